@@ -1,0 +1,177 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import { environment } from '../environments/environment';
+import { ANALYTICS_TRACKER } from '../platform/analytics';
+import { DEVICE_SERVICES } from '../platform/device';
+import { ApicallProvider } from '../services/apicall';
+import { APP_SETTINGS } from '../services/app-config';
+import { EventBus } from '../services/events';
+import { GlobalFunctionProvider } from '../services/global-function';
+import { LanguageService } from '../services/language';
+import { parseJson } from '../services/types';
+import { inLiveWindow, liveDrawDay, parseServiceClock } from './live-window';
+import { MENU_ENTRIES, MenuEntry } from './menu';
+import { NavigationService, NavStack } from './navigation';
+import { PushService } from './push';
+import { SessionService } from './session';
+import { exposeTestHandle } from './test-handle';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonFooter, IonNav, TranslatePipe],
+})
+export class AppRoot implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly api = inject(ApicallProvider);
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly device = inject(DEVICE_SERVICES);
+  private readonly tracker = inject(ANALYTICS_TRACKER);
+  private readonly language = inject(LanguageService);
+  private readonly events = inject(EventBus);
+  private readonly menu = inject(MenuController);
+  readonly nav = inject(NavigationService);
+  readonly session = inject(SessionService);
+  readonly push = inject(PushService);
+
+  readonly pages = signal<readonly MenuEntry[]>([]);
+  readonly version = signal('');
+  serverTime = '';
+  rootPage: string | undefined;
+  devicePlatform: 'ios' | 'android' = 'android';
+
+  private readonly navStack = viewChild.required(IonNav);
+
+  constructor() {
+    if (environment.exposeTestHandle) exposeTestHandle(this);
+  }
+
+  ngOnInit(): void {
+    this.nav.attach(this.navStack() as unknown as NavStack);
+    void this.platform.ready().then(() => this.startUp());
+  }
+
+  private startUp(): void {
+    this.pages.set(MENU_ENTRIES);
+    void this.device.setStatusBarDefault().catch((e) => console.warn('status bar', e));
+    void this.device.disableTextZoom().catch((e) => console.warn('text zoom', e));
+    void this.getServerDatetime();
+    void this.device.appVersion().then(
+      (v) => this.version.set(v ?? ''),
+      (e) => console.warn('app version unavailable', e),
+    );
+    this.devicePlatform = this.device.platform();
+    void this.device.setStatusBarForPlatform().catch((e) => console.warn('status bar', e));
+    void this.device.ensureUpdateFolder().then(
+      () => console.info('update folder ready'),
+      (e) => console.info('update folder not available', e?.message ?? e),
+    );
+    void this.gf.getStorage('language').then((code) => this.language.set(this.gf.checkIsEmpty(code) ? 'eng' : String(code)));
+    this.session.start();
+    this.push.start();
+    void this.tracker.start(APP_SETTINGS.analyticsTrackerId).then(
+      () => this.tracker.trackView('ZovaGo App', '', true),
+      (e) => console.warn('analytics did not start', e),
+    );
+    this.device.onResume(() => this.push.resetBadge());
+    if (this.devicePlatform === 'ios') setTimeout(() => this.push.resetBadge(), 1000);
+  }
+
+  /** Reads the service clock (device clock when the service cannot be asked), then picks the first page. */
+  async getServerDatetime(): Promise<void> {
+    const deviceNow = (): string => dayjs().format('DD/MM/YYYY HH:mm:ss');
+    try {
+      const reply = await this.api.getServerDateTime();
+      const list = parseJson<{ systemdatetime?: unknown }[]>(reply.data);
+      if (reply.status === 200 && Array.isArray(list) && list[0] && typeof list[0] === 'object') {
+        const clock = parseServiceClock(list[0].systemdatetime);
+        this.serverTime = clock ? clock.format('DD/MM/YYYY HH:mm:ss') : 'Invalid Date';
+      } else {
+        this.serverTime = deviceNow();
+      }
+    } catch (e) {
+      console.warn('service clock unavailable', (e as { status?: number })?.status);
+      this.serverTime = deviceNow();
+    }
+    this.initialView();
+  }
+
+  initialView(): void {
+    const [datePart = '', timeOfDay = ''] = this.serverTime.split(' ');
+    const serviceDate = datePart.replace(/\//g, '');
+    if (inLiveWindow(timeOfDay)) {
+      this.api.getDrawResult().then(
+        (reply) => {
+          const day = reply.status === 200 ? liveDrawDay(reply.data) : undefined;
+          if (day !== undefined && day === serviceDate) this.setRoot('ResultPage');
+          else this.fallback();
+        },
+        (e) => {
+          console.warn('live result unavailable', e?.status);
+          this.fallback();
+        },
+      );
+      this.checkScanStatus();
+      return;
+    }
+    this.fallback();
+    this.checkScanStatus();
+  }
+
+  private fallback(): void {
+    if (this.push.isGoResultPage) {
+      this.push.isGoResultPage = false;
+      this.setRoot('ResultPage');
+    } else {
+      this.setRoot('HomePage');
+    }
+  }
+
+  private setRoot(name: string): void {
+    this.rootPage = name;
+    void this.nav.setRoot(name);
+  }
+
+  checkScanStatus(): void {
+    this.api.checkscanservicestatus().then(
+      (reply) => {
+        if (reply.status !== 200) return;
+        const body = parseJson<{ status?: unknown }>(reply.data);
+        if (body && typeof body === 'object' && 'status' in body) this.gf.setStorage('scanStatus', body.status);
+      },
+      (e) => console.warn('scan switch unavailable', e?.status),
+    );
+  }
+
+  async menuItem(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    await this.openPage(entry);
+  }
+
+  async logoutItem(): Promise<void> {
+    await this.menu.close();
+    await this.session.logout();
+  }
+
+  async openPage(entry: MenuEntry): Promise<void> {
+    if (entry.component === 'HomePage') {
+      if ((await this.nav.activeName()) !== 'HomePage') await this.nav.setRoot('HomePage', { params: entry.params });
+      return;
+    }
+    await this.nav.push(entry.component, { params: entry.params });
+  }
+}

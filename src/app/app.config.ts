@@ -1,0 +1,42 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { ANALYTICS_TRACKER, createAnalytics } from '../platform/analytics';
+import { CAMERA_PERMISSION, createCameraPermission } from '../platform/camera-permission';
+import { CapacitorDeviceServices, DEVICE_SERVICES } from '../platform/device';
+import { createPreferencesStore, KEY_VALUE_STORE } from '../platform/storage';
+import { APP_SETTINGS } from '../services/app-config';
+import { platformProviders } from '../platform/providers';
+
+class LoggingErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    console.error('unhandled error', error);
+  }
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: LoggingErrorHandler },
+    provideHttpClient(withFetch()),
+    provideIonicAngular({
+      mode: 'ios',
+      swipeBackEnabled: false,
+      backButtonIcon: 'arrow-back-outline',
+      backButtonText: '',
+      scrollAssist: false,
+      scrollPadding: false,
+      inputBlurring: false,
+      hardwareBackButton: true,
+    }),
+    provideTranslateService(),
+    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    { provide: KEY_VALUE_STORE, useFactory: createPreferencesStore },
+    { provide: DEVICE_SERVICES, useFactory: () => new CapacitorDeviceServices() },
+    { provide: ANALYTICS_TRACKER, useFactory: () => createAnalytics(APP_SETTINGS.analyticsMode) },
+    { provide: CAMERA_PERMISSION, useFactory: createCameraPermission },
+    ...platformProviders,
+  ],
+};

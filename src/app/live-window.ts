@@ -1,0 +1,39 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { parseJson } from '../services/types';
+
+dayjs.extend(customParseFormat);
+
+/** Time of day "HH:mm:ss" inside the evening draw, both ends included. */
+export function inLiveWindow(timeOfDay: string): boolean {
+  return /^\d{2}:\d{2}:\d{2}$/.test(timeOfDay) && timeOfDay >= '19:00:00' && timeOfDay <= '20:30:00';
+}
+
+/** Reads "YYYY-MM-DD HH:mm:ss" strictly; undefined when it is not such a time. */
+export function parseServiceClock(text: unknown): dayjs.Dayjs | undefined {
+  if (typeof text !== 'string') return undefined;
+  const d = dayjs(text.replace(/\\/g, ''), 'YYYY-MM-DD HH:mm:ss', true);
+  return d.isValid() ? d : undefined;
+}
+
+/** Entries of a result group, which may come as a list or as a single entry. */
+export function groupEntries(group: unknown): Record<string, unknown>[] {
+  if (Array.isArray(group)) return group.filter((e) => e && typeof e === 'object');
+  if (group && typeof group === 'object') return [group as Record<string, unknown>];
+  return [];
+}
+
+/** The live answer's draw day as "DDMMYYYY" (last "drawdate" entry of `draw`), or undefined. */
+export function liveDrawDay(body: string): string | undefined {
+  const answer = parseJson<Record<string, unknown>>(body);
+  if (!answer || typeof answer !== 'object') return undefined;
+  let day: string | undefined;
+  for (const entry of groupEntries(answer['draw'])) {
+    const data = entry['data'] as Record<string, unknown> | undefined;
+    const attrs = data?.['@attributes'] as Record<string, unknown> | undefined;
+    if (attrs?.['id'] !== 'drawdate' || typeof data?.['num'] !== 'string') continue;
+    const d = dayjs((data['num'] as string).replace(/\\/g, ''), 'DD/MM/YYYY', true);
+    day = d.isValid() ? d.format('DDMMYYYY') : undefined;
+  }
+  return day;
+}

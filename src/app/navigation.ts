@@ -1,0 +1,108 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { findPage } from './page-registry';
+
+export type NavParams = Record<string, unknown>;
+
+/** What the app needs of the one navigation stack (an `ion-nav`). */
+export interface NavStack {
+  push(component: Type<unknown>, props?: NavParams): Promise<boolean>;
+  setRoot(component: Type<unknown>, props?: NavParams): Promise<boolean>;
+  pop(): Promise<boolean>;
+  popToRoot(): Promise<boolean>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+}
+
+export interface OverlayRef<T = unknown> {
+  /** Resolves as closing starts. */
+  onWillDismiss(): Promise<{ data?: T; role?: string }>;
+  /** Resolves when the overlay has gone. */
+  onDidDismiss(): Promise<{ data?: T; role?: string }>;
+  dismiss(data?: T, role?: string): Promise<boolean>;
+}
+
+/** Opens pages by their registered names: pushed, as new root, as modal or as popover. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private stack?: NavStack;
+  private readonly loaded = new Map<string, Type<unknown>>();
+  private readonly names = new WeakMap<object, string>();
+
+  attach(stack: NavStack): void {
+    this.stack = stack;
+  }
+
+  /** Loads a page's code once; undefined (logged) for a name without a built page. */
+  async resolve(name: string): Promise<Type<unknown> | undefined> {
+    const cached = this.loaded.get(name);
+    if (cached) return cached;
+    const entry = findPage(name);
+    if (!entry?.load) {
+      console.warn(`page "${name}" is not available`);
+      return undefined;
+    }
+    const component = await entry.load();
+    this.loaded.set(name, component);
+    this.names.set(component, name);
+    return component;
+  }
+
+  isLoaded(name: string): boolean {
+    return this.loaded.has(name);
+  }
+
+  async push(name: string, params: NavParams = {}): Promise<boolean> {
+    const component = await this.resolve(name);
+    if (!component || !this.stack) return false;
+    return this.stack.push(component, params);
+  }
+
+  async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+    const component = await this.resolve(name);
+    if (!component || !this.stack) return false;
+    return this.stack.setRoot(component, params);
+  }
+
+  pop(): Promise<boolean> {
+    return this.stack ? this.stack.pop() : Promise.resolve(false);
+  }
+
+  popToRoot(): Promise<boolean> {
+    return this.stack ? this.stack.popToRoot() : Promise.resolve(false);
+  }
+
+  /** The registered name of the active page of the stack, or undefined. */
+  async activeName(): Promise<string | undefined> {
+    const view = await this.stack?.getActive();
+    const component = view?.component;
+    return component && typeof component === 'function' ? this.names.get(component) : undefined;
+  }
+
+  async openModal<T = unknown>(name: string, params: NavParams = {}, cssClass?: string): Promise<OverlayRef<T> | undefined> {
+    const component = await this.resolve(name);
+    if (!component) return undefined;
+    const modal = await this.modals.create({ component, componentProps: params, cssClass });
+    await modal.present();
+    return modal as unknown as OverlayRef<T>;
+  }
+
+  async openPopover<T = unknown>(name: string, params: NavParams = {}, event?: Event, cssClass?: string): Promise<OverlayRef<T> | undefined> {
+    const component = await this.resolve(name);
+    if (!component) return undefined;
+    const popover = await this.popovers.create({ component, componentProps: params, event, cssClass });
+    await popover.present();
+    return popover as unknown as OverlayRef<T>;
+  }
+
+  /** Closes the topmost modal with an answer. */
+  closeModal<T>(data?: T, role?: string): Promise<boolean> {
+    return this.modals.dismiss(data, role);
+  }
+
+  closePopover<T>(data?: T, role?: string): Promise<boolean> {
+    return this.popovers.dismiss(data, role);
+  }
+}

@@ -1,0 +1,4 @@
+export const environment = {
+  /** Test builds expose a handle on window for browser tests. */
+  exposeTestHandle: false,
+};

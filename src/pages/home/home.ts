@@ -1,0 +1,234 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe } from '@ngx-translate/core';
+import type Swiper from 'swiper';
+import { NavigationService } from '../../app/navigation';
+import { AppUpdateService } from '../../app/update';
+import { CAMERA_PERMISSION } from '../../platform/camera-permission';
+import { ApicallProvider } from '../../services/apicall';
+import { BetReadinessService } from '../../services/bet-readiness';
+import { EventBus } from '../../services/events';
+import { GlobalFunctionProvider } from '../../services/global-function';
+import { LanguageService } from '../../services/language';
+import { parseJson } from '../../services/types';
+
+export interface BannerEntry {
+  img_url: string;
+}
+
+interface FooterButton {
+  picture: string;
+  caption: string;
+  action: string;
+}
+
+export const FOOTER_BUTTONS: readonly FooterButton[] = [
+  { picture: 'assets/imgs/scan.png', caption: 'Scan', action: 'scan' },
+  { picture: 'assets/imgs/result.png', caption: 'Result', action: 'result' },
+  { picture: 'assets/imgs/fav_icon.png', caption: 'Favourite', action: 'fav' },
+  { picture: 'assets/imgs/big_winning.png', caption: 'Big Winnings', action: 'big_winning' },
+];
+
+const SCAN_OFF_ENGLISH = "Sorry, 'Scan & Check' function is currently not available";
+
+@Component({
+  selector: 'page-home',
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-home' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonGrid, IonRow, IonCol, TranslatePipe],
+})
+export class HomePage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly api = inject(ApicallProvider);
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly events = inject(EventBus);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly camera = inject(CAMERA_PERMISSION);
+  private readonly gate = inject(BetReadinessService);
+  private readonly language = inject(LanguageService);
+  private readonly update = inject(AppUpdateService);
+
+  readonly footer = FOOTER_BUTTONS;
+  readonly banner = signal<BannerEntry[]>([]);
+  readonly isLogin = signal(false);
+  notificationCount = 0;
+
+  private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
+  private readonly content = viewChild(IonContent);
+  private swiper?: Swiper;
+  private enterTimer?: ReturnType<typeof setTimeout>;
+  private readonly onLogin = (): void => this.isLogin.set(true);
+  private readonly onLogout2 = (): void => {
+    this.isLogin.set(false);
+    this.remeasure();
+  };
+
+  constructor() {
+    this.events.subscribe('user:login', this.onLogin);
+    this.events.subscribe('user:logout2', this.onLogout2);
+  }
+
+  ngOnInit(): void {
+    void this.platform.ready().then(() => this.loadBanners());
+  }
+
+  ngAfterViewInit(): void {
+    void this.initSlides();
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('user:login', this.onLogin);
+    this.events.unsubscribe('user:logout2', this.onLogout2);
+    clearTimeout(this.enterTimer);
+    this.swiper?.destroy(true, false);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.swiper && this.swiper.activeIndex === 0) this.setLocks(true, false);
+    clearTimeout(this.enterTimer);
+    this.enterTimer = setTimeout(() => {
+      void this.gf.getStorage('userInfo').then((u) => this.isLogin.set(!this.gf.checkIsEmpty(u)));
+      this.remeasure();
+    }, 500);
+  }
+
+  ionViewDidEnter(): void {
+    this.gf.sendGA('Home');
+    this.update.checkAppVersion();
+  }
+
+  private async loadBanners(): Promise<void> {
+    try {
+      const reply = await this.api.banner();
+      const body = parseJson<{ banner?: unknown }>(reply.data);
+      if (body === undefined) {
+        console.warn('banner answer unreadable');
+        return;
+      }
+      const list = Array.isArray(body?.banner) ? body.banner : [];
+      this.banner.set(list.filter((b): b is BannerEntry => !!b && typeof (b as BannerEntry).img_url === 'string'));
+      // Let the new slides render before the slide set counts them.
+      setTimeout(() => {
+        this.swiper?.update();
+        this.slideChanged();
+      });
+    } catch (e) {
+      console.warn('banner unavailable', (e as { status?: number })?.status);
+    }
+  }
+
+  private async initSlides(): Promise<void> {
+    const el = this.slidesEl()?.nativeElement;
+    if (!el) return;
+    const [{ default: SwiperCore }, { Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    this.swiper = new SwiperCore(el, {
+      modules: [Pagination],
+      slidesPerView: 1,
+      spaceBetween: 0,
+      loop: false,
+      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination') },
+      on: { slideChange: () => this.slideChanged() },
+    });
+    this.slideChanged();
+  }
+
+  /** Back locked on the first slide, forward locked on the last. */
+  slideChanged(): void {
+    const s = this.swiper;
+    if (!s) return;
+    if (s.activeIndex === 0) this.setLocks(true, false);
+    else if (s.isEnd) this.setLocks(false, true);
+    else this.setLocks(false, false);
+  }
+
+  private setLocks(lockBack: boolean, lockForward: boolean): void {
+    if (!this.swiper) return;
+    this.swiper.allowSlidePrev = !lockBack;
+    this.swiper.allowSlideNext = !lockForward;
+  }
+
+  private remeasure(): void {
+    this.swiper?.update();
+    void this.content()?.getScrollElement().catch(() => undefined);
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
+
+  async footerClick(action: string): Promise<void> {
+    switch (action) {
+      case 'scan':
+        return this.scanGate();
+      case 'result':
+        await this.nav.push('ResultPage');
+        return;
+      case 'fav':
+        await this.nav.push('MenuSelectgamePage', { params: 'FavouriteNumberPage' });
+        return;
+      case 'big_winning':
+        await this.nav.push('RecentBigWinningsPage');
+        return;
+      case 'login':
+        await this.nav.push('LoginPage');
+        return;
+      case 'account':
+        await this.nav.push('AccountPage');
+        return;
+      case 'placebet':
+        return this.checkBetReadiness();
+      default:
+        return;
+    }
+  }
+
+  private async scanGate(): Promise<void> {
+    const status = await this.gf.getStorage('scanStatus');
+    if (this.gf.checkIsEmpty(status) || String(status) === '1') return this.getIntoScanPage();
+    const text = this.language.instant('ScanCheckStatus');
+    await this.gf.showAlert('', text === 'ScanCheckStatus' ? SCAN_OFF_ENGLISH : text);
+  }
+
+  async getIntoScanPage(): Promise<void> {
+    try {
+      if (await this.camera.isAuthorized()) {
+        await this.nav.push('ScanPage');
+        return;
+      }
+      const answer = await this.camera.request();
+      if (answer !== 'DENIED') await this.nav.push('ScanPage');
+    } catch (e) {
+      console.warn('camera permission request failed', e);
+    }
+  }
+
+  async checkBetReadiness(): Promise<void> {
+    if (await this.gate.checkBetReadiness(true)) await this.nav.push('SelectgamePage');
+  }
+
+  async countNotification(): Promise<void> {
+    const list = await this.gf.getStorage<{ isRead?: boolean }[]>('Notification');
+    if (this.gf.checkIsEmpty(list) || !Array.isArray(list)) return;
+    this.notificationCount = list.filter((n) => n?.isRead === false).length;
+    this.remeasure();
+  }
+
+  openNotification(): Promise<boolean> {
+    return this.nav.push('NotificationPage');
+  }
+}

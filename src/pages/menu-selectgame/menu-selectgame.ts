@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { GAME_CHOOSER_IMPORTS, GameChooserBase } from '../../app/game-chooser';
+import { NavigationService } from '../../app/navigation';
+import { GameTitle, GameTitleTable } from '../../services/game-titles';
+import { checkIsEmpty } from '../../services/data-utils';
+
+const WITH_JACKPOT = ['DidIWinPage', 'PrizeStructurePage'];
+
+/** Game chooser in front of the one-game information screens. */
+@Component({
+  selector: 'page-menu-selectgame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: GAME_CHOOSER_IMPORTS,
+  host: { class: 'page-menu-selectgame' },
+  templateUrl: '../../app/game-chooser.html',
+})
+export class MenuSelectgamePage extends GameChooserBase implements OnInit {
+  private readonly nav = inject(NavigationService);
+  /** Navigation parameter: the registered name of the target page. */
+  params?: string;
+  navPage = '';
+  games: readonly GameTitle[] = [];
+
+  ngOnInit(): void {
+    this.navPage = typeof this.params === 'string' ? this.params : '';
+    this.games = GameTitleTable.filter((g) => g.code !== '4DJ' || WITH_JACKPOT.includes(this.navPage));
+  }
+
+  gameSelected(code: string): void {
+    if (checkIsEmpty(this.navPage)) return;
+    void this.nav.push(this.navPage, { gameType: code });
+  }
+}

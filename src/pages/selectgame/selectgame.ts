@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { GAME_CHOOSER_IMPORTS, GameChooserBase } from '../../app/game-chooser';
+import { NavigationService } from '../../app/navigation';
+import { GameTitleTable } from '../../services/game-titles';
+
+const BETTING_PAGES: Record<string, string> = {
+  '4D': 'Bet_4dPage',
+  '4DJ': 'Bet_4djPage',
+  '4DZ': 'Bet_4dzPage',
+  '5D': 'Bet_5dPage',
+  '6D': 'Bet_6dPage',
+  '650': 'Bet_650Page',
+  '655': 'Bet_655Page',
+  '658': 'Bet_658Page',
+};
+
+/** The betting game chooser. */
+@Component({
+  selector: 'page-selectgame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: GAME_CHOOSER_IMPORTS,
+  host: { class: 'page-selectgame' },
+  templateUrl: '../../app/game-chooser.html',
+})
+export class SelectgamePage extends GameChooserBase {
+  private readonly nav = inject(NavigationService);
+  readonly games = GameTitleTable;
+
+  gameSelected(code: string): void {
+    const page = BETTING_PAGES[code];
+    if (page) void this.nav.push(page);
+  }
+}
