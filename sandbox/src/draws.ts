@@ -18,6 +18,8 @@ type JackpotId = 'J41' | 'J42' | 'J6501' | 'J6502' | 'J6551' | 'J6581';
 
 /** Wednesday, Saturday and Sunday (getUTCDay numbers). */
 const DRAW_WEEKDAYS = new Set([0, 3, 6]);
+/** Special draws on other weekdays. */
+const SPECIAL_DRAWS = new Set(['2026-03-03', '2026-06-02', '2026-09-01', '2026-12-29']);
 /** The history starts here; earlier days hold no draws. */
 const FIRST_DAY = '2010-01-02';
 const ZODIACS = ['rat', 'ox', 'tiger', 'rabbit', 'dragon', 'snake', 'horse', 'goat', 'monkey', 'rooster', 'dog', 'boar'];
@@ -49,9 +51,13 @@ function toDay(time: number): string {
 
 const FIRST_TIME = toTime(FIRST_DAY)!;
 
+function drawsOn(t: number): boolean {
+  return DRAW_WEEKDAYS.has(new Date(t).getUTCDay()) || SPECIAL_DRAWS.has(toDay(t));
+}
+
 export function isDrawDay(day: string): boolean {
   const t = toTime(day);
-  return t !== undefined && t >= FIRST_TIME && DRAW_WEEKDAYS.has(new Date(t).getUTCDay());
+  return t !== undefined && t >= FIRST_TIME && drawsOn(t);
 }
 
 export function drawDaysBetween(from: string, to: string): string[] {
@@ -60,7 +66,7 @@ export function drawDaysBetween(from: string, to: string): string[] {
   if (a === undefined || b === undefined) return [];
   const out: string[] = [];
   for (let t = Math.max(a, FIRST_TIME); t <= b; t += DAY_MS) {
-    if (DRAW_WEEKDAYS.has(new Date(t).getUTCDay())) out.push(toDay(t));
+    if (drawsOn(t)) out.push(toDay(t));
   }
   return out;
 }
@@ -73,6 +79,7 @@ function drawIndex(t: number): number {
   for (let i = weeks * 7; i < days; i++) {
     if (DRAW_WEEKDAYS.has(new Date(FIRST_TIME + i * DAY_MS).getUTCDay())) count++;
   }
+  for (const special of SPECIAL_DRAWS) if (toTime(special)! <= t && !DRAW_WEEKDAYS.has(new Date(toTime(special)!).getUTCDay())) count++;
   return count;
 }
 
@@ -124,7 +131,7 @@ function jackpot(day: string, id: JackpotId): { amount: number; won: boolean } {
     t -= DAY_MS;
     if (t < FIRST_TIME) break;
     const previous = toDay(t);
-    if (!DRAW_WEEKDAYS.has(new Date(t).getUTCDay())) continue;
+    if (!drawsOn(t)) continue;
     if (jackpotWon(previous, id)) break;
     rollovers++;
   }

@@ -3,13 +3,15 @@ import { describe, it } from 'node:test';
 import { drawDaysBetween, drawNumber, drawNumbers, isDrawDay } from '../src/draws';
 
 describe('seeded draws', () => {
-  it('draws on Wednesday, Saturday and Sunday only, and rejects malformed days', () => {
+  it('draws on Wednesday, Saturday, Sunday and the special dates only, and rejects malformed days', () => {
     const cases: [string, boolean][] = [
       ['2025-06-04', true], // Wednesday
       ['2025-06-07', true], // Saturday
       ['2025-06-08', true], // Sunday
       ['2025-06-05', false], // Thursday
       ['2025-06-09', false], // Monday
+      ['2026-12-29', true], // special draw on a Tuesday
+      ['2026-12-22', false], // Tuesday
       ['2025-02-30', false],
       ['04/06/2025', false],
       ['', false],
@@ -30,6 +32,9 @@ describe('seeded draws', () => {
     assert.match(a, /^\d{4,}\/25$/);
     assert.equal(Number(b.split('/')[0]), Number(a.split('/')[0]) + 1);
     assert.equal(drawNumber('2025-06-05'), '');
+    // The special draw counts too.
+    const [sun, tue, wed] = ['2026-12-27', '2026-12-29', '2026-12-30'].map((d) => Number(drawNumber(d).split('/')[0]));
+    assert.deepEqual([tue - sun, wed - tue], [1, 1]);
   });
 
   it('gives the same numbers for the same day, and different numbers for other days', () => {
