@@ -31,9 +31,9 @@ const LOADERS: Record<string, Loader | undefined> = {
   NotificationPage: undefined,
   MenuPage: undefined,
 
-  ResultPage: undefined,
-  CalendarPage: undefined,
-  EstimatedJackpotPage: undefined,
+  ResultPage: () => import('../pages/result/result').then((m) => m.ResultPage),
+  CalendarPage: () => import('../pages/calendar/calendar').then((m) => m.CalendarPage),
+  EstimatedJackpotPage: () => import('../pages/estimated-jackpot/estimated-jackpot').then((m) => m.EstimatedJackpotPage),
   ScanPage: undefined,
   WinResultPage: undefined,
 
