@@ -252,7 +252,7 @@ export class ResultPage implements OnInit, OnDestroy {
     this.view.set({
       ...v,
       Jackpot: differs ? clearWonFlags(v.Jackpot) : v.Jackpot,
-      currentWeekDay: v.currentWeekDay.map((c) => ({ ...c, isSelected: c === chip ? 'selectedActive' : 'selectedInActive' })),
+      currentWeekDay: v.currentWeekDay.map((c) => ({ ...c, isSelected: c.date === chip.date ? 'selectedActive' : 'selectedInActive' })),
       ...selectionOf(chip.date),
     });
     if (differs) void this.getResultByDate(dayjs(chip.date, 'DD/MM/YYYY', true).format('YYYY-MM-DD'));
