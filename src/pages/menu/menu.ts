@@ -76,7 +76,9 @@ export class MenuPage implements OnInit, OnDestroy {
   rootPage: string | undefined;
   readonly devicePlatform: 'ios' | 'android';
 
-  private readonly stackRef = viewChild.required(IonNav);
+  private readonly stackRef = viewChild(IonNav);
+  /** Set by tests that drive the page without rendering its stack. */
+  stackOverride?: NavStack;
   private stopListening?: () => void;
   private backButton?: Subscription;
   private hiddenMenus: HTMLIonMenuElement[] = [];
@@ -120,7 +122,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   private get stack(): NavStack {
-    return this.stackRef() as unknown as NavStack;
+    return this.stackOverride ?? (this.stackRef() as unknown as NavStack);
   }
 
   /** This page's menu answers the menu buttons while it is showing. */
