@@ -19,6 +19,9 @@ export interface OpReply {
 
 export type OpHandler = (fields: Record<string, string>, ctx: OpContext) => OpReply | Promise<OpReply>;
 
+/** A module's own control endpoint: JSON body in, JSON answer out; a thrown Error answers 400. */
+export type ControlHandler = (input: Record<string, unknown>, ctx: { state: SandboxState }) => unknown;
+
 /**
  * Operations, module state seeds and switches. Each module registers into one registry per
  * sandbox, so two sandboxes in one process never share state.
@@ -27,10 +30,21 @@ export class OpRegistry {
   private readonly ops = new Map<string, OpHandler>();
   private readonly seeds = new Map<string, (state: SandboxState) => unknown>();
   private readonly switchDefaults = new Map<string, unknown>();
+  private readonly controls = new Map<string, ControlHandler>();
 
   add(op: string, handler: OpHandler): void {
     if (this.ops.has(op)) throw new Error(`Operation "${op}" is registered twice`);
     this.ops.set(op, handler);
+  }
+
+  /** Adds POST /__sandbox/<name>. */
+  addControl(name: string, handler: ControlHandler): void {
+    if (this.controls.has(name)) throw new Error(`Control endpoint "${name}" is registered twice`);
+    this.controls.set(name, handler);
+  }
+
+  getControl(name: string): ControlHandler | undefined {
+    return this.controls.get(name);
   }
 
   get(op: string): OpHandler | undefined {
