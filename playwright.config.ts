@@ -17,7 +17,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env['CI'] ? 6 : 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath() },

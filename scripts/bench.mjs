@@ -49,6 +49,8 @@ async function lighthouseScores(url) {
     for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift']) {
       scores[id] = Math.round((lhr.audits[id]?.numericValue ?? 0) * 100) / 100;
     }
+    const lcpEl = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    if (process.argv.includes('--verbose')) console.log('LCP element:', lcpEl?.snippet, lcpEl?.selector);
     return scores;
   } finally {
     await chrome.kill();
