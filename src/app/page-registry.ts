@@ -34,8 +34,8 @@ const LOADERS: Record<string, Loader | undefined> = {
   ResultPage: undefined,
   CalendarPage: undefined,
   EstimatedJackpotPage: undefined,
-  ScanPage: undefined,
-  WinResultPage: undefined,
+  ScanPage: () => import('../pages/scan/scan').then((m) => m.ScanPage),
+  WinResultPage: () => import('../pages/win-result/win-result').then((m) => m.WinResultPage),
 
   LoginPage: undefined,
   FirstTimeLoginPage: undefined,
