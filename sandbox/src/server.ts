@@ -207,8 +207,14 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }
       case 'GET set':
         return sendJson(res, 200, { switches: state.switches });
-      default:
+      default: {
+        const own = get ? registry.getControl(name) : undefined;
+        if (own) {
+          const answer = own(new URL(req.url ?? '/', 'http://sandbox').searchParams, { state });
+          return sendJson(res, answer.status ?? 200, answer.json);
+        }
         throw new HttpError(get || post ? 404 : 405, `No control endpoint ${req.method} ${CONTROL_PREFIX}${name}`);
+      }
     }
   }
 

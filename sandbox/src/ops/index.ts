@@ -1,9 +1,11 @@
 import type { OpRegistry } from '../registry';
 import * as core from './core';
 import * as results from './results';
+import * as check from './check';
 
 /** Every operation module, one line each. */
 export function registerAll(reg: OpRegistry): void {
   core.register(reg);
   results.register(reg);
+  check.register(reg);
 }
