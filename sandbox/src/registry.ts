@@ -19,8 +19,8 @@ export interface OpReply {
 
 export type OpHandler = (fields: Record<string, string>, ctx: OpContext) => OpReply | Promise<OpReply>;
 
-/** A module's own GET endpoint under /__sandbox/, e.g. to print test data. */
-export type ControlHandler = (query: URLSearchParams, ctx: { state: SandboxState }) => { status?: number; json: unknown };
+/** A module's own control endpoint: JSON body in, JSON answer out; a thrown Error answers 400. */
+export type ControlHandler = (input: Record<string, unknown>, ctx: { state: SandboxState }) => unknown;
 
 /**
  * Operations, module state seeds and switches. Each module registers into one registry per
@@ -37,17 +37,18 @@ export class OpRegistry {
     this.ops.set(op, handler);
   }
 
-  get(op: string): OpHandler | undefined {
-    return this.ops.get(op);
-  }
-
+  /** Adds POST /__sandbox/<name>. */
   addControl(name: string, handler: ControlHandler): void {
-    if (this.controls.has(name)) throw new Error(`Control "${name}" is registered twice`);
+    if (this.controls.has(name)) throw new Error(`Control endpoint "${name}" is registered twice`);
     this.controls.set(name, handler);
   }
 
   getControl(name: string): ControlHandler | undefined {
     return this.controls.get(name);
+  }
+
+  get(op: string): OpHandler | undefined {
+    return this.ops.get(op);
   }
 
   names(): string[] {

@@ -208,10 +208,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       case 'GET set':
         return sendJson(res, 200, { switches: state.switches });
       default: {
-        const own = get ? registry.getControl(name) : undefined;
-        if (own) {
-          const answer = own(new URL(req.url ?? '/', 'http://sandbox').searchParams, { state });
-          return sendJson(res, answer.status ?? 200, answer.json);
+        const moduleControl = post ? registry.getControl(name) : undefined;
+        if (moduleControl) {
+          let answer: unknown;
+          try {
+            answer = await moduleControl(input, { state });
+          } catch (e) {
+            throw new HttpError(400, (e as Error).message);
+          }
+          return sendJson(res, 200, answer);
         }
         throw new HttpError(get || post ? 404 : 405, `No control endpoint ${req.method} ${CONTROL_PREFIX}${name}`);
       }

@@ -24,12 +24,12 @@ beforeEach(() => {
 });
 
 describe('printed tickets', () => {
-  it('the control API prints the code of every seeded ticket, and 404 for an unknown id', async () => {
-    const all = await control(r, 'ticket-code');
+  it('the control API prints the code of every seeded ticket, and 400 for an unknown id', async () => {
+    const all = await control(r, 'ticket-code', {});
     assert.deepEqual(all.json.tickets.map((t: Json) => t.id), PRINTED_TICKETS.map((t) => t.id));
-    const one = await control(r, 'ticket-code?id=4D-WIN');
+    const one = await control(r, 'ticket-code', { id: '4D-WIN' });
     assert.equal(one.json.code, ticketCode('4D-WIN'));
-    assert.equal((await control(r, 'ticket-code?id=NOPE')).status, 404);
+    assert.equal((await control(r, 'ticket-code', { id: 'NOPE' })).status, 400);
   });
 
   it('scan-and-check reads a code into game, draws, play type and complete bet lines', async () => {

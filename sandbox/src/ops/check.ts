@@ -320,12 +320,13 @@ export function winningRows(request: Record<string, unknown>, days: readonly str
 export function register(reg: OpRegistry): void {
   const tickets = reg.seed('check.tickets', () => new Map(PRINTED_TICKETS.map((t) => [t.id, t])));
 
-  reg.addControl('ticket-code', (query, ctx) => {
+  // POST /__sandbox/ticket-code {} lists the printed tickets; {"id": "4D-WIN"} gives one.
+  reg.addControl('ticket-code', (input, ctx) => {
     const list = [...tickets(ctx).values()].map((t) => ({ id: t.id, game: t.game, firstDraw: t.firstDraw, draws: t.draws, playType: t.playType, about: t.about, code: ticketCode(t.id) }));
-    const id = query.get('id');
-    if (id === null) return { json: { tickets: list } };
-    const one = list.find((t) => t.id === id);
-    return one ? { json: one } : { status: 404, json: { error: `No printed ticket "${id}"`, known: list.map((t) => t.id) } };
+    if (input['id'] === undefined) return { tickets: list };
+    const one = list.find((t) => t.id === input['id']);
+    if (!one) throw new Error(`No printed ticket "${String(input['id'])}"; known: ${list.map((t) => t.id).join(', ')}`);
+    return one;
   });
 
   reg.add('scan-and-check', (fields, ctx) => {
