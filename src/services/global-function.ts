@@ -71,7 +71,11 @@ export class GlobalFunctionProvider {
           .create({ spinner: null, cssClass: 'loadingClass', message: '' })
           .then(async (el) => {
             element = el;
-            if (dismissed) return;
+            // Dismissed before it existed: never shown, so take the unused element away.
+            if (dismissed) {
+              el.remove?.();
+              return;
+            }
             await el.present();
             // Dismissed while the overlay was animating in.
             if (dismissed) await el.dismiss();
