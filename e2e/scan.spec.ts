@@ -37,6 +37,7 @@ test.describe('scan and check', () => {
     await expect(result.locator('.draw-no-line')).toHaveText(new RegExp(`Draw No:\\s*${drawNumber(DAY)}`));
     await expect(result.locator('th')).toHaveText(['Number', 'Prize Type']);
     await expect(page.locator('body')).toHaveClass(/transparentBody/);
+    await expect(page.locator('html')).toHaveClass(/transparentBody/);
     await page.screenshot({ path: '/tmp/scan-win.png' });
 
     // Back on the scan screen the scanner starts again; home removes the transparency.
@@ -48,6 +49,7 @@ test.describe('scan and check', () => {
     await expect(page.locator('body')).not.toHaveClass(/transparentBody/);
     await expect(page.locator('ion-app')).not.toHaveClass(/transparentBody/);
     await expect(page.locator('ion-nav')).not.toHaveClass(/transparentBody/);
+    await expect(page.locator('html')).not.toHaveClass(/transparentBody/);
   });
 
   test('a losing ticket shows the service message', async ({ page, sandbox }) => {

@@ -43,6 +43,7 @@ describe('ScanPage', () => {
     fixture?.destroy();
     app.remove();
     document.body.classList.remove('transparentBody');
+    document.documentElement.classList.remove('transparentBody');
   });
 
   async function enter(): Promise<void> {
@@ -59,7 +60,7 @@ describe('ScanPage', () => {
   }
 
   const screen = (): HTMLElement => fixture!.nativeElement as HTMLElement;
-  const layers = (): boolean[] => [document.body, app, navEl].map((e) => e.classList.contains('transparentBody'));
+  const layers = (): boolean[] => [document.documentElement, document.body, app, navEl].map((e) => e.classList.contains('transparentBody'));
   const guidesShown = (): boolean => !!screen().querySelector('.gridGuides.showGuides:not(.hideGuides)');
 
   it.each([
@@ -73,7 +74,7 @@ describe('ScanPage', () => {
     expect(guidesShown()).toBe(false);
     expect(screen().querySelector('.scan-notice')).toBeNull();
     expect(scanner.calls).toEqual(['prepare']);
-    expect(layers()).toEqual([false, false, false]);
+    expect(layers()).toEqual([false, false, false, false]);
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -87,7 +88,7 @@ describe('ScanPage', () => {
   it('once the picture shows: transparency on the layers and the content, guides and Disclaimer', async () => {
     await enter();
     expect(scanner.calls).toEqual(['prepare', 'show', 'scan']);
-    expect(layers()).toEqual([true, true, true]);
+    expect(layers()).toEqual([true, true, true, true]);
     expect(screen().querySelector('ion-content')?.classList.contains('transparentBody')).toBe(true);
     expect(guidesShown()).toBe(true);
     expect(screen().querySelector('.disclaimer-link')?.textContent).toBe('Disclaimer');
@@ -122,14 +123,14 @@ describe('ScanPage', () => {
     await enter();
     expect(scanner.calls).toEqual(['prepare', 'show', 'scan', 'destroy', 'prepare', 'show', 'scan']);
     expect(fakes.analytics.views).toEqual(['Scan and Check', 'Scan and Check']);
-    expect(layers()[0]).toBe(true);
+    expect(layers()[1]).toBe(true);
   });
 
   it('going back home removes the transparency and destroys the scanner', async () => {
     await enter();
     fixture!.destroy();
     await flush();
-    expect(layers()).toEqual([false, false, false]);
+    expect(layers()).toEqual([false, false, false, false]);
     expect(scanner.calls.at(-1)).toBe('destroy');
   });
 
@@ -144,7 +145,7 @@ describe('ScanPage', () => {
     release();
     await wait();
     expect(scanner.calls).toEqual(['destroy']);
-    expect(layers()).toEqual([false, false, false]);
+    expect(layers()).toEqual([false, false, false, false]);
   });
 
   it('the disclaimer: eight paragraphs whatever the language, "Okay", closes on a tap outside', async () => {

@@ -415,12 +415,12 @@ describe('WinResultPage', () => {
   it('leaving removes the transparency from the three layers and destroys the scanner', async () => {
     const app = document.body.appendChild(document.createElement('ion-app'));
     const navEl = app.appendChild(document.createElement('ion-nav'));
-    for (const el of [document.body, app, navEl]) el.classList.add('transparentBody');
+    for (const el of [document.documentElement, document.body, app, navEl]) el.classList.add('transparentBody');
     await open(search({}));
     await answer('checkresultv2', NO_WIN);
     page.ionViewWillLeave();
     await flush();
-    expect([document.body, app, navEl].map((e) => e.classList.contains('transparentBody'))).toEqual([false, false, false]);
+    expect([document.documentElement, document.body, app, navEl].map((e) => e.classList.contains('transparentBody'))).toEqual([false, false, false, false]);
     expect(scanner.calls).toContain('destroy');
     app.remove();
   });
