@@ -71,7 +71,7 @@ export class GlobalFunctionProvider {
           .create({ spinner: null, cssClass: 'loadingClass', message: '' })
           .then(async (el) => {
             element = el;
-            // Dismissed before it existed: never shown, so take the unused element away.
+            // Dismissed before it was created: never shown, so take it out of the page.
             if (dismissed) {
               el.remove?.();
               return;
