@@ -34,8 +34,8 @@ const LOADERS: Record<string, Loader | undefined> = {
   ResultPage: () => import('../pages/result/result').then((m) => m.ResultPage),
   CalendarPage: () => import('../pages/calendar/calendar').then((m) => m.CalendarPage),
   EstimatedJackpotPage: () => import('../pages/estimated-jackpot/estimated-jackpot').then((m) => m.EstimatedJackpotPage),
-  ScanPage: undefined,
-  WinResultPage: undefined,
+  ScanPage: () => import('../pages/scan/scan').then((m) => m.ScanPage),
+  WinResultPage: () => import('../pages/win-result/win-result').then((m) => m.WinResultPage),
 
   LoginPage: undefined,
   FirstTimeLoginPage: undefined,

@@ -1,4 +1,7 @@
 import { Provider } from '@angular/core';
+import { createQrScanner, QR_SCANNER } from './qr-scanner';
 
 // Adapters added by later features register their providers here.
-export const platformProviders: Provider[] = [];
+export const platformProviders: Provider[] = [
+  { provide: QR_SCANNER, useFactory: createQrScanner },
+];

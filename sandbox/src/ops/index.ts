@@ -2,10 +2,12 @@ import type { OpRegistry } from '../registry';
 import * as core from './core';
 import * as results from './results';
 import * as session from './session';
+import * as check from './check';
 
 /** Every operation module, one line each. */
 export function registerAll(reg: OpRegistry): void {
   core.register(reg);
   results.register(reg);
   session.register(reg);
+  check.register(reg);
 }
