@@ -1,0 +1,103 @@
+import { activePage, expect, test } from './fixtures';
+
+const MENU_ENG = [
+  'Home', 'Did I Win?', 'Recent Big Winnings', 'Statistics', 'Favourite / Lucky Number', 'Promotions & Events',
+  'Prize Structure', 'Number Dictionary', 'Outlet Locator', 'FAQ', 'Contact Us', 'Disclaimer', 'Settings',
+];
+const MENU_CHN = [
+  '首页', '我是否中奖？', '近期派出大奖', '开彩成绩统计', '心水 / 幸运号码', '促销宣传与活动',
+  '奖金结构', '佐瓦万字通', '搜寻临近销售站', '常见问题', '联络我们', '免责声明', '设定',
+];
+
+test.describe('app shell', () => {
+  test('starts on the home screen outside the live window, with banners and footer', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00');
+    await page.goto('/');
+    await expect(page.locator('.page-home .footer-button')).toHaveCount(4);
+    await expect(page.locator('.page-home .footer-button .caption')).toHaveText(['Scan', 'Result', 'Favourite Number', 'Big Winnings']);
+    // The static landing slide plus the sandbox's three banners.
+    await expect(page.locator('.page-home .swiper-slide')).toHaveCount(4);
+    expect(await activePage(page)).toBe('HomePage');
+  });
+
+  test('starts on the result page during the live draw', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 19:30:00');
+    await page.goto('/');
+    await expect.poll(() => activePage(page)).toBe('ResultPage');
+  });
+
+  test('the side menu lists its entries in both languages and the language survives a restart', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00');
+    await page.goto('/');
+    await page.locator('.page-home ion-button.menu-toggle').click();
+    await expect(page.locator('ion-menu .menu-item ion-label')).toHaveText(MENU_ENG);
+    await expect(page.locator('ion-menu .version')).toHaveText(/^Pelaro v\d+\.\d+\.\d+$/);
+    await page.locator('ion-menu .menu-item', { hasText: 'Settings' }).click();
+    await expect(page.locator('.page-settings ion-title')).toHaveText('Settings');
+    await page.locator('.page-settings ion-select').click();
+    await page.locator('ion-action-sheet button', { hasText: '中文' }).click();
+    await expect(page.locator('.page-settings ion-title')).toHaveText('设定');
+    await page.reload();
+    await page.locator('.page-home ion-button.menu-toggle').click();
+    await expect(page.locator('ion-menu .menu-item ion-label')).toHaveText(MENU_CHN);
+    await expect(page.locator('.page-home .footer-button .caption').first()).toHaveText('扫描查询');
+  });
+
+  test('the statistics chooser lists seven games and the did-I-win chooser eight', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00');
+    await page.goto('/');
+    await page.locator('.page-home ion-button.menu-toggle').click();
+    await page.locator('ion-menu .menu-item', { hasText: 'Statistics' }).click();
+    const rows = page.locator('.page-menu-selectgame .game-row');
+    await expect(rows).toHaveCount(7);
+    await expect(rows.first()).toHaveText('ZOVA 4D');
+    await expect(page.locator('.page-menu-selectgame ion-title')).toHaveText('Select Game');
+    await page.locator('.page-menu-selectgame ion-button.menu-toggle').click();
+    await page.locator('ion-menu .menu-item', { hasText: 'Did I Win?' }).click();
+    await expect(page.locator('.page-menu-selectgame').last().locator('.game-row')).toHaveCount(8);
+  });
+
+  test('the scan switch off shows its message', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00');
+    await sandbox.set('scanStatus', '0');
+    await page.goto('/');
+    await expect(page.locator('.page-home .footer-button')).toHaveCount(4);
+    // The switch is stored when its answer comes; wait for it before tapping.
+    await expect.poll(() => page.evaluate(() => (window as never as { __zovago: { getStorage(k: string): Promise<unknown> } }).__zovago.getStorage('scanStatus'))).toBe('0');
+    await page.locator('.footer-button[data-action=scan]').click();
+    await expect(page.locator('ion-alert')).toContainText("Sorry, 'Scan & Check' function is currently not available");
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('service faults', () => {
+  for (const [name, switches] of [
+    ['a broken body', { broken: true }],
+    ['an error status', { httpStatus: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['a "440" envelope', { envelopeStatus: '440' }],
+  ] as const) {
+    test(`${name} on every start-up request leaves a usable home screen`, async ({ page, sandbox }) => {
+      await page.clock.setFixedTime(new Date(2026, 11, 26, 10, 0, 0));
+      for (const op of ['getserverdatetime', 'banner', 'checkscanservicestatus']) await sandbox.fault(op, switches);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto('/');
+      await expect(page.locator('.page-home .footer-button')).toHaveCount(4);
+      await expect(page.locator('.page-home .swiper-slide')).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(errors).toEqual([]);
+      // Still usable: the menu opens.
+      await page.locator('.page-home ion-button.menu-toggle').click();
+      await expect(page.locator('ion-menu .menu-item')).toHaveCount(13);
+    });
+  }
+
+  test('a slow service clock delays the first page but never blocks it', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00');
+    await sandbox.fault('getserverdatetime', { delayMs: 1500 });
+    await page.goto('/');
+    await expect(page.locator('.page-home .footer-button')).toHaveCount(4, { timeout: 15_000 });
+  });
+});

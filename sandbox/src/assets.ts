@@ -1,0 +1,26 @@
+/** Pictures the sandbox serves itself under /sandbox-assets/, so the app needs nothing from outside. */
+
+export const ASSET_PREFIX = '/sandbox-assets/';
+
+function bannerSvg(title: string, subtitle: string, from: string, to: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="750" height="300" fill="url(#g)"/>
+<circle cx="640" cy="70" r="120" fill="#ffffff" fill-opacity="0.12"/>
+<text x="40" y="150" font-family="Arial, sans-serif" font-size="56" font-weight="bold" fill="#ffffff">${title}</text>
+<text x="40" y="205" font-family="Arial, sans-serif" font-size="28" fill="#ffffff">${subtitle}</text>
+</svg>
+`;
+}
+
+const assets = new Map<string, { type: string; body: string }>([
+  ['banner-1.svg', { type: 'image/svg+xml', body: bannerSvg('Super Jackpot', 'Sandbox banner 1 of 3', '#b71c1c', '#ff7043') }],
+  ['banner-2.svg', { type: 'image/svg+xml', body: bannerSvg('Lucky Weekend', 'Sandbox banner 2 of 3', '#0d47a1', '#26c6da') }],
+  ['banner-3.svg', { type: 'image/svg+xml', body: bannerSvg('Zodiac Special', 'Sandbox banner 3 of 3', '#1b5e20', '#d4e157') }],
+]);
+
+export const BANNER_FILES = ['banner-1.svg', 'banner-2.svg', 'banner-3.svg'];
+
+export function getAsset(name: string): { type: string; body: string } | undefined {
+  return assets.get(name);
+}

@@ -1,0 +1,9 @@
+import type { OpRegistry } from '../registry';
+import * as core from './core';
+import * as results from './results';
+
+/** Every operation module, one line each. */
+export function registerAll(reg: OpRegistry): void {
+  core.register(reg);
+  results.register(reg);
+}

@@ -1,0 +1,74 @@
+import type { SandboxState } from './state';
+
+export interface OpContext {
+  state: SandboxState;
+  /** The operation name from the URL. */
+  op: string;
+  /** "http://host:port" as the client addressed the sandbox, for absolute links in replies. */
+  origin: string;
+}
+
+export interface OpReply {
+  /** HTTP status, 200 when omitted. */
+  status?: number;
+  /** Sent as JSON text. */
+  json?: unknown;
+  /** Sent as is (for bodies that JSON.stringify cannot produce, e.g. escaped slashes). */
+  raw?: string;
+}
+
+export type OpHandler = (fields: Record<string, string>, ctx: OpContext) => OpReply | Promise<OpReply>;
+
+/**
+ * Operations, module state seeds and switches. Each module registers into one registry per
+ * sandbox, so two sandboxes in one process never share state.
+ */
+export class OpRegistry {
+  private readonly ops = new Map<string, OpHandler>();
+  private readonly seeds = new Map<string, (state: SandboxState) => unknown>();
+  private readonly switchDefaults = new Map<string, unknown>();
+
+  add(op: string, handler: OpHandler): void {
+    if (this.ops.has(op)) throw new Error(`Operation "${op}" is registered twice`);
+    this.ops.set(op, handler);
+  }
+
+  get(op: string): OpHandler | undefined {
+    return this.ops.get(op);
+  }
+
+  names(): string[] {
+    return [...this.ops.keys()];
+  }
+
+  /**
+   * Declares module state under `key`, built by `seed` at start and on every reset.
+   * Returns the accessor handlers use: `const devices = reg.seed('core.devices', () => new Map())`.
+   */
+  seed<T>(key: string, seed: (state: SandboxState) => T): (ctx: { state: SandboxState }) => T {
+    if (this.seeds.has(key)) throw new Error(`State "${key}" is seeded twice`);
+    this.seeds.set(key, seed);
+    return (ctx) => {
+      if (!ctx.state.ext.has(key)) ctx.state.ext.set(key, seed(ctx.state));
+      return ctx.state.ext.get(key) as T;
+    };
+  }
+
+  /** Declares a switch settable through /__sandbox/set; returns its typed reader. */
+  defineSwitch<T>(key: string, initial: T): (ctx: { state: SandboxState }) => T {
+    if (this.switchDefaults.has(key)) throw new Error(`Switch "${key}" is defined twice`);
+    this.switchDefaults.set(key, initial);
+    return (ctx) => ctx.state.switches[key] as T;
+  }
+
+  hasSwitch(key: string): boolean {
+    return this.switchDefaults.has(key);
+  }
+
+  /** Puts switches and module state back to their seeds. */
+  applySeeds(state: SandboxState): void {
+    state.switches = Object.fromEntries([...this.switchDefaults].map(([k, v]) => [k, structuredClone(v)]));
+    state.ext.clear();
+    for (const [key, seed] of this.seeds) state.ext.set(key, seed(state));
+  }
+}

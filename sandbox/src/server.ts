@@ -1,0 +1,277 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ASSET_PREFIX, getAsset } from './assets';
+import type { ClockSetting } from './clock';
+import { parseFault, type FaultSwitches } from './faults';
+import { registerAll } from './ops';
+import { OpRegistry, type OpContext, type OpReply } from './registry';
+import { seedAccounts, SandboxState } from './state';
+import { serveStatic } from './static';
+
+export const SERVICE_PREFIX = '/webservice/';
+export const CONTROL_PREFIX = '/__sandbox/';
+const MAX_BODY = 1024 * 1024;
+
+export interface SandboxOptions {
+  /** Folder of the built app, served at "/". */
+  appDir?: string;
+  /** Extra registrations after the built-in modules (tests, experiments). */
+  register?: (reg: OpRegistry) => void;
+}
+
+export interface Sandbox {
+  start(port?: number, host?: string): Promise<string>;
+  stop(): Promise<void>;
+  readonly state: SandboxState;
+  readonly registry: OpRegistry;
+  /** Faults, clock, tokens, accounts, switches, module state and log back to the seed. */
+  reset(): void;
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new HttpError(413, 'Body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Form fields in the order sent; URLSearchParams also turns "+" into a blank as forms require. */
+export function parseForm(body: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of new URLSearchParams(body)) fields[name] = value;
+  return fields;
+}
+
+function fieldNames(body: string): string[] {
+  return [...new URLSearchParams(body).keys()];
+}
+
+/** A host name for absolute links: the request's Host when it looks like one, else the listening address. */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
+}
+
+function replyBody(reply: OpReply): string {
+  return reply.raw ?? JSON.stringify(reply.json ?? null);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms).unref());
+
+function parseJson(body: string): Record<string, unknown> {
+  if (body.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new HttpError(400, 'Body is not JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HttpError(400, 'Body must be a JSON object');
+  return value as Record<string, unknown>;
+}
+
+export function createSandbox(options: SandboxOptions = {}): Sandbox {
+  const registry = new OpRegistry();
+  registerAll(registry);
+  options.register?.(registry);
+  const state = new SandboxState();
+  registry.applySeeds(state);
+  let server: Server | undefined;
+  let baseOrigin = 'http://127.0.0.1';
+
+  function reset(): void {
+    state.faults.clear();
+    state.clock.reset();
+    state.tokens.clear();
+    state.accounts = seedAccounts();
+    state.log = [];
+    registry.applySeeds(state);
+  }
+
+  async function handleOperation(op: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'Operations are posted' });
+    const body = await readBody(req);
+    const handler = registry.get(op);
+    const entry = { at: state.clock.text(), op, fields: fieldNames(body) };
+    if (!handler) {
+      state.record({ ...entry, status: 404 });
+      return sendJson(res, 404, { error: 'Unknown operation', operation: op });
+    }
+
+    const fault = state.faults.take(op);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    const faultName = fault && describeFault(fault);
+
+    if (fault?.drop) {
+      state.record({ ...entry, status: 'dropped', fault: faultName });
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.httpStatus) {
+      state.record({ ...entry, status: fault.httpStatus, fault: faultName });
+      res.writeHead(fault.httpStatus, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return void res.end(`Sandbox fault: HTTP ${fault.httpStatus}`);
+    }
+    if (fault?.envelopeStatus !== undefined) {
+      state.record({ ...entry, status: 200, fault: faultName });
+      const message = fault.message ?? (String(fault.envelopeStatus) === '440' ? 'Session Expired' : 'Sandbox fault');
+      return sendJson(res, 200, { status: fault.envelopeStatus, result: message });
+    }
+
+    const ctx: OpContext = { state, op, origin: originOf(req, baseOrigin) };
+    let reply: OpReply;
+    try {
+      reply = await handler(parseForm(body), ctx);
+    } catch (e) {
+      state.record({ ...entry, status: 500, fault: faultName });
+      throw e;
+    }
+    let text = replyBody(reply);
+    const status = reply.status ?? 200;
+    // A broken body is the real answer cut off half way, as after a lost connection.
+    if (fault?.broken) text = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
+    state.record({ ...entry, status, fault: faultName });
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(text);
+  }
+
+  async function handleControl(name: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const get = req.method === 'GET';
+    const post = req.method === 'POST';
+    const input = post ? parseJson(await readBody(req)) : {};
+    switch (`${req.method} ${name}`) {
+      case 'GET clock':
+        return sendJson(res, 200, state.clock.describe());
+      case 'POST clock': {
+        if (input.at !== undefined && typeof input.at !== 'string') throw new HttpError(400, '"at" must be "YYYY-MM-DD HH:mm:ss"');
+        try {
+          state.clock.set(input as ClockSetting);
+        } catch (e) {
+          throw new HttpError(400, (e as Error).message);
+        }
+        return sendJson(res, 200, state.clock.describe());
+      }
+      case 'POST fault': {
+        let parsed: { op: string; fault: FaultSwitches };
+        try {
+          parsed = parseFault(input);
+        } catch (e) {
+          throw new HttpError(400, (e as Error).message);
+        }
+        state.faults.set(parsed.op, parsed.fault);
+        return sendJson(res, 200, { faults: state.faults.list() });
+      }
+      case 'GET fault':
+        return sendJson(res, 200, { faults: state.faults.list() });
+      case 'POST clear-faults':
+        state.faults.clear();
+        return sendJson(res, 200, { faults: {} });
+      case 'POST reset':
+        reset();
+        return sendJson(res, 200, { ok: true, clock: state.clock.describe() });
+      case 'GET log':
+        return sendJson(res, 200, { entries: state.log });
+      case 'POST set': {
+        const { key, value } = input;
+        if (typeof key !== 'string' || !registry.hasSwitch(key)) {
+          throw new HttpError(400, `Unknown switch; known: ${Object.keys(state.switches).join(', ')}`);
+        }
+        if (value === undefined) throw new HttpError(400, '"value" is required');
+        state.switches[key] = value;
+        return sendJson(res, 200, { switches: state.switches });
+      }
+      case 'GET set':
+        return sendJson(res, 200, { switches: state.switches });
+      default:
+        throw new HttpError(get || post ? 404 : 405, `No control endpoint ${req.method} ${CONTROL_PREFIX}${name}`);
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Max-Age': '600',
+      });
+      return void res.end();
+    }
+    const pathname = new URL(req.url ?? '/', 'http://sandbox').pathname;
+    if (pathname.startsWith(SERVICE_PREFIX)) return handleOperation(pathname.slice(SERVICE_PREFIX.length), req, res);
+    if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(pathname.slice(CONTROL_PREFIX.length), req, res);
+    if (pathname.startsWith(ASSET_PREFIX)) {
+      const asset = getAsset(pathname.slice(ASSET_PREFIX.length));
+      if (!asset) return sendJson(res, 404, { error: 'No such asset' });
+      res.writeHead(200, { 'Content-Type': asset.type, 'Cache-Control': 'public, max-age=3600' });
+      return void res.end(asset.body);
+    }
+    if (options.appDir) return serveStatic(options.appDir, pathname, req, res);
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Sandbox web service: POST /webservice/<operation>. No app is served (start with --serve-app DIR).');
+  }
+
+  return {
+    state,
+    registry,
+    reset,
+    start(port = 0, host = '127.0.0.1') {
+      return new Promise((resolveStart, reject) => {
+        server = createServer((req, res) => {
+          handle(req, res).catch((e: unknown) => {
+            const status = e instanceof HttpError ? e.status : 500;
+            if (!(e instanceof HttpError)) console.error('sandbox: handler failed:', (e as Error).message);
+            if (!res.headersSent) sendJson(res, status, { error: e instanceof HttpError ? e.message : 'Internal sandbox error' });
+            else res.destroy();
+          });
+        });
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          const { port: actual } = server!.address() as AddressInfo;
+          baseOrigin = `http://${host.includes(':') ? `[${host}]` : host}:${actual}`;
+          resolveStart(`${baseOrigin}${SERVICE_PREFIX}`);
+        });
+      });
+    },
+    stop() {
+      return new Promise((resolveStop) => {
+        if (!server) return resolveStop();
+        server.closeAllConnections();
+        server.close(() => resolveStop());
+        server = undefined;
+      });
+    },
+  };
+}
+
+function describeFault(f: FaultSwitches): string {
+  return Object.entries(f)
+    .filter(([k]) => k !== 'times' && k !== 'message')
+    .map(([k, v]) => `${k}=${v}`)
+    .join(' ');
+}

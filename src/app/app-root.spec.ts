@@ -1,0 +1,173 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { flush, provideTestPlatform, TestFakes } from '../testing/test-providers';
+import { AppRoot } from './app-root';
+import { MENU_ENTRIES } from './menu';
+import { NavigationService } from './navigation';
+import { PushService } from './push';
+
+class FakeNav {
+  roots: string[] = [];
+  pushes: [string, unknown][] = [];
+  active: string | undefined;
+  attach(): void {}
+  async setRoot(name: string, params?: unknown): Promise<boolean> {
+    this.roots.push(name);
+    this.active = name;
+    void params;
+    return true;
+  }
+  async push(name: string, params?: unknown): Promise<boolean> {
+    this.pushes.push([name, params]);
+    return true;
+  }
+  async activeName(): Promise<string | undefined> {
+    return this.active;
+  }
+  async popToRoot(): Promise<boolean> {
+    return true;
+  }
+}
+
+const live = (date: string, asList = true): string => {
+  const entries = [
+    { data: { '@attributes': { id: 'drawno' }, num: '1234/26' } },
+    { data: { '@attributes': { id: 'drawdate' }, num: date } },
+  ];
+  return JSON.stringify({ draw: asList ? entries : entries[1] });
+};
+
+describe('AppRoot start-up', () => {
+  let http: HttpTestingController;
+  let nav: FakeNav;
+  let fakes: TestFakes;
+  let root: AppRoot;
+
+  async function start(): Promise<void> {
+    const fixture = TestBed.createComponent(AppRoot);
+    root = fixture.componentInstance;
+    fixture.detectChanges();
+    await flush(10);
+  }
+
+  async function answerClock(body: string | null, status = 200): Promise<void> {
+    const req = http.expectOne('/webservice/getserverdatetime');
+    if (body === null) req.error(new ProgressEvent('error'));
+    else req.flush(body, { status, statusText: 'x' });
+    await flush(10);
+  }
+
+  beforeEach(() => {
+    const t = provideTestPlatform();
+    fakes = t.fakes;
+    nav = new FakeNav();
+    TestBed.configureTestingModule({
+      providers: [
+        ...t.providers,
+        { provide: NavigationService, useValue: nav },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['18:59:59', null],
+    ['20:30:01', null],
+  ])('outside the window (%s) goes home without asking for the live result', async (time) => {
+    await start();
+    await answerClock(JSON.stringify([{ systemdatetime: `2026-12-26 ${time}` }]));
+    http.expectNone('/webservice/live-result-zovalive');
+    expect(nav.roots).toEqual(['HomePage']);
+    http.expectOne('/webservice/checkscanservicestatus').flush('{"status":"1"}');
+  });
+
+  it.each([
+    ['19:00:00', '26\\/12\\/2026', true, 'ResultPage'],
+    ['20:30:00', '26/12/2026', false, 'ResultPage'],
+    ['19:30:00', '25/12/2026', true, 'HomePage'],
+    ['19:30:00', 'garbage', true, 'HomePage'],
+  ])('inside the window at %s with draw date %s (list %s) starts on %s', async (time, date, asList, page) => {
+    await start();
+    await answerClock(JSON.stringify([{ systemdatetime: `2026-12-26 ${time}` }]));
+    // The scan switch is asked without waiting for the live answer.
+    http.expectOne('/webservice/checkscanservicestatus').flush('{"status":"0"}');
+    expect(nav.roots).toEqual([]);
+    http.expectOne('/webservice/live-result-zovalive').flush(live(date, asList));
+    await flush(10);
+    expect(nav.roots).toEqual([page]);
+    expect(fakes.store.peek('scanStatus')).toBe('0');
+  });
+
+  it('a push that asked for results wins the fallback once', async () => {
+    TestBed.inject(PushService).isGoResultPage = true;
+    await start();
+    await answerClock(JSON.stringify([{ systemdatetime: '2026-12-26 10:00:00' }]));
+    expect(nav.roots).toEqual(['ResultPage']);
+    expect(TestBed.inject(PushService).isGoResultPage).toBe(false);
+  });
+
+  it.each([
+    ['a failed request', null, 200],
+    ['an error status', 'down', 500],
+    ['a broken body', '[{"systemdate', 200],
+  ])('uses the device clock after %s', async (_n, body, status) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['Date'] });
+    try {
+      await start();
+      await answerClock(body, status);
+      expect(root.serverTime).toBe('26/12/2026 19:30:00');
+      http.expectOne('/webservice/live-result-zovalive').flush(live('26/12/2026'));
+      await flush(10);
+      expect(nav.roots).toEqual(['ResultPage']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an unreadable service time counts as outside the window', async () => {
+    await start();
+    await answerClock(JSON.stringify([{ systemdatetime: 'tonight' }]));
+    http.expectNone('/webservice/live-result-zovalive');
+    expect(nav.roots).toEqual(['HomePage']);
+  });
+
+  it('keeps the stored scan switch when the service cannot be asked', async () => {
+    fakes.store.seed('scanStatus', '1');
+    await start();
+    await answerClock(JSON.stringify([{ systemdatetime: '2026-12-26 10:00:00' }]));
+    http.expectOne('/webservice/checkscanservicestatus').flush('nope', { status: 500, statusText: 'x' });
+    await flush();
+    expect(fakes.store.peek('scanStatus')).toBe('1');
+  });
+
+  it('fills the menu, sets the language from storage and reads the version', async () => {
+    fakes.store.seed('language', 'chn');
+    fakes.device.version = '2.3.4';
+    await start();
+    expect(root.pages()).toEqual(MENU_ENTRIES);
+    expect(root.pages()).toHaveLength(13);
+    expect(root.version()).toBe('2.3.4');
+    expect(fakes.analytics.views).toEqual(['ZovaGo App']);
+    expect(fakes.device.calls).toEqual(expect.arrayContaining(['statusBarDefault', 'textZoomOff', 'statusBarPlatform']));
+  });
+
+  it('menu "Home" makes it root only when another page is active; other entries push with params', async () => {
+    await start();
+    nav.active = 'HomePage';
+    await root.openPage(MENU_ENTRIES[0]);
+    expect(nav.roots).toEqual([]);
+    nav.active = 'ResultPage';
+    await root.openPage(MENU_ENTRIES[0]);
+    expect(nav.roots).toEqual(['HomePage']);
+    await root.openPage(MENU_ENTRIES[3]);
+    await root.openPage(MENU_ENTRIES[3]);
+    expect(nav.pushes).toEqual([
+      ['MenuSelectgamePage', { params: 'StatisticsPage' }],
+      ['MenuSelectgamePage', { params: 'StatisticsPage' }],
+    ]);
+  });
+});

@@ -1,0 +1,58 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationService } from '../../app/navigation';
+import { provideTestPlatform } from '../../testing/test-providers';
+import { SelectgamePage } from '../selectgame/selectgame';
+import { MenuSelectgamePage } from './menu-selectgame';
+
+describe('game choosers', () => {
+  let pushes: [string, unknown][];
+
+  beforeEach(() => {
+    pushes = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestPlatform().providers,
+        { provide: NavigationService, useValue: { push: async (n: string, p?: unknown) => pushes.push([n, p ?? {}]) } },
+      ],
+    });
+  });
+
+  function chooser(params?: string): MenuSelectgamePage {
+    const page = TestBed.runInInjectionContext(() => new MenuSelectgamePage());
+    page.params = params;
+    page.ngOnInit();
+    return page;
+  }
+
+  it.each([
+    ['DidIWinPage', 8],
+    ['PrizeStructurePage', 8],
+    ['StatisticsPage', 7],
+    ['FavouriteNumberPage', 7],
+    [undefined, 7],
+  ])('target %s lists %i games', (target, rows) => {
+    const titles = chooser(target).games.map((g) => g.title);
+    expect(titles).toHaveLength(rows);
+    expect(titles.includes('ZOVA 4D JACKPOT')).toBe(rows === 8);
+    if (rows === 8) expect(titles[1]).toBe('ZOVA 4D JACKPOT');
+  });
+
+  it('opens the target with the game code only, and nothing without a target', () => {
+    chooser('StatisticsPage').gameSelected('4DZ');
+    chooser(undefined).gameSelected('4D');
+    expect(pushes).toEqual([['StatisticsPage', { gameType: '4DZ' }]]);
+  });
+
+  it.each([
+    ['4D', 'Bet_4dPage'], ['4DJ', 'Bet_4djPage'], ['4DZ', 'Bet_4dzPage'], ['5D', 'Bet_5dPage'],
+    ['6D', 'Bet_6dPage'], ['650', 'Bet_650Page'], ['655', 'Bet_655Page'], ['658', 'Bet_658Page'],
+  ])('betting chooser: %s opens %s', (code, page) => {
+    TestBed.runInInjectionContext(() => new SelectgamePage()).gameSelected(code);
+    expect(pushes).toEqual([[page, {}]]);
+  });
+
+  it('betting chooser ignores an unknown code', () => {
+    TestBed.runInInjectionContext(() => new SelectgamePage()).gameSelected('7D');
+    expect(pushes).toEqual([]);
+  });
+});

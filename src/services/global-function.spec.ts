@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideTestPlatform } from '../testing/test-providers';
+import { EventBus } from './events';
+import { GlobalFunctionProvider } from './global-function';
+
+describe('GlobalFunctionProvider', () => {
+  let gf: GlobalFunctionProvider;
+  let created: { presented: boolean; dismissed: boolean; resolveCreate?: () => void }[];
+  let alertOptions: { buttons: ({ text: string; handler?: () => void } | string)[]; backdropDismiss: boolean }[];
+  let slowCreate: boolean;
+
+  beforeEach(() => {
+    created = [];
+    alertOptions = [];
+    slowCreate = false;
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestPlatform().providers,
+        {
+          provide: LoadingController,
+          useValue: {
+            create: () => {
+              const el = { presented: false, dismissed: false, present: async () => void (el.presented = true), dismiss: async () => ((el.dismissed = true), true) };
+              created.push(el);
+              return slowCreate ? new Promise((r) => setTimeout(() => r(el), 10)) : Promise.resolve(el);
+            },
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: never) => (alertOptions.push(o), { present: async () => undefined }) },
+        },
+      ],
+    });
+    gf = TestBed.inject(GlobalFunctionProvider);
+  });
+
+  it('an overlay dismissed before it was created never shows', async () => {
+    slowCreate = true;
+    const loading = gf.setLoading('Please Wait...');
+    const shown = loading.present();
+    await loading.dismiss();
+    await shown;
+    expect(created).toHaveLength(1);
+    expect(created[0].presented).toBe(false);
+  });
+
+  it('withLoading dismisses after a failed request too', async () => {
+    await expect(gf.withLoading(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    expect(created[0].dismissed).toBe(true);
+  });
+
+  it('the expiry alert publishes "user:logout" once per OK and cannot be tapped away', async () => {
+    let logouts = 0;
+    TestBed.inject(EventBus).subscribe('user:logout', () => logouts++);
+    gf.timeOutAlert('440', 'Session Expired');
+    await Promise.resolve();
+    const [options] = alertOptions;
+    expect(options.backdropDismiss).toBe(false);
+    const ok = options.buttons[0] as { text: string; handler: () => void };
+    expect(ok.text).toBe('OK');
+    ok.handler();
+    expect(logouts).toBe(1);
+  });
+
+  it('md5Hash digests UTF-8 text as lower-case hex', () => {
+    expect(gf.md5Hash('1234')).toBe('81dc9bdb52d04dc20036dbd8313ed055');
+    expect(gf.md5Hash('é中文')).toBe('46a2efe333645e1a5fe2e29429a1e766');
+  });
+});
