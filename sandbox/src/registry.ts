@@ -19,6 +19,9 @@ export interface OpReply {
 
 export type OpHandler = (fields: Record<string, string>, ctx: OpContext) => OpReply | Promise<OpReply>;
 
+/** A module's own read-only control endpoint (GET /__sandbox/<name>?...); answers JSON. */
+export type ControlHandler = (query: URLSearchParams, ctx: { state: SandboxState }) => unknown;
+
 /**
  * Operations, module state seeds and switches. Each module registers into one registry per
  * sandbox, so two sandboxes in one process never share state.
@@ -27,6 +30,7 @@ export class OpRegistry {
   private readonly ops = new Map<string, OpHandler>();
   private readonly seeds = new Map<string, (state: SandboxState) => unknown>();
   private readonly switchDefaults = new Map<string, unknown>();
+  private readonly controls = new Map<string, ControlHandler>();
 
   add(op: string, handler: OpHandler): void {
     if (this.ops.has(op)) throw new Error(`Operation "${op}" is registered twice`);
@@ -35,6 +39,16 @@ export class OpRegistry {
 
   get(op: string): OpHandler | undefined {
     return this.ops.get(op);
+  }
+
+  /** Adds GET /__sandbox/<name> for tests, e.g. to read a one-time code the service "sent". */
+  addControl(name: string, handler: ControlHandler): void {
+    if (this.controls.has(name)) throw new Error(`Control endpoint "${name}" is registered twice`);
+    this.controls.set(name, handler);
+  }
+
+  control(name: string): ControlHandler | undefined {
+    return this.controls.get(name);
   }
 
   names(): string[] {

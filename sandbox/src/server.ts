@@ -207,8 +207,11 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       }
       case 'GET set':
         return sendJson(res, 200, { switches: state.switches });
-      default:
+      default: {
+        const extra = get ? registry.control(name) : undefined;
+        if (extra) return sendJson(res, 200, extra(new URL(req.url ?? '/', 'http://sandbox').searchParams, { state }));
         throw new HttpError(get || post ? 404 : 405, `No control endpoint ${req.method} ${CONTROL_PREFIX}${name}`);
+      }
     }
   }
 

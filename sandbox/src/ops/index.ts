@@ -1,9 +1,11 @@
 import type { OpRegistry } from '../registry';
 import * as core from './core';
 import * as results from './results';
+import * as account from './account';
 
 /** Every operation module, one line each. */
 export function registerAll(reg: OpRegistry): void {
   core.register(reg);
   results.register(reg);
+  account.register(reg);
 }
