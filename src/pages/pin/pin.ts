@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit, ViewEncapsulation } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, ViewEncapsulation } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -56,7 +56,6 @@ export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validato
   ],
 })
 export class PinPage extends PinChangeFlow implements OnInit {
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly successText = 'Pin successfully changed.';
 
@@ -106,6 +105,9 @@ export class PinPage extends PinChangeFlow implements OnInit {
     ],
   };
 
+  /** Every change of the form's values or states, so the messages redraw when the page itself edits a field. */
+  private readonly formEvents = toSignal(this.forgotPinForm.events);
+
   constructor() {
     super();
     addIcons({ 'person-outline': personOutline, 'phone-portrait-outline': phonePortraitOutline });
@@ -140,12 +142,12 @@ export class PinPage extends PinChangeFlow implements OnInit {
       shown.setValue(this.nric, { emitEvent: false });
       hidden.updateValueAndValidity({ emitEvent: false });
       shown.updateValueAndValidity();
-      this.cdr.markForCheck();
     });
   }
 
   /** A message shows once its field was edited or left. */
   showError(field: keyof PinPage['validation_messages'], type: string): boolean {
+    this.formEvents();
     const control = this.forgotPinForm.controls[field];
     return control.hasError(type) && (control.dirty || control.touched);
   }
@@ -159,8 +161,7 @@ export class PinPage extends PinChangeFlow implements OnInit {
         this.phone = '6' + this.phone;
         this.forgotPinForm.controls.phone.setValue(this.phone);
         this.forgotPinForm.controls.phone.markAsDirty();
-        this.cdr.markForCheck();
-      }
+        }
       let reply: ServiceReply;
       try {
         reply = await this.api.resetPin(this.accountID, this.nric, this.phone, this.email);
