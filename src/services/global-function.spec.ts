@@ -47,6 +47,17 @@ describe('GlobalFunctionProvider', () => {
     expect(created[0].presented).toBe(false);
   });
 
+  it('an overlay dismissed before it was created leaves no hidden element behind', async () => {
+    slowCreate = true;
+    const loading = gf.setLoading('Please Wait...');
+    const shown = loading.present();
+    const remove = vi.fn();
+    (created[0] as { remove?: () => void }).remove = remove;
+    await loading.dismiss();
+    await shown;
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
   it('withLoading dismisses after a failed request too', async () => {
     await expect(gf.withLoading(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
     expect(created[0].dismissed).toBe(true);

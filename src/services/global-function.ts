@@ -71,7 +71,8 @@ export class GlobalFunctionProvider {
           .create({ spinner: null, cssClass: 'loadingClass', message: '' })
           .then(async (el) => {
             element = el;
-            if (dismissed) return;
+            // Dismissed before it was created: never shown, so take the hidden element out of the page.
+            if (dismissed) return void el.remove?.();
             await el.present();
             // Dismissed while the overlay was animating in.
             if (dismissed) await el.dismiss();
