@@ -8,6 +8,7 @@ import type { OpContext, OpRegistry, OpReply } from '../registry';
 import { requireSession } from '../session';
 import { md5, type Account, type SandboxState } from '../state';
 import { ACCOUNT_EXTRAS, DEFAULT_EXTRAS, EXTRA_ACCOUNTS, PENDING_TICKETS, type AccountExtras, type SeedTicket } from './account-seed';
+// Draw days by the rule the live-result stand-in uses; the shared draw calendar can replace these once it lands.
 import { DEFAULT_SPECIAL_DRAWS, isDrawDay } from './results';
 
 export const FIRST_TIME_LOGIN = 'Call First Time Login';
