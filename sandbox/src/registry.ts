@@ -19,8 +19,8 @@ export interface OpReply {
 
 export type OpHandler = (fields: Record<string, string>, ctx: OpContext) => OpReply | Promise<OpReply>;
 
-/** A module's own read-only control endpoint (GET /__sandbox/<name>?...); answers JSON. */
-export type ControlHandler = (query: URLSearchParams, ctx: { state: SandboxState }) => unknown;
+/** A module's own control endpoint: JSON body in, JSON answer out; a thrown Error answers 400. */
+export type ControlHandler = (input: Record<string, unknown>, ctx: { state: SandboxState }) => unknown;
 
 /**
  * Operations, module state seeds and switches. Each module registers into one registry per
@@ -37,18 +37,18 @@ export class OpRegistry {
     this.ops.set(op, handler);
   }
 
-  get(op: string): OpHandler | undefined {
-    return this.ops.get(op);
-  }
-
-  /** Adds GET /__sandbox/<name> for tests, e.g. to read a one-time code the service "sent". */
+  /** Adds POST /__sandbox/<name>. */
   addControl(name: string, handler: ControlHandler): void {
     if (this.controls.has(name)) throw new Error(`Control endpoint "${name}" is registered twice`);
     this.controls.set(name, handler);
   }
 
-  control(name: string): ControlHandler | undefined {
+  getControl(name: string): ControlHandler | undefined {
     return this.controls.get(name);
+  }
+
+  get(op: string): OpHandler | undefined {
+    return this.ops.get(op);
   }
 
   names(): string[] {

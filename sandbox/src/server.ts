@@ -208,8 +208,16 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       case 'GET set':
         return sendJson(res, 200, { switches: state.switches });
       default: {
-        const extra = get ? registry.control(name) : undefined;
-        if (extra) return sendJson(res, 200, extra(new URL(req.url ?? '/', 'http://sandbox').searchParams, { state }));
+        const moduleControl = post ? registry.getControl(name) : undefined;
+        if (moduleControl) {
+          let answer: unknown;
+          try {
+            answer = await moduleControl(input, { state });
+          } catch (e) {
+            throw new HttpError(400, (e as Error).message);
+          }
+          return sendJson(res, 200, answer);
+        }
         throw new HttpError(get || post ? 404 : 405, `No control endpoint ${req.method} ${CONTROL_PREFIX}${name}`);
       }
     }

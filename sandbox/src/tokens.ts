@@ -7,6 +7,8 @@ interface TokenRecord {
   acctid: string;
   kind: TokenKind;
   expiresAt: number;
+  /** Lifetime given at issue, used again when the session is extended. */
+  seconds: number;
 }
 
 export interface IssuedTokens {
@@ -29,8 +31,8 @@ export class TokenStore {
     const now = this.clock.now().getTime();
     const access = randomBytes(24).toString('hex');
     const refresh = randomBytes(24).toString('hex');
-    this.tokens.set(access, { acctid, kind: 'access', expiresAt: now + sessionSeconds * 1000 });
-    this.tokens.set(refresh, { acctid, kind: 'refresh', expiresAt: now + refreshSeconds * 1000 });
+    this.tokens.set(access, { acctid, kind: 'access', expiresAt: now + sessionSeconds * 1000, seconds: sessionSeconds });
+    this.tokens.set(refresh, { acctid, kind: 'refresh', expiresAt: now + refreshSeconds * 1000, seconds: refreshSeconds });
     return {
       access_token: access,
       refresh_token: refresh,
@@ -45,6 +47,14 @@ export class TokenStore {
     const rec = this.tokens.get(tid);
     if (!rec || rec.kind !== kind || rec.acctid !== acctid) return false;
     return this.clock.now().getTime() < rec.expiresAt;
+  }
+
+  /** Session extension: every live token of the account runs its full lifetime again from now. */
+  prolong(acctid: string): void {
+    const now = this.clock.now().getTime();
+    for (const rec of this.tokens.values()) {
+      if (rec.acctid === acctid && now < rec.expiresAt) rec.expiresAt = now + rec.seconds * 1000;
+    }
   }
 
   revoke(tid: string): void {

@@ -9,7 +9,7 @@ const r = useSandbox();
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 const call = async (op: string, fields: Record<string, string> = {}): Promise<Json> => (await post(r, op, form(fields))).json();
 const login = (acctid: string, pin: string, imei = 'browser-1') => call('login', { acctid, pass: md5(pin), imei });
-const codes = async (acctid: string): Promise<Json> => (await control(r, `otp?acctid=${acctid}`)).json;
+const codes = async (acctid: string): Promise<Json> => (await control(r, 'otp', { acctid })).json;
 
 async function signIn(acctid = '10000001', pin = '1234'): Promise<{ acctid: string; tid: string }> {
   const answer = await login(acctid, pin);

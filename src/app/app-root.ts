@@ -88,7 +88,7 @@ export class AppRoot implements OnInit {
       (e) => console.warn('analytics did not start', e),
     );
     this.device.onResume(() => this.push.resetBadge());
-    if (this.devicePlatform === 'ios') setTimeout(() => this.push.resetBadge(), 1000);
+    if (this.devicePlatform === 'ios') void this.push.resetBadgeAtStart(1000);
   }
 
   /** Reads the service clock (device clock when the service cannot be asked), then picks the first page. */

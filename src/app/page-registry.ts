@@ -28,8 +28,8 @@ const LOADERS: Record<string, Loader | undefined> = {
   SelectgamePage: () => import('../pages/selectgame/selectgame').then((m) => m.SelectgamePage),
   MenuSelectgamePage: () => import('../pages/menu-selectgame/menu-selectgame').then((m) => m.MenuSelectgamePage),
   SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
-  NotificationPage: undefined,
-  MenuPage: undefined,
+  NotificationPage: () => import('../pages/notification/notification').then((m) => m.NotificationPage),
+  MenuPage: () => import('../pages/menu/menu').then((m) => m.MenuPage),
 
   ResultPage: undefined,
   CalendarPage: undefined,

@@ -1,9 +1,149 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { APP_CONTROL } from '../platform/app-control';
+import { APP_UPDATE_PLATFORM } from '../platform/app-update';
+import { DEVICE_SERVICES } from '../platform/device';
+import { ApicallProvider, isHttpsLink } from '../services/apicall';
+import { GlobalFunctionProvider } from '../services/global-function';
+import { parseJson } from '../services/types';
+
+export interface AppVersionAnswer {
+  iosversion: string;
+  appversion: string;
+  ioslink: string;
+  androidlink: string;
+}
+
+export const UPDATE_PROMPT = 'Please proceed to update the new version.';
+export const UPDATE_FAILED = 'Fail to download update, please try again.';
+
+/**
+ * "major.minor.patch" as one number: minor and patch padded to two digits, so
+ * 1.9.0 → 10900 < 1.10.0 → 11000. Undefined for fewer than three parts.
+ */
+export function comparableVersion(version: unknown): number | undefined {
+  if (typeof version !== 'string') return undefined;
+  const parts = version.split('.');
+  if (parts.length < 3) return undefined;
+  const pad = (p: string): string => (p.length < 2 ? `0${p}` : p);
+  const n = parseInt(parts[0] + pad(parts[1]) + pad(parts[2]), 10);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+/** Store links open outside the app; only web and store addresses are handed over. */
+function isStoreLink(link: unknown): link is string {
+  if (typeof link !== 'string') return false;
+  try {
+    return ['https:', 'itms-apps:'].includes(new URL(link).protocol);
+  } catch {
+    return false;
+  }
+}
 
 /** The app-update check the home screen runs each time it becomes active. */
 @Injectable({ providedIn: 'root' })
 export class AppUpdateService {
+  private readonly api = inject(ApicallProvider);
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly device = inject(DEVICE_SERVICES);
+  private readonly files = inject(APP_UPDATE_PLATFORM);
+  private readonly control = inject(APP_CONTROL);
+  private readonly alerts = inject(AlertController);
+
   checkAppVersion(): void {
-    // Version check, dialog and download come with app updates.
+    void this.check();
   }
+
+  /** Resolves when the check has decided (dialog shown or not). */
+  async check(): Promise<void> {
+    let installed: string;
+    try {
+      installed = await this.device.appVersion();
+    } catch (e) {
+      console.warn('installed version unavailable', errorText(e));
+      return;
+    }
+    let data: string;
+    try {
+      data = (await this.api.getAppVersion()).data;
+    } catch (e) {
+      console.warn('getappversion failed', (e as { status?: number })?.status);
+      return;
+    }
+    if (this.gf.checkIsEmpty(data)) return;
+    const answer = parseJson<AppVersionAnswer>(data);
+    const mine = comparableVersion(installed);
+    const ios = comparableVersion(answer?.iosversion);
+    const android = comparableVersion(answer?.appversion);
+    if (!answer || mine === undefined || ios === undefined || android === undefined) {
+      console.warn('version check failed: unreadable versions');
+      return;
+    }
+    const newest = this.device.platform() === 'ios' ? ios : android;
+    if (mine < newest) await this.promptUpdateDialog(answer);
+  }
+
+  async promptUpdateDialog(answer: AppVersionAnswer): Promise<void> {
+    const alert = await this.alerts.create({
+      header: '',
+      message: UPDATE_PROMPT,
+      backdropDismiss: false,
+      cssClass: 'update-prompt',
+      buttons: [{ text: 'Okay', handler: () => void this.onOkay(answer) }],
+    });
+    await alert.present();
+  }
+
+  private async onOkay(answer: AppVersionAnswer): Promise<void> {
+    if (this.device.platform() === 'ios') {
+      if (isStoreLink(answer.ioslink)) await this.control.openExternal(answer.ioslink).catch((e) => console.warn('store link not opened', errorText(e)));
+      else console.warn('store link refused');
+      return;
+    }
+    try {
+      if (await this.files.isStorageAuthorized()) return await this.downloadAPK(answer.androidlink);
+      const state = await this.files.requestStorage();
+      if (state === 'DENIED') return await this.control.exit();
+      await this.downloadAPK(answer.androidlink);
+    } catch (e) {
+      console.warn('storage permission request failed', errorText(e));
+    }
+  }
+
+  async downloadAPK(link: string): Promise<void> {
+    if (!isHttpsLink(link)) {
+      // Only a package fetched over https goes to the installer.
+      console.warn('update package link refused: not https');
+      await this.gf.showAlert('', UPDATE_FAILED);
+      return;
+    }
+    const loading = this.gf.setLoading('Please Wait...');
+    void loading.present();
+    try {
+      await this.api.downloadAPKFile(link);
+    } catch (e) {
+      console.warn('update download failed', (e as { status?: number })?.status);
+      await loading.dismiss();
+      return;
+    }
+    let exists: boolean;
+    try {
+      exists = await this.files.packageExists();
+    } catch (e) {
+      console.warn('update package not found', errorText(e));
+      await loading.dismiss();
+      await this.gf.showAlert('', UPDATE_FAILED);
+      return;
+    }
+    await loading.dismiss();
+    if (!exists) return;
+    await this.files.install().then(
+      () => console.info('package installer started'),
+      (e) => console.warn('package installer not started', errorText(e)),
+    );
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : typeof e === 'string' ? e : 'error';
 }

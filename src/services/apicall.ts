@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
+import { APP_UPDATE_PLATFORM, PACKAGE_TYPE } from '../platform/app-update';
 import { APP_SETTINGS, AppConfig } from './app-config';
 import { GlobalFunctionProvider } from './global-function';
 import { ServiceFailure, ServiceReply } from './types';
@@ -25,6 +26,7 @@ const LOTTO_GAMES = ['650', '655', '658'];
 export class ApicallProvider {
   private readonly http = inject(HttpClient);
   private readonly gf = inject(GlobalFunctionProvider);
+  private readonly updateFiles = inject(APP_UPDATE_PLATFORM);
   /** Long enough for a slow network, short enough that an overlay never hangs for long. */
   readonly timeoutMs = Math.max(1, APP_SETTINGS.requestTimeoutSeconds || 30) * 1000;
 
@@ -268,6 +270,31 @@ export class ApicallProvider {
   }
   removefavoritenumber(userid: string, id: string): Promise<ServiceReply> {
     return this.post('removefavoritenumber', [['userid', userid], ['id', id]]);
+  }
+
+  /**
+   * Downloads the Android update package into the update folder. Only an https
+   * link is fetched: the package must come over a checked connection.
+   */
+  async downloadAPKFile(link: string): Promise<unknown> {
+    if (!isHttpsLink(link)) throw { status: 0, error: 'package link refused: not https' } satisfies ServiceFailure;
+    try {
+      return await this.updateFiles.download({ url: link, headers: { 'Content-Type': PACKAGE_TYPE }, timeoutMs: PACKAGE_TIMEOUT_MS });
+    } catch (e) {
+      throw toFailure(e);
+    }
+  }
+}
+
+/** A package can be large; its download gets far longer than a form post. */
+const PACKAGE_TIMEOUT_MS = 1800 * 1000;
+
+export function isHttpsLink(link: unknown): link is string {
+  if (typeof link !== 'string') return false;
+  try {
+    return new URL(link).protocol === 'https:';
+  } catch {
+    return false;
   }
 }
 

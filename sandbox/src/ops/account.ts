@@ -256,8 +256,10 @@ export function register(reg: OpRegistry): void {
     return envelope(200, 'Ticket confirmed.');
   });
 
-  reg.addControl('otp', (query, ctx) => {
-    const acctid = query.get('acctid') ?? '';
+  // What an SMS would have carried, for tests: POST /__sandbox/otp {"acctid":"10000004"}.
+  reg.addControl('otp', (input, ctx) => {
+    const acctid = input['acctid'];
+    if (typeof acctid !== 'string' || !/^\d{8}$/.test(acctid)) throw new Error('"acctid" must be 8 digits');
     return { acctid, ...sentCodes(ctx, acctid) };
   });
 }

@@ -2,10 +2,12 @@ import type { OpRegistry } from '../registry';
 import * as core from './core';
 import * as results from './results';
 import * as account from './account';
+import * as session from './session';
 
 /** Every operation module, one line each. */
 export function registerAll(reg: OpRegistry): void {
   core.register(reg);
   results.register(reg);
   account.register(reg);
+  session.register(reg);
 }

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { activePage, expect, openPage, setStored, test } from './fixtures';
+
+interface Issued {
+  acctid: string;
+  access_token: string;
+  refresh_token: string;
+  session_expire: string;
+  session_expire_second: number;
+}
+
+const publish = (page: Page, topic: string) =>
+  page.evaluate((t) => (window as unknown as { __zovago: { publish(t: string): void } }).__zovago.publish(t), topic);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as { __zovago: { getStorage(k: string): Promise<unknown> } }).__zovago.getStorage(k), key);
+
+test.describe('session timer', () => {
+  test('the warning comes after inactivity; "Extend Session" extends, "Logout" signs out; no token reaches the console', async ({ page, sandbox }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (m) => consoleLines.push(m.text()));
+    await sandbox.setClock('2026-12-26 10:00:00', true);
+    await page.goto('/');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+
+    // A 47 s session: the warning comes 2 s after the last activity.
+    const user = (await sandbox.post('issue-token', { acctid: '10000001', seconds: 47 })) as Issued;
+    await setStored(page, 'userInfo', user);
+    await publish(page, 'user:login');
+
+    const dialog = page.locator('ion-alert.session-warning');
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    await expect(dialog).toContainText('Your secure connection to ZovaGo is about to timeout within next 30 seconds.');
+    await page.screenshot({ path: '/tmp/session-warning.png' });
+    await dialog.locator('button', { hasText: 'Extend Session' }).click();
+
+    const extended = page.locator('ion-alert', { hasText: 'Session extend successfully.' });
+    await expect(extended).toBeVisible();
+    await extended.locator('button', { hasText: 'OK' }).click();
+    const log = (await sandbox.get('log')) as { entries: { op: string; status: number }[] };
+    expect(log.entries.filter((e) => e.op === 'extsession')).toEqual([expect.objectContaining({ status: 200 })]);
+
+    // Armed again from the full delay.
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    await dialog.locator('button', { hasText: 'Logout' }).click();
+    await expect.poll(() => stored(page, 'userInfo')).toBeNull();
+    await expect.poll(async () => ((await sandbox.get('log')) as { entries: { op: string }[] }).entries.some((e) => e.op === 'logout')).toBe(true);
+
+    for (const secret of [user.access_token, user.refresh_token]) {
+      expect(consoleLines.filter((l) => l.includes(secret))).toEqual([]);
+    }
+  });
+
+  test('with the extension answered unexpectedly the user stays signed in and is warned again', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00', true);
+    await sandbox.set('extSession', 'unexpected');
+    await page.goto('/');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    const user = (await sandbox.post('issue-token', { acctid: '10000001', seconds: 47 })) as Issued;
+    await setStored(page, 'userInfo', user);
+    await publish(page, 'user:login');
+    const dialog = page.locator('ion-alert.session-warning');
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    await dialog.locator('button', { hasText: 'Extend Session' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    expect(await stored(page, 'userInfo')).toEqual(user);
+  });
+});
+
+test.describe('registered pages', () => {
+  test('the notification inbox and the older menu page open by name', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00');
+    await page.goto('/');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await setStored(page, 'Notification', [
+      { title: 'Draw', msg: 'Tonight the 4D Jackpot is estimated at RM 3,000,000. Get your numbers in before 7 pm!', datetime: '26-12-2026 09:15:02', isRead: false },
+      { title: 'Old', msg: 'Already seen', datetime: '25-12-2026 08:00:00', isRead: true },
+    ]);
+    await openPage(page, 'NotificationPage');
+    await expect(page.locator('.page-notification .notification-row')).toHaveCount(1);
+    await expect(page.locator('.page-notification .notification-time')).toHaveText('26-12-2026 09:15:02');
+    await page.screenshot({ path: '/tmp/notification.png' });
+    await page.locator('.page-notification ion-back-button').click();
+    await expect.poll(async () => ((await stored(page, 'Notification')) as { isRead: boolean }[]).map((n) => n.isRead)).toEqual([true, true]);
+
+    await openPage(page, 'MenuPage');
+    await expect(page.locator('.page-menu .page-home')).toHaveCount(1);
+    await page.locator('.page-menu .page-home ion-button.menu-toggle').click();
+    await expect(page.locator('.page-menu ion-menu .menu-item')).toHaveCount(13);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/menu-page.png' });
+  });
+});
