@@ -101,7 +101,7 @@ test.describe('sign-in', () => {
     await alertButton(page, 'OK').click();
     await expect.poll(() => activePage(page)).toBe('NewDevicePage');
     expect(await stored(page, 'userInfo')).toBeNull();
-    const { otp } = (await sandbox.get('otp?acctid=10000004')) as { otp: string };
+    const { otp } = (await sandbox.post('otp', { acctid: '10000004' })) as { otp: string };
     await keypad(page, '.page-new-device', 0, otp, 'Done');
     await expect.poll(() => activePage(page)).toBe('HomePage');
     expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000004', session_expire_second: 600 });
@@ -112,6 +112,34 @@ test.describe('sign-in', () => {
     await signIn(page, '10000004', '2468');
     await expect.poll(() => activePage(page)).toBe('HomePage');
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('PIN reset', () => {
+  test('"Forgot Pin" resets by identity and mobile number, then the keypad sets the new PIN', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await page.locator('.page-login .forgot-pin').click();
+    await expect.poll(() => activePage(page)).toBe('PinPage');
+    const form = page.locator('.page-pin .reset-slide');
+    await form.locator('ion-input[formcontrolname=accountID] input').fill('10000001');
+    await form.locator('ion-input[formcontrolname=nric] input').fill('900101145678');
+    await form.locator('ion-input[formcontrolname=phone] input').fill('0123456789');
+    await form.locator('ion-button', { hasText: 'Next' }).dblclick();
+    await expect(page.locator('.page-pin .swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);
+    expect(await opsSent(sandbox, 'resetpin')).toBe(1);
+    await expect(form.locator('ion-input[formcontrolname=phone] input')).toHaveValue('60123456789');
+    const { temporaryPin } = (await sandbox.post('otp', { acctid: '10000001' })) as { temporaryPin: string };
+    await keypad(page, '.page-pin', 1, temporaryPin, 'Next');
+    await keypad(page, '.page-pin', 2, '8642', 'Next');
+    await keypad(page, '.page-pin', 3, '8642', 'Done');
+    await expect(page.locator('ion-alert')).toContainText('Pin successfully changed.');
+    await alertButton(page, 'Okay').click();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+
+    await openPage(page, 'LoginPage');
+    await signIn(page, '10000001', '8642');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000001' });
   });
 });
 
