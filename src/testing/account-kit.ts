@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavigationService } from '../app/navigation';
 import { EventBus } from '../services/events';
+import { FakeAlertController, FakeLoadingController } from './fake-overlays';
 import { flush, formFields, provideTestPlatform, TestFakes } from './test-providers';
 
 interface AlertButton {
@@ -21,15 +22,13 @@ export interface AlertRecord {
   backdropDismiss?: boolean;
 }
 
-/** Records alerts; `tap` runs a button as the user would. */
+/** The shared fake alert controller, read as the options each alert was made with. */
 export class AlertSpy {
-  readonly list: AlertRecord[] = [];
-  readonly controller = {
-    create: async (o: AlertRecord) => {
-      this.list.push(o);
-      return { present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({}) };
-    },
-  };
+  readonly controller = new FakeAlertController();
+
+  get list(): AlertRecord[] {
+    return this.controller.made.map((a) => a.options as AlertRecord);
+  }
 
   /** [title, subtitle or message] of each alert. */
   shown(): [string, string][] {
@@ -42,32 +41,25 @@ export class AlertSpy {
     return a;
   }
 
+  /** Taps a button as the user would and lets its handler's work run. */
   async tap(text: string, alert = this.last()): Promise<void> {
-    const button = alert.buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
-    if (!button) throw new Error(`no button "${text}"`);
-    if (typeof button !== 'string') await button.handler?.();
+    const made = this.controller.made.find((a) => a.options === alert);
+    if (!made) throw new Error('unknown alert');
+    made.tap(text);
     await flush(10);
   }
 }
 
-/** Counts loading overlays that were shown and not dismissed. */
+/** The shared fake loading controller; `stuck` counts overlays shown and not dismissed. */
 export class LoadingSpy {
-  readonly overlays: { presented: boolean; dismissed: boolean }[] = [];
-  readonly controller = {
-    create: async () => {
-      const el = {
-        presented: false,
-        dismissed: false,
-        present: async () => void (el.presented = true),
-        dismiss: async () => ((el.dismissed = true), true),
-      };
-      this.overlays.push(el);
-      return el;
-    },
-  };
+  readonly controller = new FakeLoadingController();
+
+  get overlays(): { presented: boolean; dismissed: boolean }[] {
+    return this.controller.made;
+  }
 
   stuck(): number {
-    return this.overlays.filter((o) => o.presented && !o.dismissed).length;
+    return this.controller.showing();
   }
 }
 
