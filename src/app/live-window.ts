@@ -25,10 +25,14 @@ export function groupEntries(group: unknown): Record<string, unknown>[] {
 
 /** The live answer's draw day as "DDMMYYYY" (last "drawdate" entry of `draw`), or undefined. */
 export function liveDrawDay(body: string): string | undefined {
-  const answer = parseJson<Record<string, unknown>>(body);
+  return drawDayOfAnswer(parseJson<unknown>(body));
+}
+
+/** `liveDrawDay` of an answer that is already parsed. */
+export function drawDayOfAnswer(answer: unknown): string | undefined {
   if (!answer || typeof answer !== 'object') return undefined;
   let day: string | undefined;
-  for (const entry of groupEntries(answer['draw'])) {
+  for (const entry of groupEntries((answer as Record<string, unknown>)['draw'])) {
     const data = entry['data'] as Record<string, unknown> | undefined;
     const attrs = data?.['@attributes'] as Record<string, unknown> | undefined;
     if (attrs?.['id'] !== 'drawdate' || typeof data?.['num'] !== 'string') continue;
@@ -36,4 +40,15 @@ export function liveDrawDay(body: string): string | undefined {
     day = d.isValid() ? d.format('DDMMYYYY') : undefined;
   }
   return day;
+}
+
+/**
+ * The live-draw test: the service clock ("DD/MM/YYYY HH:mm:ss") lies in the evening window
+ * and the live answer carries the clock's date as its draw date.
+ */
+export function liveDrawWindow(serviceClock: string, answer: unknown): boolean {
+  const [datePart = '', timeOfDay = ''] = String(serviceClock ?? '').split(' ');
+  if (!inLiveWindow(timeOfDay)) return false;
+  const day = drawDayOfAnswer(answer);
+  return day !== undefined && day === datePart.replace(/\//g, '');
 }

@@ -31,9 +31,9 @@ const LOADERS: Record<string, Loader | undefined> = {
   NotificationPage: () => import('../pages/notification/notification').then((m) => m.NotificationPage),
   MenuPage: () => import('../pages/menu/menu').then((m) => m.MenuPage),
 
-  ResultPage: undefined,
-  CalendarPage: undefined,
-  EstimatedJackpotPage: undefined,
+  ResultPage: () => import('../pages/result/result').then((m) => m.ResultPage),
+  CalendarPage: () => import('../pages/calendar/calendar').then((m) => m.CalendarPage),
+  EstimatedJackpotPage: () => import('../pages/estimated-jackpot/estimated-jackpot').then((m) => m.EstimatedJackpotPage),
   ScanPage: undefined,
   WinResultPage: undefined,
 

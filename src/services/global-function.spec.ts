@@ -7,7 +7,7 @@ import { GlobalFunctionProvider } from './global-function';
 
 describe('GlobalFunctionProvider', () => {
   let gf: GlobalFunctionProvider;
-  let created: { presented: boolean; dismissed: boolean; resolveCreate?: () => void }[];
+  let created: { presented: boolean; dismissed: boolean; removed: boolean; resolveCreate?: () => void }[];
   let alertOptions: { buttons: ({ text: string; handler?: () => void } | string)[]; backdropDismiss: boolean }[];
   let slowCreate: boolean;
 
@@ -22,7 +22,14 @@ describe('GlobalFunctionProvider', () => {
           provide: LoadingController,
           useValue: {
             create: () => {
-              const el = { presented: false, dismissed: false, present: async () => void (el.presented = true), dismiss: async () => ((el.dismissed = true), true) };
+              const el = {
+                presented: false,
+                dismissed: false,
+                removed: false,
+                present: async () => void (el.presented = true),
+                dismiss: async () => ((el.dismissed = true), true),
+                remove: () => void (el.removed = true),
+              };
               created.push(el);
               return slowCreate ? new Promise((r) => setTimeout(() => r(el), 10)) : Promise.resolve(el);
             },
@@ -45,17 +52,7 @@ describe('GlobalFunctionProvider', () => {
     await shown;
     expect(created).toHaveLength(1);
     expect(created[0].presented).toBe(false);
-  });
-
-  it('an overlay dismissed before it was created leaves no hidden element behind', async () => {
-    slowCreate = true;
-    const loading = gf.setLoading('Please Wait...');
-    const shown = loading.present();
-    const remove = vi.fn();
-    (created[0] as { remove?: () => void }).remove = remove;
-    await loading.dismiss();
-    await shown;
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(created[0].removed).toBe(true);
   });
 
   it('withLoading dismisses after a failed request too', async () => {

@@ -71,8 +71,11 @@ export class GlobalFunctionProvider {
           .create({ spinner: null, cssClass: 'loadingClass', message: '' })
           .then(async (el) => {
             element = el;
-            // Dismissed before it was created: never shown, so take the hidden element out of the page.
-            if (dismissed) return void el.remove?.();
+            // Dismissed before it was created: never shown, so take it out of the page.
+            if (dismissed) {
+              el.remove?.();
+              return;
+            }
             await el.present();
             // Dismissed while the overlay was animating in.
             if (dismissed) await el.dismiss();

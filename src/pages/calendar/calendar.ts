@@ -1,0 +1,143 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { parseServiceClock } from '../../app/live-window';
+import { NavigationService } from '../../app/navigation';
+import { ApicallProvider } from '../../services/apicall';
+import { parseJson } from '../../services/types';
+
+dayjs.extend(customParseFormat);
+
+/** One day mark handed to the calendar. */
+export interface DayMark {
+  /** The calendar day at local midnight. */
+  date: Date;
+  cssClass: 'DayMarked' | 'SelectedDate DayMarked' | 'SelectedDate';
+  disable: false;
+}
+
+export interface CalendarOptions {
+  from: Date;
+  to?: Date;
+  showMonthPicker: false;
+  pickMode: 'single';
+  monthFormat: 'MMMM yyyy';
+  daysConfig: DayMark[];
+}
+
+interface HighlightedDate {
+  date: string;
+  textColor: string;
+  backgroundColor: string;
+}
+
+const MARK_COLOURS: Record<DayMark['cssClass'], string> = {
+  DayMarked: '#d32f2f',
+  'SelectedDate DayMarked': '#d32f2f',
+  SelectedDate: '#27e091',
+};
+
+/** Builds the day marks: every listed draw day, then the selected day once more. */
+export function buildDayMarks(selectedDate: string | undefined, list: unknown): DayMark[] {
+  const selected = dayjs(String(selectedDate ?? ''), 'DD/MM/YYYY', true);
+  const selectedDay = selected.isValid() ? new Date(selected.year(), selected.month(), selected.date()) : undefined;
+  const marks: DayMark[] = [];
+  for (const item of Array.isArray(list) ? list : []) {
+    const raw = item && typeof item === 'object' ? (item as Record<string, unknown>)['draw_date'] : undefined;
+    if (typeof raw !== 'string') continue;
+    const [y, m, d] = raw.split('-').map(Number);
+    const day = new Date(y, m - 1, d);
+    if (!Number.isFinite(day.getTime()) || !/^\d{4}-\d{2}-\d{2}$/.test(raw)) continue;
+    const isSelected = selectedDay !== undefined && day.getTime() === selectedDay.getTime();
+    marks.push({ date: day, cssClass: isSelected ? 'SelectedDate DayMarked' : 'DayMarked', disable: false });
+  }
+  if (selectedDay) marks.push({ date: selectedDay, cssClass: 'SelectedDate', disable: false });
+  return marks;
+}
+
+/** The marks as the calendar colours them; a later mark of the same day wins. */
+export function toHighlights(marks: readonly DayMark[]): HighlightedDate[] {
+  const byDay = new Map<string, HighlightedDate>();
+  for (const mark of marks) {
+    const date = dayjs(mark.date).format('YYYY-MM-DD');
+    byDay.set(date, { date, textColor: '#ffffff', backgroundColor: MARK_COLOURS[mark.cssClass] });
+  }
+  return [...byDay.values()];
+}
+
+@Component({
+  selector: 'page-calendar',
+  templateUrl: './calendar.html',
+  styleUrl: './calendar.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-calendar' },
+  imports: [IonContent, IonDatetime],
+})
+export class CalendarPage implements OnInit {
+  private readonly api = inject(ApicallProvider);
+  private readonly nav = inject(NavigationService);
+
+  /** Navigation parameter: the date the opener shows, "DD/MM/YYYY". */
+  selectedDate?: string;
+
+  /** The calendar's value "YYYY-MM-DD" and its settings; both arrive with the date list. */
+  readonly date = signal<string | undefined>(undefined);
+  readonly optionsRange = signal<CalendarOptions | undefined>(undefined);
+  _daysConfig: DayMark[] = [];
+
+  readonly highlightedDates = computed(() => toHighlights(this.optionsRange()?.daysConfig ?? []));
+  readonly minDate = '1970-01-01';
+
+  ngOnInit(): void {
+    void this.getPastDrawDate();
+  }
+
+  async getPastDrawDate(): Promise<void> {
+    let serviceDate: dayjs.Dayjs;
+    try {
+      const reply = await this.api.getServerDateTime();
+      const list = parseJson<{ systemdatetime?: unknown }[]>(reply.data);
+      const clock = reply.status === 200 && Array.isArray(list) && list[0] && typeof list[0] === 'object' ? parseServiceClock(list[0].systemdatetime) : undefined;
+      serviceDate = clock ?? dayjs();
+    } catch (e) {
+      console.warn('service clock unavailable', (e as { status?: number })?.status);
+      return;
+    }
+    try {
+      const reply = await this.api.getPastDrawDatev2(serviceDate.subtract(180, 'day').format('DD/MM/YYYY'), serviceDate.format('DD/MM/YYYY'));
+      if (reply.status !== 200) return;
+      const answer = parseJson<unknown>(reply.data);
+      const first = Array.isArray(answer) && answer[0] && typeof answer[0] === 'object' ? (answer[0] as Record<string, unknown>) : undefined;
+      if (!first) {
+        console.warn('draw dates unreadable');
+        return;
+      }
+      const clock = parseServiceClock(first['systemdatetime']) ?? serviceDate;
+      this.initialCalendar(first['drawdate'], clock.format('YYYY-MM-DD'));
+    } catch (e) {
+      console.warn('draw dates unavailable', (e as { status?: number })?.status);
+    }
+  }
+
+  /** Marks and value appear together. */
+  initialCalendar(list: unknown, value?: string): void {
+    this._daysConfig = buildDayMarks(this.selectedDate, list);
+    this.date.set(value);
+    this.optionsRange.set({
+      from: new Date(1),
+      showMonthPicker: false,
+      pickMode: 'single',
+      monthFormat: 'MMMM yyyy',
+      daysConfig: this._daysConfig,
+    });
+  }
+
+  onChange(value: unknown): void {
+    const picked = typeof value === 'string' ? dayjs(value.slice(0, 10), 'YYYY-MM-DD', true) : undefined;
+    if (!picked?.isValid()) return;
+    void this.nav.closePopover(picked.format('YYYY-MM-DD'));
+  }
+}

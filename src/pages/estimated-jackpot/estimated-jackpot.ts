@@ -1,0 +1,132 @@
+import { DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { NavigationService } from '../../app/navigation';
+import { ApicallProvider } from '../../services/apicall';
+import { GlobalFunctionProvider } from '../../services/global-function';
+import { parseJson, ServiceReply } from '../../services/types';
+
+export type JackpotId = 'J41' | 'J42' | 'J6581' | 'J6551' | 'J6501' | 'J6502';
+
+export interface EstimatedJackpot {
+  drawdate: string;
+  drawday: string;
+  drawno: string;
+  amounts: Record<JackpotId, number>;
+}
+
+const JACKPOT_IDS: readonly JackpotId[] = ['J41', 'J42', 'J6581', 'J6551', 'J6501', 'J6502'];
+
+export function initialEstimate(): EstimatedJackpot {
+  return { drawdate: '-', drawday: '-', drawno: '-', amounts: { J41: 0, J42: 0, J6581: 0, J6551: 0, J6501: 0, J6502: 0 } };
+}
+
+interface Item {
+  id: string;
+  num: string;
+}
+
+/** The items of a group {data: [...]}; a lone item counts as a list of one. Undefined when the group carries none. */
+function items(group: unknown, isEmpty: (v: unknown) => boolean): Item[] | undefined {
+  if (!group || typeof group !== 'object') return undefined;
+  const data = (group as Record<string, unknown>)['data'];
+  if (isEmpty(data)) return undefined;
+  const list = Array.isArray(data) ? data : [data];
+  const out: Item[] = [];
+  for (const item of list) {
+    if (!item || typeof item !== 'object') continue;
+    const attrs = (item as Record<string, unknown>)['@attributes'];
+    const id = attrs && typeof attrs === 'object' ? (attrs as Record<string, unknown>)['id'] : undefined;
+    const num = (item as Record<string, unknown>)['num'];
+    if (typeof id !== 'string') continue;
+    out.push({ id, num: typeof num === 'string' ? num : typeof num === 'number' && Number.isFinite(num) ? String(num) : '' });
+  }
+  return out;
+}
+
+/** An "EstimatedJackpotAnswer" applied onto what is shown; what it does not carry stays. */
+export function applyEstimate(previous: EstimatedJackpot, answer: unknown, isEmpty: (v: unknown) => boolean): EstimatedJackpot {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return previous;
+  const a = answer as Record<string, unknown>;
+  const next: EstimatedJackpot = { ...previous, amounts: { ...previous.amounts } };
+  for (const item of items(a['Draw'], isEmpty) ?? []) {
+    if (item.id === 'drawdate') next.drawdate = item.num.replace(/\\/g, '');
+    else if (item.id === 'drawday') next.drawday = item.num;
+    else if (item.id === 'drawno') next.drawno = item.num;
+  }
+  for (const item of items(a['Jackpot'], isEmpty) ?? []) {
+    if (!(JACKPOT_IDS as readonly string[]).includes(item.id)) continue;
+    // Tolerates "RM " and thousands commas; an amount that is no number leaves the shown one.
+    const n = Number(item.num.replace('RM ', '').replace(/,/g, '').trim());
+    if (item.num.trim() !== '' && Number.isFinite(n)) next.amounts[item.id as JackpotId] = n;
+  }
+  return next;
+}
+
+@Component({
+  selector: 'page-estimated-jackpot',
+  templateUrl: './estimated-jackpot.html',
+  styleUrl: './estimated-jackpot.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-estimated-jackpot' },
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, DecimalPipe],
+})
+export class EstimatedJackpotPage {
+  private readonly api = inject(ApicallProvider);
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly nav = inject(NavigationService);
+
+  readonly estimate = signal<EstimatedJackpot>(initialEstimate());
+  private request = 0;
+
+  readonly cards: readonly { game: string; logo: string; rows: { label: string; id: JackpotId }[] }[] = [
+    { game: '4DJ', logo: 'assets/imgs/4DJ.png', rows: [{ label: 'Jackpot 1', id: 'J41' }, { label: 'Jackpot 2', id: 'J42' }] },
+    { game: '658', logo: 'assets/imgs/658.png', rows: [{ label: 'Jackpot', id: 'J6581' }] },
+    { game: '655', logo: 'assets/imgs/655.png', rows: [{ label: 'Jackpot', id: 'J6551' }] },
+    { game: '650', logo: 'assets/imgs/650.png', rows: [{ label: 'Jackpot 1', id: 'J6501' }, { label: 'Jackpot 2', id: 'J6502' }] },
+  ];
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getEstJackpot();
+  }
+
+  ionViewDidEnter(): void {
+    this.gf.sendGA('Estimated Jackpot');
+  }
+
+  async getEstJackpot(): Promise<void> {
+    const request = ++this.request;
+    let reply: ServiceReply;
+    try {
+      reply = await this.gf.withLoading(() => this.api.getEstJac());
+    } catch (e) {
+      console.warn('estimated jackpot unavailable', (e as { status?: number })?.status);
+      return;
+    }
+    if (request !== this.request || reply.status !== 200) return;
+    const answer = parseJson<unknown>(reply.data);
+    if (answer === undefined) {
+      console.warn('estimated jackpot unreadable');
+      return;
+    }
+    this.estimate.update((e) => applyEstimate(e, answer, this.gf.checkIsEmpty));
+  }
+
+  closeModal(): void {
+    void this.nav.closeModal();
+  }
+}

@@ -1,0 +1,292 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { inLiveWindow, liveDrawWindow, parseServiceClock } from '../../app/live-window';
+import { NavigationService } from '../../app/navigation';
+import { ApicallProvider } from '../../services/apicall';
+import { GlobalFunctionProvider } from '../../services/global-function';
+import { parseJson, ServiceReply } from '../../services/types';
+import {
+  applyLiveAnswer,
+  applyPastAnswer,
+  buildStrip,
+  clearWonFlags,
+  convertSysDate,
+  formatCurrency,
+  initialRecords,
+  pastBase,
+  readAnswer,
+  ResultDayChip,
+  ResultRecords,
+  selectionOf,
+} from './result-data';
+
+dayjs.extend(customParseFormat);
+
+/** What the screen shows: the result records and the draw-date selection, replaced whole per change. */
+export interface ResultView extends ResultRecords {
+  currentWeekDay: ResultDayChip[];
+  selectedDate?: string;
+  selectedDayName?: string;
+  selectedDateMonthName?: string;
+}
+
+export const REFRESH_MS = 30_000;
+const CLOCK_FORM = 'DD/MM/YYYY HH:mm:ss';
+
+@Component({
+  selector: 'page-result',
+  templateUrl: './result.html',
+  styleUrl: './result.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-result' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe],
+})
+export class ResultPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApicallProvider);
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly view = signal<ResultView>({ ...initialRecords(), currentWeekDay: [] });
+  readonly content = viewChild(IonContent);
+
+  /** The service clock as read at loading, "DD/MM/YYYY HH:mm:ss". */
+  serverTime?: string;
+  /** The pending one-shot refresh timer. */
+  intervalFunction?: ReturnType<typeof setTimeout>;
+  /** Games found still open in a live answer, in the order found. */
+  openDrawAry: string[] = [];
+
+  /** Device time when `serverTime` was read: lets a retry tell whether the evening window is over. */
+  private clockReadAt = 0;
+  /** Set when the screen is left: no refresh is armed any more. */
+  private stopped = false;
+  /** Only the answer of the latest past request is shown. */
+  private pastRequest = 0;
+
+  readonly pastSpecialRows = [['4A', '4B', '4C', '4D'], ['4E', '4F', '4G', '4H'], ['', '4I', '4J', '']];
+  readonly liveSpecialRows = [['4A', '4B', '4C'], ['4D', '4E', '4F'], ['4G', '4H', '4I'], ['4J', '4K', '4L'], ['', '4M', '']];
+  readonly consolationRows = [['4W0', '4W1', '4W2', '4W3'], ['4W4', '4W5', '4W6', '4W7'], ['', '4W8', '4W9', '']];
+  readonly fiveDRows = [
+    ['1st Prize', '5D1st', '4th Prize', '5D4th'],
+    ['2nd Prize', '5D2nd', '5th Prize', '5D5th'],
+    ['3rd Prize', '5D3rd', '6th Prize', '5D6th'],
+  ];
+  readonly sixDRows = [
+    ['2nd Prize', '6D2nd', '6D2nd2'],
+    ['3rd Prize', '6D3rd', '6D3rd3'],
+    ['4th Prize', '6D4th', '6D4th4'],
+    ['5th Prize', '6D5th', '6D5th5'],
+  ];
+
+  readonly formatCurrency = (amount: unknown): string => formatCurrency(amount, this.view().isliveDraw);
+  readonly convertSysDate = convertSysDate;
+
+  constructor() {
+    addIcons({ 'chevron-forward': chevronForward });
+  }
+
+  ngOnInit(): void {
+    void this.getServerDatetime();
+  }
+
+  ionViewDidEnter(): void {
+    this.gf.sendGA('Result');
+  }
+
+  ionViewWillLeave(): void {
+    this.stopRefresh();
+  }
+
+  ngOnDestroy(): void {
+    this.stopRefresh();
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
+
+  private stopRefresh(): void {
+    this.stopped = true;
+    clearTimeout(this.intervalFunction);
+    this.intervalFunction = undefined;
+  }
+
+  private arm(): void {
+    if (this.stopped) return;
+    clearTimeout(this.intervalFunction);
+    this.intervalFunction = setTimeout(() => {
+      this.intervalFunction = undefined;
+      void this.getResult();
+    }, REFRESH_MS);
+  }
+
+  /** The evening window is still on by the service clock as it has run on since loading. */
+  private windowLasts(): boolean {
+    const start = dayjs(this.serverTime ?? '', CLOCK_FORM, true);
+    if (!start.isValid()) return false;
+    const now = start.add(Date.now() - this.clockReadAt, 'millisecond');
+    return now.isSame(start, 'day') && inLiveWindow(now.format('HH:mm:ss'));
+  }
+
+  async getServerDatetime(): Promise<void> {
+    const deviceNow = (): string => dayjs().format(CLOCK_FORM);
+    try {
+      const reply = await this.api.getServerDateTime();
+      const list = parseJson<{ systemdatetime?: unknown }[]>(reply.data);
+      const clock = reply.status === 200 && Array.isArray(list) && list[0] && typeof list[0] === 'object' ? parseServiceClock(list[0].systemdatetime) : undefined;
+      this.serverTime = clock ? clock.format(CLOCK_FORM) : deviceNow();
+    } catch (e) {
+      console.warn('service clock unavailable', (e as { status?: number })?.status);
+      this.serverTime = deviceNow();
+    }
+    this.clockReadAt = Date.now();
+    await this.getPastDrawDateLive();
+  }
+
+  async getPastDrawDateLive(): Promise<void> {
+    const clock = dayjs(this.serverTime ?? '', CLOCK_FORM, true);
+    const to = clock.isValid() ? clock : dayjs();
+    try {
+      const reply = await this.api.getPastDrawDate(to.subtract(180, 'day').format('DD/MM/YYYY'), to.format('DD/MM/YYYY'));
+      const list = reply.status === 200 ? parseJson<unknown>(reply.data) : undefined;
+      if (Array.isArray(list)) {
+        const chips = buildStrip(list);
+        const newest = chips[chips.length - 1];
+        this.view.update((v) => ({ ...v, currentWeekDay: chips, ...(newest ? selectionOf(newest.date) : {}) }));
+      }
+    } catch (e) {
+      // Without the date list the live draw can still be shown, and the calendar still picks dates.
+      console.warn('draw dates unavailable', (e as { status?: number })?.status);
+    }
+    await this.getResult();
+  }
+
+  /** Chooses the mode; serves every live refresh. */
+  async getResult(): Promise<void> {
+    const [, timeOfDay = ''] = (this.serverTime ?? '').split(' ');
+    if (!inLiveWindow(timeOfDay)) return this.toPastMode();
+
+    let reply: ServiceReply;
+    try {
+      reply = await this.gf.withLoading(() => this.api.getDrawResult());
+    } catch (e) {
+      console.warn('live result unavailable', (e as { status?: number })?.status);
+      return this.liveFailed();
+    }
+    const answer = reply.status === 200 ? readAnswer(reply.data) : undefined;
+    if (!answer) {
+      if (reply.status === 200) console.warn('live result unreadable');
+      return this.liveFailed();
+    }
+    if (!liveDrawWindow(this.serverTime ?? '', answer)) return this.toPastMode();
+
+    this.arm();
+    const { records, openDrawAry } = applyLiveAnswer(this.view(), answer, this.openDrawAry);
+    this.openDrawAry = openDrawAry;
+    this.view.update((v) => ({ ...v, ...records }));
+    const target = openDrawAry[openDrawAry.length - 1];
+    if (target) afterNextRender(() => this.scrollToCard(target), { injector: this.injector });
+  }
+
+  /** A failed or refused live request: tried again while the evening window lasts. */
+  private liveFailed(): void {
+    if (this.stopped) return;
+    if (this.windowLasts()) {
+      this.arm();
+      return;
+    }
+    // Never reached live mode: show the newest past draw rather than nothing.
+    if (!this.view().isliveDraw) void this.toPastMode();
+  }
+
+  private async toPastMode(): Promise<void> {
+    clearTimeout(this.intervalFunction);
+    this.intervalFunction = undefined;
+    const selected = this.view().selectedDate;
+    if (!selected) {
+      // No date to load: the screen must not go on showing the live draw under the past header.
+      this.view.update((v) => ({ ...v, ...initialRecords() }));
+      return;
+    }
+    await this.getResultByDate(dayjs(selected, 'DD/MM/YYYY', true).format('YYYY-MM-DD'));
+  }
+
+  /** Loads a past draw "YYYY-MM-DD"; the screen then shows that draw and nothing of another. */
+  async getResultByDate(drawDate: string): Promise<void> {
+    const request = ++this.pastRequest;
+    let reply: ServiceReply | undefined;
+    try {
+      reply = await this.gf.withLoading(() => this.api.pastdrawresult(drawDate));
+    } catch (e) {
+      console.warn('past result unavailable', (e as { status?: number })?.status);
+    }
+    if (request !== this.pastRequest) return;
+    const answer = reply?.status === 200 ? readAnswer(reply.data) : undefined;
+    if (reply?.status === 200 && !answer) console.warn('past result unreadable');
+    this.view.update((v) => {
+      const base = pastBase(v);
+      return { ...v, ...(answer ? applyPastAnswer(base, answer) : base) };
+    });
+  }
+
+  changeDrawDate(chip: ResultDayChip): void {
+    const v = this.view();
+    const differs = chip.date !== v.selectedDate;
+    this.view.set({
+      ...v,
+      Jackpot: differs ? clearWonFlags(v.Jackpot) : v.Jackpot,
+      currentWeekDay: v.currentWeekDay.map((c) => ({ ...c, isSelected: c.date === chip.date ? 'selectedActive' : 'selectedInActive' })),
+      ...selectionOf(chip.date),
+    });
+    if (differs) void this.getResultByDate(dayjs(chip.date, 'DD/MM/YYYY', true).format('YYYY-MM-DD'));
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    const ref = await this.nav.openPopover<string>('CalendarPage', { selectedDate: this.view().selectedDate ?? '' }, event, 'customPopover');
+    if (!ref) return;
+    const { data } = await ref.onWillDismiss();
+    const picked = typeof data === 'string' ? dayjs(data, 'YYYY-MM-DD', true) : undefined;
+    if (!picked?.isValid()) return;
+    const date = picked.format('DD/MM/YYYY');
+    const v = this.view();
+    const differs = date !== v.selectedDate;
+    this.view.set({
+      ...v,
+      Jackpot: differs ? clearWonFlags(v.Jackpot) : v.Jackpot,
+      currentWeekDay: v.currentWeekDay.map((c) => ({ ...c, isSelected: c.date === date ? 'selectedActive' : 'selectedInActive' })),
+      ...selectionOf(date),
+    });
+    if (differs) void this.getResultByDate(picked.format('YYYY-MM-DD'));
+  }
+
+  showJackpot(): void {
+    void this.nav.openModal('EstimatedJackpotPage', {}, 'jackpotClass');
+  }
+
+  private scrollToCard(code: string): void {
+    const card = [...this.host.nativeElement.querySelectorAll<HTMLElement>('[id]')].find((el) => el.id === code);
+    const content = this.content();
+    if (!card || !content) return;
+    void content.getScrollElement().then((scroller) => {
+      const top = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      return content.scrollToPoint(0, top, 1000);
+    }).catch(() => undefined);
+  }
+}
