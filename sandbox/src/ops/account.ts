@@ -8,8 +8,7 @@ import type { OpContext, OpRegistry, OpReply } from '../registry';
 import { requireSession } from '../session';
 import { md5, type Account, type SandboxState } from '../state';
 import { ACCOUNT_EXTRAS, DEFAULT_EXTRAS, EXTRA_ACCOUNTS, PENDING_TICKETS, type AccountExtras, type SeedTicket } from './account-seed';
-// Draw days by the rule the live-result stand-in uses; the shared draw calendar can replace these once it lands.
-import { DEFAULT_SPECIAL_DRAWS, isDrawDay } from './results';
+import { drawDaysBetween, drawNumber } from '../draws';
 
 export const FIRST_TIME_LOGIN = 'Call First Time Login';
 export const LOGIN_REFUSED = 'Invalid Account ID or Pin.';
@@ -20,7 +19,6 @@ export const OTP_TRIES = 3;
 export const OPEN_DRAW_COUNT = 3;
 export const BET_GAME_IDS = [106, 105, 104, 107, 108, 101, 102, 103] as const;
 const DRAW_HOUR = 19;
-const FIRST_DRAW = new Date(2020, 0, 1);
 
 interface Binding {
   /** The phone that signed in and is waiting to be bound. */
@@ -83,28 +81,17 @@ const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
 const localNumber = (mobile: string) => (mobile.startsWith('60') ? mobile.slice(1) : mobile);
 const masked = (mobile: string) => mobile.replace(/.(?=.{4})/g, '*');
 
-/** The running number of a draw day, counted from the first draw day of 2020. */
-export function drawNumber(day: Date, special: readonly string[]): number {
-  let n = 0;
-  for (const d = new Date(FIRST_DRAW); d <= day; d.setDate(d.getDate() + 1)) if (isDrawDay(d, special)) n++;
-  return n;
+/** The next draw days ("YYYY-MM-DD") still on sale: today's draw until it starts at 19:00, then the following ones. */
+export function nextDrawDays(now: Date, count = OPEN_DRAW_COUNT): string[] {
+  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (now.getHours() >= DRAW_HOUR ? 1 : 0));
+  // Three draws a week, so two weeks always hold enough.
+  const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 14 + count * 3);
+  return drawDaysBetween(formatDate(from), formatDate(to)).slice(0, count);
 }
 
-/** The next draw days still on sale: today's draw until it starts at 19:00, then the following ones. */
-export function nextDrawDays(now: Date, special: readonly string[], count = OPEN_DRAW_COUNT): Date[] {
-  const days: Date[] = [];
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  if (now.getHours() >= DRAW_HOUR) day.setDate(day.getDate() + 1);
-  while (days.length < count) {
-    if (isDrawDay(day, special)) days.push(new Date(day));
-    day.setDate(day.getDate() + 1);
-  }
-  return days;
-}
-
-export function openDrawsXml(days: readonly Date[], special: readonly string[]): string {
+export function openDrawsXml(days: readonly string[]): string {
   const draws = days
-    .map((d) => `<DRAW><DRAW_ID>${drawNumber(d, special)}</DRAW_ID><DRAW_DATE>${formatDate(d).replace(/-/g, '/')} ${DRAW_HOUR}:00:00</DRAW_DATE></DRAW>`)
+    .map((d) => `<DRAW><DRAW_ID>${parseInt(drawNumber(d), 10)}</DRAW_ID><DRAW_DATE>${d.replace(/-/g, '/')} ${DRAW_HOUR}:00:00</DRAW_DATE></DRAW>`)
     .join('');
   return `<?xml version="1.0" encoding="UTF-8"?><OPENDRAWS>${draws}</OPENDRAWS>`;
 }
@@ -213,8 +200,7 @@ export function register(reg: OpRegistry): void {
   });
 
   reg.add('getopndrwsfull', (_f, ctx) => {
-    const special = (ctx.state.switches['specialDraws'] as string[] | undefined) ?? DEFAULT_SPECIAL_DRAWS;
-    const data = openDrawsXml(nextDrawDays(ctx.state.clock.now(), special), special);
+    const data = openDrawsXml(nextDrawDays(ctx.state.clock.now()));
     return { json: [{ drawdate: BET_GAME_IDS.map((game_id) => ({ game_id, data })) }] };
   });
 
