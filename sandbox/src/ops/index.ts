@@ -1,6 +1,7 @@
 import type { OpRegistry } from '../registry';
 import * as core from './core';
 import * as results from './results';
+import * as account from './account';
 import * as session from './session';
 import * as check from './check';
 
@@ -8,6 +9,7 @@ import * as check from './check';
 export function registerAll(reg: OpRegistry): void {
   core.register(reg);
   results.register(reg);
+  account.register(reg);
   session.register(reg);
   check.register(reg);
 }

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { activePage, expect, openPage, test, type SandboxControl } from './fixtures';
+
+type Handle = { __zovago: { getStorage(k: string): Promise<unknown> } };
+const stored = (page: Page, key: string) => page.evaluate((k) => (window as unknown as Handle).__zovago.getStorage(k), key);
+const opsSent = async (sandbox: SandboxControl, op: string) =>
+  ((await sandbox.get('log')) as { entries: { op: string }[] }).entries.filter((e) => e.op === op).length;
+
+async function openLogin(page: Page, sandbox: SandboxControl): Promise<void> {
+  await sandbox.setClock('2026-12-26 10:00:00', true);
+  await page.goto('/');
+  await expect.poll(() => activePage(page)).toBe('HomePage');
+  await openPage(page, 'LoginPage');
+  await expect(page.locator('.page-login .login-title')).toHaveText('Account Login');
+}
+
+async function signIn(page: Page, acctid: string, pin: string, taps = 1): Promise<void> {
+  await page.locator('.page-login ion-input[formcontrolname=accountID] input').fill(acctid);
+  await page.locator('.page-login ion-input[formcontrolname=password] input').fill(pin);
+  const go = page.getByRole('button', { name: 'Login' });
+  if (taps === 2) await go.dblclick();
+  else await go.click();
+}
+
+async function keypad(page: Page, host: string, slide: number, digits: string, action: string): Promise<void> {
+  const pad = page.locator(`${host} .swiper-slide`).nth(slide);
+  await expect(pad).toHaveClass(/swiper-slide-active/);
+  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).click();
+  await pad.locator('ion-button', { hasText: action }).click();
+}
+
+const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+
+test.describe('sign-in', () => {
+  test('a normal account signs in once on a double tap, refills the records and confirms pending tickets', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await signIn(page, '10000002', '4321', 2);
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    expect(await opsSent(sandbox, 'login')).toBe(1);
+    await expect.poll(() => stored(page, 'Balance')).toBe('20.00');
+    await expect.poll(() => stored(page, 'TaxRate')).toBe('0.06');
+    await expect.poll(async () => ((await stored(page, 'AllDrawDate')) as unknown[] | null)?.length).toBe(8);
+    await expect.poll(() => opsSent(sandbox, 'confupdtckt')).toBe(1);
+    expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000002', session_expire_second: 900 });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // Back from the home screen does not lead to the sign-in screen: it is the root.
+    await expect(page.locator('.page-home ion-back-button')).toHaveCount(0);
+  });
+
+  test('a wrong PIN shows the service message and stays on the form', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await signIn(page, '10000001', '9999');
+    await expect(page.locator('ion-alert')).toContainText('Invalid Account ID or Pin.');
+    await alertButton(page, 'OK').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await activePage(page)).toBe('LoginPage');
+    expect(await stored(page, 'userInfo')).toBeNull();
+  });
+
+  test('a login answer cut off half way shows a clear alert and leaves no overlay', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await sandbox.fault('login', { broken: true, times: 1 });
+    await signIn(page, '10000001', '1234');
+    await expect(page.locator('ion-alert')).toContainText('The sign-in answer could not be read, please try again.');
+    await alertButton(page, 'OK').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await signIn(page, '10000001', '1234');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+  });
+
+  test('an account with a temporary PIN sets its own on the keypad, then signs in with it', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await signIn(page, '10000003', '1111');
+    await expect(page.locator('ion-alert')).toContainText('Setup your new pin');
+    await alertButton(page, 'OK').click();
+    await expect.poll(() => activePage(page)).toBe('FirstTimeLoginPage');
+    const host = '.page-first-time-login';
+    // The entry takes digits only, whatever is typed on the keyboard.
+    await page.locator(`${host} .swiper-slide`).nth(0).locator('input.pin-entry').pressSequentially('1a1b');
+    await expect(page.locator(`${host} .swiper-slide`).nth(0).locator('input.pin-entry')).toHaveValue('11');
+    await keypad(page, host, 0, '11', 'Next');
+    await keypad(page, host, 1, '2580', 'Next');
+    await keypad(page, host, 2, '2580', 'Done');
+    await expect(page.locator('ion-alert')).toContainText('PIN CHANGED SUCCESSFULLY');
+    await alertButton(page, 'Okay').click();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    expect(await stored(page, 'userInfo')).toBeNull();
+
+    await openPage(page, 'LoginPage');
+    await signIn(page, '10000003', '2580');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000003' });
+  });
+
+  test('an account on an unbound phone binds it by the one-time code', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await signIn(page, '10000004', '2468');
+    await expect(page.locator('ion-alert')).toContainText('New Device Login');
+    await alertButton(page, 'OK').click();
+    await expect(page.locator('ion-alert')).toContainText('A one-time code has been sent');
+    await alertButton(page, 'OK').click();
+    await expect.poll(() => activePage(page)).toBe('NewDevicePage');
+    expect(await stored(page, 'userInfo')).toBeNull();
+    const { otp } = (await sandbox.post('otp', { acctid: '10000004' })) as { otp: string };
+    await keypad(page, '.page-new-device', 0, otp, 'Done');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000004', session_expire_second: 600 });
+    await expect.poll(() => opsSent(sandbox, 'updateimei')).toBe(1);
+
+    // The phone is bound now: the next sign-in goes straight through.
+    await openPage(page, 'LoginPage');
+    await signIn(page, '10000004', '2468');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('PIN reset', () => {
+  test('"Forgot Pin" resets by identity and mobile number, then the keypad sets the new PIN', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await page.locator('.page-login .forgot-pin').click();
+    await expect.poll(() => activePage(page)).toBe('PinPage');
+    const form = page.locator('.page-pin .reset-slide');
+    await form.locator('ion-input[formcontrolname=accountID] input').fill('10000001');
+    await form.locator('ion-input[formcontrolname=nric] input').fill('900101145678');
+    await form.locator('ion-input[formcontrolname=phone] input').fill('0123456789');
+    await form.locator('ion-button', { hasText: 'Next' }).dblclick();
+    await expect(page.locator('.page-pin .swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);
+    expect(await opsSent(sandbox, 'resetpin')).toBe(1);
+    await expect(form.locator('ion-input[formcontrolname=phone] input')).toHaveValue('60123456789');
+    const { temporaryPin } = (await sandbox.post('otp', { acctid: '10000001' })) as { temporaryPin: string };
+    await keypad(page, '.page-pin', 1, temporaryPin, 'Next');
+    await keypad(page, '.page-pin', 2, '8642', 'Next');
+    await keypad(page, '.page-pin', 3, '8642', 'Done');
+    await expect(page.locator('ion-alert')).toContainText('Pin successfully changed.');
+    await alertButton(page, 'Okay').click();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+
+    await openPage(page, 'LoginPage');
+    await signIn(page, '10000001', '8642');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000001' });
+  });
+});
+
+test.describe('account screen', () => {
+  test('shows the balance and lets a signed-in player through the pre-bet gate', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await signIn(page, '10000001', '1234');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await expect.poll(() => stored(page, 'AllDrawDate')).not.toBeNull();
+    await openPage(page, 'AccountPage');
+    await expect(page.locator('.page-account [data-test=balance]')).toHaveText('RM 500.00');
+    await page.locator('.page-account ion-item', { hasText: 'Place Bet' }).click();
+    await expect.poll(() => activePage(page)).toBe('SelectgamePage');
+  });
+
+  test('an expired session answered "440" shows the expiry alert and logs out', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await signIn(page, '10000001', '1234');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await expect.poll(() => stored(page, 'Balance')).toBe('500.00');
+    // The session lasts 900 s by the service clock.
+    await sandbox.setClock('2026-12-26 10:20:00', true);
+    await openPage(page, 'AccountPage');
+    await expect(page.locator('ion-alert')).toContainText('Session Expired');
+    await alertButton(page, 'OK').click();
+    await expect.poll(() => stored(page, 'userInfo')).toBeNull();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,251 @@
+/**
+ * Sign-in and account operations: login with first-time PIN and new-phone binding, PIN reset,
+ * balance, tax rate, open draws, profile and the follow-up of pending tickets.
+ */
+import { randomInt } from 'node:crypto';
+import { formatDate } from '../clock';
+import type { OpContext, OpRegistry, OpReply } from '../registry';
+import { requireSession } from '../session';
+import { md5, type Account, type SandboxState } from '../state';
+import { ACCOUNT_EXTRAS, DEFAULT_EXTRAS, EXTRA_ACCOUNTS, PENDING_TICKETS, type AccountExtras, type SeedTicket } from './account-seed';
+import { drawDaysBetween, drawNumber } from '../draws';
+
+export const FIRST_TIME_LOGIN = 'Call First Time Login';
+export const LOGIN_REFUSED = 'Invalid Account ID or Pin.';
+/** A one-time code is good for this long and this many wrong tries. */
+export const OTP_SECONDS = 300;
+export const OTP_TRIES = 3;
+/** How many open draws each game lists. */
+export const OPEN_DRAW_COUNT = 3;
+export const BET_GAME_IDS = [106, 105, 104, 107, 108, 101, 102, 103] as const;
+const DRAW_HOUR = 19;
+
+interface Binding {
+  /** The phone that signed in and is waiting to be bound. */
+  imei: string;
+  otp?: string;
+  otpExpiresAt?: number;
+  triesLeft: number;
+}
+
+interface AccountBook {
+  extras: Map<string, AccountExtras>;
+  pending: Map<string, SeedTicket[]>;
+  bindings: Map<string, Binding>;
+  /** Last temporary PIN issued by "resetpin", for the test endpoint. */
+  temporaryPins: Map<string, string>;
+}
+
+const BOOK = 'account.book';
+
+function seedBook(state: SandboxState): AccountBook {
+  for (const a of EXTRA_ACCOUNTS) state.accounts.set(a.acctid, { ...a });
+  const extras = new Map(Object.entries(ACCOUNT_EXTRAS).map(([id, x]) => [id, { ...x, phones: x.phones && [...x.phones] }]));
+  const pending = new Map<string, SeedTicket[]>();
+  for (const t of PENDING_TICKETS) pending.set(t.accountId, [...(pending.get(t.accountId) ?? []), { ...t }]);
+  return { extras, pending, bindings: new Map(), temporaryPins: new Map() };
+}
+
+const bookOf = (ctx: { state: SandboxState }): AccountBook => {
+  if (!ctx.state.ext.has(BOOK)) ctx.state.ext.set(BOOK, seedBook(ctx.state));
+  return ctx.state.ext.get(BOOK) as AccountBook;
+};
+
+function extrasOf(ctx: { state: SandboxState }, acctid: string): AccountExtras {
+  const book = bookOf(ctx);
+  let x = book.extras.get(acctid);
+  if (!x) book.extras.set(acctid, (x = { ...DEFAULT_EXTRAS }));
+  return x;
+}
+
+/** Adds a ticket that "retrvupdtckt" reports until "confupdtckt" confirms it (for purchase modules). */
+export function addPendingTicket(ctx: { state: SandboxState }, ticket: SeedTicket): void {
+  const book = bookOf(ctx);
+  book.pending.set(ticket.accountId, [...(book.pending.get(ticket.accountId) ?? []), ticket]);
+}
+
+export function pendingTicketsOf(ctx: { state: SandboxState }, acctid: string): SeedTicket[] {
+  return [...(bookOf(ctx).pending.get(acctid) ?? [])];
+}
+
+/** What an SMS would have carried: the device code and the temporary PIN of an account. */
+export function sentCodes(ctx: { state: SandboxState }, acctid: string): { otp: string | null; temporaryPin: string | null } {
+  const book = bookOf(ctx);
+  return { otp: book.bindings.get(acctid)?.otp ?? null, temporaryPin: book.temporaryPins.get(acctid) ?? null };
+}
+
+const envelope = (status: number | string, result: unknown): OpReply => ({ json: { status, result } });
+const isMd5 = (text: string | undefined): text is string => !!text && /^[0-9a-f]{32}$/.test(text);
+const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
+/** "60123456789" and "0123456789" name the same local number. */
+const localNumber = (mobile: string) => (mobile.startsWith('60') ? mobile.slice(1) : mobile);
+const masked = (mobile: string) => mobile.replace(/.(?=.{4})/g, '*');
+
+/** The next draw days ("YYYY-MM-DD") still on sale: today's draw until it starts at 19:00, then the following ones. */
+export function nextDrawDays(now: Date, count = OPEN_DRAW_COUNT): string[] {
+  const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (now.getHours() >= DRAW_HOUR ? 1 : 0));
+  // Three draws a week, so two weeks always hold enough.
+  const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 14 + count * 3);
+  return drawDaysBetween(formatDate(from), formatDate(to)).slice(0, count);
+}
+
+export function openDrawsXml(days: readonly string[]): string {
+  const draws = days
+    .map((d) => `<DRAW><DRAW_ID>${parseInt(drawNumber(d), 10)}</DRAW_ID><DRAW_DATE>${d.replace(/-/g, '/')} ${DRAW_HOUR}:00:00</DRAW_DATE></DRAW>`)
+    .join('');
+  return `<?xml version="1.0" encoding="UTF-8"?><OPENDRAWS>${draws}</OPENDRAWS>`;
+}
+
+const EMAIL = /^[_A-Za-z0-9-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
+
+export function register(reg: OpRegistry): void {
+  reg.seed<AccountBook>(BOOK, seedBook);
+  const taxRate = reg.defineSwitch<unknown>('taxRate', '0.06');
+
+  const issue = (ctx: OpContext, account: Account) => {
+    const t = ctx.state.tokens.issue(account.acctid, extrasOf(ctx, account.acctid).sessionSeconds);
+    return { access_token: t.access_token, refresh_token: t.refresh_token, expires_in: t.expires_in };
+  };
+
+  reg.add('login', (f, ctx) => {
+    const account = ctx.state.accounts.get(f.acctid ?? '');
+    if (!account || !isMd5(f.pass) || f.pass !== account.pinMd5) return envelope('401', LOGIN_REFUSED);
+    const extras = extrasOf(ctx, account.acctid);
+    if (extras.firstPin) return envelope('403', FIRST_TIME_LOGIN);
+    const imei = f.imei ?? '';
+    if (extras.phones && !extras.phones.includes(imei)) {
+      // A phone the account does not know: tokens now, binding once the one-time code is confirmed.
+      bookOf(ctx).bindings.set(account.acctid, { imei, triesLeft: OTP_TRIES });
+      return envelope('999', issue(ctx, account));
+    }
+    return envelope(200, issue(ctx, account));
+  });
+
+  reg.add('ftlogin', (f, ctx) => {
+    const account = ctx.state.accounts.get(f.acctid ?? '');
+    if (!account || !isMd5(f.opass) || f.opass !== account.pinMd5) return envelope('401', 'Invalid temporary Pin.');
+    if (!isMd5(f.npass)) return envelope('400', 'Invalid new Pin.');
+    account.pinMd5 = f.npass;
+    extrasOf(ctx, account.acctid).firstPin = false;
+    bookOf(ctx).temporaryPins.delete(account.acctid);
+    ctx.state.tokens.revokeAccount(account.acctid);
+    return envelope(200, 'Pin changed successfully.');
+  });
+
+  reg.add('resetpin', (f, ctx) => {
+    const account = ctx.state.accounts.get(f.loginname ?? '');
+    const matches =
+      !!account && (f.icNumber ?? '') === account.icNumber && localNumber(f.mobile ?? '') === localNumber(account.mobile);
+    if (!account || !matches) return envelope('404', 'The details given do not match our records.');
+    const pin = digits(4);
+    account.pinMd5 = md5(pin);
+    extrasOf(ctx, account.acctid).firstPin = true;
+    bookOf(ctx).temporaryPins.set(account.acctid, pin);
+    ctx.state.tokens.revokeAccount(account.acctid);
+    console.log(`sandbox: temporary PIN for account ${account.acctid} sent to ${masked(account.mobile)}: ${pin}`);
+    return envelope(200, 'Reset Successful');
+  });
+
+  reg.add('nwdevotp', (f, ctx) => {
+    const session = requireSession(f, ctx);
+    if ('reply' in session) return session.reply;
+    const binding = bookOf(ctx).bindings.get(session.account.acctid);
+    if (!binding) return envelope('400', 'No new device is waiting to be bound.');
+    binding.otp = digits(6);
+    binding.otpExpiresAt = ctx.state.clock.now().getTime() + OTP_SECONDS * 1000;
+    binding.triesLeft = OTP_TRIES;
+    console.log(`sandbox: one-time code for account ${session.account.acctid}: ${binding.otp}`);
+    return envelope(200, `A one-time code has been sent to your registered mobile number ${masked(session.account.mobile)}.`);
+  });
+
+  reg.add('confdevotp', (f, ctx) => {
+    const session = requireSession(f, ctx);
+    if ('reply' in session) return session.reply;
+    const book = bookOf(ctx);
+    const acctid = session.account.acctid;
+    const binding = book.bindings.get(acctid);
+    if (!binding?.otp || ctx.state.clock.now().getTime() > (binding.otpExpiresAt ?? 0)) {
+      return envelope('401', 'The one-time code has expired, please sign in again.');
+    }
+    if (f.devotp !== binding.otp) {
+      binding.triesLeft -= 1;
+      if (binding.triesLeft <= 0) book.bindings.delete(acctid);
+      return envelope('401', 'Invalid one-time code.');
+    }
+    const extras = extrasOf(ctx, acctid);
+    if (extras.phones && !extras.phones.includes(binding.imei)) extras.phones.push(binding.imei);
+    book.bindings.delete(acctid);
+    return envelope(200, 'Device verified.');
+  });
+
+  // Carries no token: it only confirms a phone that "confdevotp" has already bound.
+  reg.add('updateimei', (f, ctx) => {
+    const acctid = f.account_id ?? '';
+    const phones = ctx.state.accounts.has(acctid) ? extrasOf(ctx, acctid).phones : undefined;
+    if (phones === undefined) return envelope('404', 'Unknown account.');
+    if (phones !== null && !phones.includes(f.imei ?? '')) return envelope('403', 'Device not verified.');
+    return envelope(200, 'Device updated.');
+  });
+
+  reg.add('getacctbal', (f, ctx) => {
+    const session = requireSession(f, ctx);
+    if ('reply' in session) return session.reply;
+    return envelope(200, session.account.balance.toFixed(2));
+  });
+
+  reg.add('getusrtaxrate', (f, ctx) => {
+    const session = requireSession(f, ctx);
+    if ('reply' in session) return session.reply;
+    return envelope(200, taxRate(ctx));
+  });
+
+  reg.add('getopndrwsfull', (_f, ctx) => {
+    const data = openDrawsXml(nextDrawDays(ctx.state.clock.now()));
+    return { json: [{ drawdate: BET_GAME_IDS.map((game_id) => ({ game_id, data })) }] };
+  });
+
+  reg.add('getusrprofile', (f, ctx) => {
+    const session = requireSession(f, ctx);
+    if ('reply' in session) return session.reply;
+    const a = session.account;
+    const x = extrasOf(ctx, a.acctid);
+    return envelope(200, [a.name, a.email, x.nationality, x.address, x.city, x.province, x.country, a.mobile, x.accountStatus].join(':'));
+  });
+
+  reg.add('upusrgenprof', (f, ctx) => {
+    const session = requireSession(f, ctx);
+    if ('reply' in session) return session.reply;
+    const email = f.email ?? '';
+    const address = f.address ?? '';
+    if (!EMAIL.test(email)) return envelope('400', 'Please insert a valid email address.');
+    // The profile travels as one ":"-separated text, so a ":" would shift every later field.
+    if (address.includes(':')) return envelope('400', 'The address may not contain ":".');
+    session.account.email = email;
+    extrasOf(ctx, session.account.acctid).address = address;
+    return envelope(200, 'Successful:Profile updated successfully.');
+  });
+
+  reg.add('retrvupdtckt', (f, ctx) => {
+    const session = requireSession(f, ctx);
+    if ('reply' in session) return session.reply;
+    return envelope(200, JSON.stringify(pendingTicketsOf(ctx, session.account.acctid)));
+  });
+
+  reg.add('confupdtckt', (f, ctx) => {
+    const session = requireSession(f, ctx);
+    if ('reply' in session) return session.reply;
+    const book = bookOf(ctx);
+    const list = book.pending.get(session.account.acctid) ?? [];
+    const i = list.findIndex((t) => t.ticketId === f.ticketId);
+    if (i < 0) return envelope('404', 'Ticket not found.');
+    list.splice(i, 1);
+    return envelope(200, 'Ticket confirmed.');
+  });
+
+  // What an SMS would have carried, for tests: POST /__sandbox/otp {"acctid":"10000004"}.
+  reg.addControl('otp', (input, ctx) => {
+    const acctid = input['acctid'];
+    if (typeof acctid !== 'string' || !/^\d{8}$/.test(acctid)) throw new Error('"acctid" must be 8 digits');
+    return { acctid, ...sentCodes(ctx, acctid) };
+  });
+}

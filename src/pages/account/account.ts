@@ -1,0 +1,151 @@
+import { DecimalPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal, ViewEncapsulation } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavigationService } from '../../app/navigation';
+import { ApicallProvider } from '../../services/apicall';
+import { BetReadinessService } from '../../services/bet-readiness';
+import { EventBus } from '../../services/events';
+import { GlobalFunctionProvider } from '../../services/global-function';
+import { BALANCE_UNREADABLE, messageOf, readDecimal } from '../../services/session-records';
+import { parseEnvelope, ServiceReply, statusIs, UserInfo } from '../../services/types';
+import { SingleFlight } from '../login/single-flight';
+
+/** The signed-in player's balance and the way to top-up, withdrawal, betting and history. */
+@Component({
+  selector: 'page-account',
+  templateUrl: './account.html',
+  styleUrl: './account.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-account' },
+  imports: [
+    DecimalPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+  ],
+})
+export class AccountPage implements OnDestroy {
+  private readonly api = inject(ApicallProvider);
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly events = inject(EventBus);
+  private readonly menu = inject(MenuController);
+  private readonly gate = inject(BetReadinessService);
+
+  /** A number, or the decimal text the service sent. */
+  readonly currentBalance = signal<number | string>(0);
+  private readonly balanceFlight = new SingleFlight();
+  private readonly betFlight = new SingleFlight();
+  private readonly onLogout = (): void => void this.nav.setRoot('HomePage');
+
+  constructor() {
+    this.events.subscribe('user:logout', this.onLogout);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe('user:logout', this.onLogout);
+  }
+
+  ionViewWillEnter(): void {
+    void this.getBalance();
+  }
+
+  ionViewDidEnter(): void {
+    this.gf.sendGA('Account');
+  }
+
+  /** The balance text as the number pipe wants it: the decimal text or number as received. */
+  balanceValue(): number {
+    return Number(this.currentBalance());
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
+
+  /** Balance refresh: reads the service with the stored user's token and keeps "Balance" current. */
+  async getBalance(): Promise<void> {
+    await this.balanceFlight.run(async () => {
+      const user = await this.gf.getStorage<UserInfo>('userInfo');
+      if (!user || typeof user !== 'object' || this.gf.checkIsEmpty(user.access_token) || this.gf.checkIsEmpty(user.acctid)) return;
+      let reply: ServiceReply;
+      try {
+        reply = await this.gf.withLoading(() => this.api.getAcctBal(user.acctid, user.access_token, true));
+      } catch (e) {
+        console.warn('balance unavailable', (e as { status?: number })?.status);
+        return;
+      }
+      const env = parseEnvelope(reply);
+      if (!env) {
+        await this.gf.showAlert('', BALANCE_UNREADABLE);
+        return;
+      }
+      if (statusIs(env.status, 200)) {
+        const balance = readDecimal(env.result);
+        if (balance === undefined) {
+          await this.gf.showAlert('', BALANCE_UNREADABLE);
+          return;
+        }
+        this.currentBalance.set(balance);
+        this.gf.setStorage('Balance', balance);
+        return;
+      }
+      // An expired session ends here as on every other screen: the alert's OK logs out.
+      if (statusIs(env.status, 440)) {
+        this.gf.timeOutAlert(String(env.status), messageOf(env.result));
+        return;
+      }
+      await this.gf.showAlert(String(env.status), messageOf(env.result, BALANCE_UNREADABLE));
+    });
+  }
+
+  showProfile(): void {
+    void this.nav.openModal('ProfilePage', {});
+  }
+
+  topUp(): void {
+    void this.nav.push('TopupPage');
+  }
+
+  withdrawal(): void {
+    void this.nav.push('WithdrawalPage');
+  }
+
+  history(): void {
+    void this.nav.push('TransactionHistoryPage');
+  }
+
+  async placeBet(): Promise<void> {
+    await this.betFlight.run(async () => {
+      if (await this.gate.checkBetReadiness(false)) await this.nav.push('SelectgamePage');
+    });
+  }
+}

@@ -1,0 +1,114 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavigationService } from '../../app/navigation';
+import { DEVICE_SERVICES } from '../../platform/device';
+import { ApicallProvider } from '../../services/apicall';
+import { EventBus } from '../../services/events';
+import { GlobalFunctionProvider } from '../../services/global-function';
+import { messageOf } from '../../services/session-records';
+import { DeviceRegistration, parseEnvelope, ServiceReply, statusIs, UserInfo } from '../../services/types';
+import { SingleFlight } from '../login/single-flight';
+import { LockedSlides } from '../pin/locked-slides';
+import { applyKey, PinKeypad } from '../pin/pin-keypad';
+
+export const OTP_LENGTH = 6;
+
+const statusOf = (e: unknown): number | undefined => (e as { status?: number })?.status;
+
+/** Binds the account to this phone by the one-time code the service sent, then completes the sign-in. */
+@Component({
+  selector: 'page-new-device',
+  templateUrl: './new-device.html',
+  styleUrl: '../pin/pin-slides.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-new-device pin-flow' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PinKeypad],
+})
+export class NewDevicePage implements AfterViewInit, OnDestroy {
+  private readonly api = inject(ApicallProvider);
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly events = inject(EventBus);
+  private readonly device = inject(DEVICE_SERVICES);
+
+  /** Navigation parameters: the record built from the "999" reply (not stored yet) and the phone's id. */
+  userInfo?: UserInfo;
+  uid?: string;
+
+  readonly pin = signal('');
+  readonly slides = new LockedSlides();
+  private readonly flight = new SingleFlight();
+  private readonly slideEl = viewChild<ElementRef<HTMLElement>>('slideEl');
+
+  ngAfterViewInit(): void {
+    void this.slides.init(this.slideEl()?.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.slides.destroy();
+  }
+
+  ionViewDidEnter(): void {
+    this.gf.sendGA('New Device');
+  }
+
+  handleInput(key: string): void {
+    this.pin.update((v) => applyKey(v, key, OTP_LENGTH));
+  }
+
+  async done(): Promise<void> {
+    const user = this.userInfo;
+    if (this.pin().length !== OTP_LENGTH || !user || this.gf.checkIsEmpty(user.acctid) || this.gf.checkIsEmpty(user.access_token)) return;
+    await this.flight.run(async () => {
+      let reply: ServiceReply;
+      try {
+        reply = await this.gf.withLoading(() => this.api.confdevotp(user.acctid, user.access_token, this.pin()));
+      } catch (e) {
+        console.warn('device code confirmation failed', statusOf(e));
+        await this.nav.pop();
+        return;
+      }
+      if (reply.status !== 200) return;
+      const env = parseEnvelope(reply);
+      if (!env) {
+        console.warn('device code answer unreadable');
+        await this.nav.pop();
+        return;
+      }
+      if (statusIs(env.status, 200)) {
+        await this.bind(user);
+        return;
+      }
+      const alert = await this.gf.createAlert(String(env.status), messageOf(env.result));
+      await alert.present();
+      await this.nav.pop();
+      this.api.logout(user.acctid, user.access_token).then(
+        (r) => console.info('refused binding logged out', r.status),
+        (e) => console.warn('logout after refused binding failed', statusOf(e)),
+      );
+    });
+  }
+
+  /** The sign-in completes: record stored, push registration and device id bound, home as root. */
+  private async bind(user: UserInfo): Promise<void> {
+    this.gf.setStorage('userInfo', user);
+    const registration = await this.gf.getStorage<DeviceRegistration>('device_id').catch(() => null);
+    if (registration && !this.gf.checkIsEmpty(registration.deviceID)) {
+      this.api.registerdevice(registration.deviceID, '', user.acctid, this.device.platform()).then(
+        (r) => console.info('push registration bound', r.status),
+        (e) => console.warn('push registration not bound', statusOf(e)),
+      );
+    }
+    this.api.updateimei(user.acctid, typeof this.uid === 'string' ? this.uid : '').then(
+      (r) => console.info('device id bound', r.status),
+      (e) => console.warn('device id not bound', statusOf(e)),
+    );
+    this.events.publish('user:login');
+    await this.nav.setRoot('HomePage');
+  }
+}

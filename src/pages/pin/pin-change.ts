@@ -1,0 +1,104 @@
+import { Directive, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavigationService } from '../../app/navigation';
+import { ApicallProvider } from '../../services/apicall';
+import { GlobalFunctionProvider } from '../../services/global-function';
+import { messageOf } from '../../services/session-records';
+import { parseEnvelope, ServiceReply, statusIs } from '../../services/types';
+import { SingleFlight } from '../login/single-flight';
+import { applyKey } from './pin-keypad';
+import { LockedSlides } from './locked-slides';
+
+export const PIN_LENGTH = 4;
+export const PIN_MISMATCH = 'Confirm Pin not same with New Pin.';
+
+/**
+ * The three keypad slides that turn a temporary PIN into a PIN of the holder's
+ * choice ("Temporary Pin", "New Pin", "Confirm Pin"), then post "ftlogin".
+ */
+@Directive()
+export abstract class PinChangeFlow implements OnDestroy {
+  protected readonly api = inject(ApicallProvider);
+  protected readonly gf = inject(GlobalFunctionProvider);
+  protected readonly nav = inject(NavigationService);
+  protected readonly alerts = inject(AlertController);
+
+  readonly pin = signal('');
+  readonly newPin = signal('');
+  readonly confirmPin = signal('');
+  readonly slides = new LockedSlides();
+  protected readonly flight = new SingleFlight();
+  protected readonly slideEl = viewChild<ElementRef<HTMLElement>>('slideEl');
+
+  /** The account whose PIN is changed. */
+  protected abstract accountId(): string;
+  /** Subtitle of the success alert. */
+  protected abstract readonly successText: string;
+
+  ngAfterViewInit(): void {
+    void this.slides.init(this.slideEl()?.nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.slides.destroy();
+  }
+
+  handleInput(key: string): void {
+    this.pin.update((v) => applyKey(v, key, PIN_LENGTH));
+  }
+
+  handleNewPinInput(key: string): void {
+    this.newPin.update((v) => applyKey(v, key, PIN_LENGTH));
+  }
+
+  handleConfirmInput(key: string): void {
+    this.confirmPin.update((v) => applyKey(v, key, PIN_LENGTH));
+  }
+
+  next(): void {
+    if (this.pin().length === PIN_LENGTH) this.slides.next();
+  }
+
+  enterConfirmPin(): void {
+    if (this.newPin().length === PIN_LENGTH) this.slides.next();
+  }
+
+  async done(): Promise<void> {
+    const acctid = this.accountId();
+    if ([acctid, this.pin(), this.newPin(), this.confirmPin()].some((v) => this.gf.checkIsEmpty(v))) return;
+    if (this.newPin() !== this.confirmPin()) {
+      const alert = await this.alerts.create({
+        header: '',
+        message: PIN_MISMATCH,
+        backdropDismiss: false,
+        buttons: [{ text: 'OK', handler: () => this.slides.prev() }],
+      });
+      await alert.present();
+      return;
+    }
+    await this.flight.run(async () => {
+      let reply: ServiceReply;
+      try {
+        reply = await this.gf.withLoading(() => this.api.firstTimeLogin(acctid, this.pin(), this.confirmPin()));
+      } catch (e) {
+        console.warn('PIN change request failed', (e as { status?: number })?.status);
+        return;
+      }
+      const env = parseEnvelope(reply);
+      if (!env) {
+        console.warn('PIN change answer unreadable');
+        return;
+      }
+      if (statusIs(env.status, 200)) {
+        const alert = await this.alerts.create({
+          header: '',
+          subHeader: this.successText,
+          buttons: [{ text: 'Okay', handler: () => void this.nav.setRoot('HomePage') }],
+        });
+        await alert.present();
+        return;
+      }
+      await this.gf.showAlert(String(env.status), messageOf(env.result));
+    });
+  }
+}

@@ -1,0 +1,187 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, ViewEncapsulation } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { personOutline, phonePortraitOutline } from 'ionicons/icons';
+import { messageOf } from '../../services/session-records';
+import { parseEnvelope, ServiceReply, statusIs } from '../../services/types';
+import { PinChangeFlow } from './pin-change';
+import { PinKeypad } from './pin-keypad';
+
+export interface ValidationMessage {
+  type: string;
+  message: string;
+}
+
+const DIGITS = '[0-9]*';
+
+export const NRIC_RULES: ValidatorFn[] = [Validators.required, Validators.minLength(12), Validators.maxLength(12), Validators.pattern(DIGITS)];
+export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validators.required];
+
+/** Forgotten PIN: the reset form, then the three keypad slides of a PIN change. */
+@Component({
+  selector: 'page-pin',
+  templateUrl: './pin.html',
+  styleUrl: './pin-slides.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-pin pin-flow' },
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    PinKeypad,
+  ],
+})
+export class PinPage extends PinChangeFlow implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly successText = 'Pin successfully changed.';
+
+  accountID = '';
+  idType = 'NRIC';
+  /** The identity number, whichever document type it belongs to. */
+  nric = '';
+  phone = '';
+  readonly email = '';
+
+  readonly forgotPinForm = new FormGroup({
+    accountID: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(8), Validators.maxLength(8), Validators.pattern(DIGITS)],
+    }),
+    idType: new FormControl('NRIC', { nonNullable: true, validators: [Validators.required] }),
+    nric: new FormControl('', { nonNullable: true }),
+    passport: new FormControl('', { nonNullable: true }),
+    phone: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(10), Validators.maxLength(12), Validators.pattern(DIGITS)],
+    }),
+  });
+
+  readonly validation_messages: Record<'accountID' | 'nric' | 'passport' | 'phone', ValidationMessage[]> = {
+    accountID: [
+      { type: 'required', message: 'Account ID is required.' },
+      { type: 'minlength', message: 'Account ID must be at least 8 digits long.' },
+      { type: 'maxlength', message: 'Account ID cannot be more than 8 digits long.' },
+      { type: 'pattern', message: 'Your Account ID must contain only numbers.' },
+    ],
+    nric: [
+      { type: 'required', message: 'NRIC is required.' },
+      { type: 'minlength', message: 'NRIC must be at least 12 digits long.' },
+      { type: 'maxlength', message: 'NRIC cannot be more than 12 digits long.' },
+      { type: 'pattern', message: 'Your NRIC must contain only numbers.' },
+    ],
+    passport: [
+      { type: 'required', message: 'Passport is required.' },
+      { type: 'maxlength', message: 'Passport cannot be more than 20 characters.' },
+    ],
+    phone: [
+      { type: 'required', message: 'Mobile Number is required.' },
+      { type: 'minlength', message: 'Mobile Number must be at least 10 digits long.' },
+      { type: 'maxlength', message: 'Mobile Number cannot be more than 12 digits long.' },
+      { type: 'pattern', message: 'Your Mobile Number must contain only numbers.' },
+    ],
+  };
+
+  /** Every change of the form's values or states, so the messages redraw when the page itself edits a field. */
+  private readonly formEvents = toSignal(this.forgotPinForm.events);
+
+  constructor() {
+    super();
+    addIcons({ 'person-outline': personOutline, 'phone-portrait-outline': phonePortraitOutline });
+    this.formControlValueChanged();
+  }
+
+  ngOnInit(): void {
+    this.forgotPinForm.controls.idType.setValue(this.idType);
+  }
+
+  protected accountId(): string {
+    return this.accountID;
+  }
+
+  /** Follows the document type: only the shown identity field carries rules, and it shows the one identity number. */
+  formControlValueChanged(): void {
+    const c = this.forgotPinForm.controls;
+    const keep = takeUntilDestroyed<string>(this.destroyRef);
+    c.accountID.valueChanges.pipe(keep).subscribe((v) => (this.accountID = v));
+    c.phone.valueChanges.pipe(keep).subscribe((v) => (this.phone = v));
+    c.nric.valueChanges.pipe(keep).subscribe((v) => {
+      if (this.idType === 'NRIC') this.nric = v;
+    });
+    c.passport.valueChanges.pipe(keep).subscribe((v) => {
+      if (this.idType === 'Passport') this.nric = v;
+    });
+    c.idType.valueChanges.pipe(keep).subscribe((type) => {
+      this.idType = type;
+      const [shown, hidden] = type === 'Passport' ? [c.passport, c.nric] : [c.nric, c.passport];
+      hidden.clearValidators();
+      shown.setValidators(type === 'Passport' ? PASSPORT_RULES : NRIC_RULES);
+      shown.setValue(this.nric, { emitEvent: false });
+      hidden.updateValueAndValidity({ emitEvent: false });
+      shown.updateValueAndValidity();
+    });
+  }
+
+  /** A message shows once its field was edited or left. */
+  showError(field: keyof PinPage['validation_messages'], type: string): boolean {
+    this.formEvents();
+    const control = this.forgotPinForm.controls[field];
+    return control.hasError(type) && (control.dirty || control.touched);
+  }
+
+  async forgotPin(): Promise<void> {
+    if (this.forgotPinForm.invalid) return;
+    await this.flight.run(async () => {
+      const loading = this.gf.setLoading('Please Wait...');
+      void loading.present();
+      if (!this.phone.startsWith('6')) {
+        this.phone = '6' + this.phone;
+        this.forgotPinForm.controls.phone.setValue(this.phone);
+        this.forgotPinForm.controls.phone.markAsDirty();
+        }
+      let reply: ServiceReply;
+      try {
+        reply = await this.api.resetPin(this.accountID, this.nric, this.phone, this.email);
+      } catch (e) {
+        console.warn('PIN reset request failed', (e as { status?: number })?.status);
+        return;
+      } finally {
+        await loading.dismiss();
+      }
+      if (reply.status !== 200) return;
+      const env = parseEnvelope(reply);
+      if (!env) {
+        console.warn('PIN reset answer unreadable');
+        return;
+      }
+      if (statusIs(env.status, 200) && env.result === 'Reset Successful') {
+        this.slides.next();
+        return;
+      }
+      await this.gf.showAlert(String(env.status), messageOf(env.result));
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import { inject, Injectable } from '@angular/core';
+import { ApicallProvider } from './apicall';
+import { parseEnvelope, parseJson, ServiceReply, statusIs } from './types';
+
+/** One ticket as the pending-ticket and ticket-data operations describe it. */
+export interface TicketRecord {
+  ticketId: string;
+  accountId?: string;
+  drawId?: string | number;
+  drawDate?: string;
+  sellDate?: string;
+  createdDate?: string;
+  status?: string;
+  errorDesc?: string;
+  amount?: string;
+  taxAmount?: string;
+  panelHeader?: string;
+  panelFooter?: string;
+  panelData?: string;
+}
+
+/**
+ * The pending tickets of a "retrvupdtckt" reply; undefined when the reply is not
+ * a 200 envelope whose result is a JSON list. Records without a ticket id are dropped.
+ */
+export function pendingTickets(reply: ServiceReply): TicketRecord[] | undefined {
+  const env = parseEnvelope(reply);
+  if (!env || !statusIs(env.status, 200)) return undefined;
+  const list = typeof env.result === 'string' ? parseJson<unknown>(env.result) : env.result;
+  if (!Array.isArray(list)) return undefined;
+  return list.filter(
+    (t): t is TicketRecord => !!t && typeof t === 'object' && ['string', 'number'].includes(typeof (t as TicketRecord).ticketId),
+  );
+}
+
+/** Follow-up of the account's pending tickets. */
+@Injectable({ providedIn: 'root' })
+export class TicketProvider {
+  private readonly api = inject(ApicallProvider);
+
+  /**
+   * Single pass: fetch the pending tickets and confirm every one, all at once.
+   * Shows nothing and retries nothing; resolves with the ids it confirmed.
+   */
+  async retrieveUpdateTicket(acctid: string, tid: string, activity = false): Promise<string[]> {
+    let reply: ServiceReply;
+    try {
+      reply = await this.api.retrvupdtckt(acctid, tid, activity);
+    } catch (e) {
+      console.warn('pending tickets unavailable', (e as { status?: number })?.status);
+      return [];
+    }
+    const tickets = pendingTickets(reply);
+    if (!tickets) return [];
+    const ids = tickets.map((t) => String(t.ticketId));
+    for (const id of ids) {
+      this.api.confupdtckt(acctid, tid, id, activity).then(
+        (r) => console.info('ticket confirmation answered', r.status),
+        (e) => console.warn('ticket confirmation failed', (e as { status?: number })?.status),
+      );
+    }
+    return ids;
+  }
+}

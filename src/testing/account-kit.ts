@@ -1,0 +1,149 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavigationService } from '../app/navigation';
+import { EventBus } from '../services/events';
+import { FakeAlertController, FakeLoadingController } from './fake-overlays';
+import { flush, formFields, provideTestPlatform, TestFakes } from './test-providers';
+
+interface AlertButton {
+  text: string;
+  handler?: () => unknown;
+}
+
+export interface AlertRecord {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons: (string | AlertButton)[];
+  /** Ionic closes an alert on a tap beside it unless this is false. */
+  backdropDismiss?: boolean;
+}
+
+/** The shared fake alert controller, read as the options each alert was made with. */
+export class AlertSpy {
+  readonly controller = new FakeAlertController();
+
+  get list(): AlertRecord[] {
+    return this.controller.made.map((a) => a.options as AlertRecord);
+  }
+
+  /** [title, subtitle or message] of each alert. */
+  shown(): [string, string][] {
+    return this.list.map((a) => [a.header ?? '', a.subHeader ?? a.message ?? '']);
+  }
+
+  last(): AlertRecord {
+    const a = this.list.at(-1);
+    if (!a) throw new Error('no alert was shown');
+    return a;
+  }
+
+  /** Taps a button as the user would and lets its handler's work run. */
+  async tap(text: string, alert = this.last()): Promise<void> {
+    const made = this.controller.made.find((a) => a.options === alert);
+    if (!made) throw new Error('unknown alert');
+    made.tap(text);
+    await flush(10);
+  }
+}
+
+/** The shared fake loading controller; `stuck` counts overlays shown and not dismissed. */
+export class LoadingSpy {
+  readonly controller = new FakeLoadingController();
+
+  get overlays(): { presented: boolean; dismissed: boolean }[] {
+    return this.controller.made;
+  }
+
+  stuck(): number {
+    return this.controller.showing();
+  }
+}
+
+export class FakeNav {
+  readonly calls: [string, string?, unknown?][] = [];
+  async push(name: string, params: unknown = {}): Promise<boolean> {
+    this.calls.push(['push', name, params]);
+    return true;
+  }
+  async setRoot(name: string, params: unknown = {}): Promise<boolean> {
+    this.calls.push(['setRoot', name, params]);
+    return true;
+  }
+  async pop(): Promise<boolean> {
+    this.calls.push(['pop']);
+    return true;
+  }
+  async popToRoot(): Promise<boolean> {
+    this.calls.push(['popToRoot']);
+    return true;
+  }
+  async openModal(name: string, params: unknown = {}): Promise<undefined> {
+    this.calls.push(['openModal', name, params]);
+    return undefined;
+  }
+  async closeModal(): Promise<boolean> {
+    this.calls.push(['closeModal']);
+    return true;
+  }
+}
+
+export interface AccountTestBed {
+  http: HttpTestingController;
+  fakes: TestFakes;
+  nav: FakeNav;
+  alerts: AlertSpy;
+  loading: LoadingSpy;
+  /** Topics published on the event bus, in order. */
+  published: string[];
+  /** The pending request of an operation (fails when there is none or several). */
+  expectPost(op: string): TestRequest;
+  /** Takes every request not yet answered, in the order sent. */
+  takeAll(): { op: string; req: TestRequest }[];
+  /** Answers a request with a JSON (or raw text) body and lets the handlers run. */
+  answer(req: TestRequest, body: unknown, raw?: boolean): Promise<void>;
+  fields(req: TestRequest): Record<string, string>;
+}
+
+export function setupAccountTest(): AccountTestBed {
+  const t = provideTestPlatform();
+  const nav = new FakeNav();
+  const alerts = new AlertSpy();
+  const loading = new LoadingSpy();
+  TestBed.configureTestingModule({
+    providers: [
+      ...t.providers,
+      { provide: NavigationService, useValue: nav },
+      { provide: AlertController, useValue: alerts.controller },
+      { provide: LoadingController, useValue: loading.controller },
+      { provide: ModalController, useValue: { dismiss: async () => true } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const published: string[] = [];
+  const bus = TestBed.inject(EventBus);
+  const publish = bus.publish.bind(bus);
+  bus.publish = (topic: string) => {
+    published.push(topic);
+    publish(topic);
+  };
+  const opOf = (url: string) => url.replace(/^.*\/webservice\//, '');
+  return {
+    http,
+    fakes: t.fakes,
+    nav,
+    alerts,
+    loading,
+    published,
+    expectPost: (op) => http.expectOne((r) => opOf(r.url) === op),
+    takeAll: () => http.match(() => true).map((req) => ({ op: opOf(req.request.url), req })),
+    answer: async (req, body, raw = false) => {
+      req.flush(raw ? (body as string) : JSON.stringify(body));
+      await flush(20);
+    },
+    fields: (req) => Object.fromEntries(formFields(req.request.body)),
+  };
+}
