@@ -49,8 +49,11 @@ async function lighthouseScores(url) {
     for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift']) {
       scores[id] = Math.round((lhr.audits[id]?.numericValue ?? 0) * 100) / 100;
     }
-    const lcpEl = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-    if (process.argv.includes('--verbose')) console.log('LCP element:', lcpEl?.snippet, lcpEl?.selector);
+    if (process.argv.includes('--verbose')) {
+      console.log(JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details, null, 1).slice(0, 1500));
+      console.log(JSON.stringify(lhr.audits['long-tasks']?.details?.items?.slice(0, 8), null, 0));
+      console.log(JSON.stringify(lhr.audits['bootup-time']?.details?.items?.slice(0, 6), null, 0));
+    }
     return scores;
   } finally {
     await chrome.kill();
@@ -70,7 +73,7 @@ async function main() {
   const css = readdirSync(appDir).filter((f) => /^styles-.*\.css$/.test(f)).map((f) => readFileSync(join(appDir, f)));
   // The service runs in its own process: Lighthouse must not load through the TypeScript loader.
   const port = 8100 + Math.floor(Math.random() * 800);
-  const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts', '--serve-app', appDir, '--clock', '2026-12-26 10:00:00'], {
+  const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--serve-app', appDir, '--clock', '2026-12-26 10:00:00'], {
     cwd: root,
     env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
