@@ -50,9 +50,9 @@ async function lighthouseScores(url) {
       scores[id] = Math.round((lhr.audits[id]?.numericValue ?? 0) * 100) / 100;
     }
     if (process.argv.includes('--verbose')) {
-      console.log(JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details, null, 1).slice(0, 1500));
-      console.log(JSON.stringify(lhr.audits['long-tasks']?.details?.items?.slice(0, 8), null, 0));
-      console.log(JSON.stringify(lhr.audits['bootup-time']?.details?.items?.slice(0, 6), null, 0));
+      for (const id of ['largest-contentful-paint-element', 'long-tasks', 'bootup-time', 'mainthread-work-breakdown']) {
+        console.log(id, JSON.stringify(lhr.audits[id]?.details ?? lhr.audits[id]?.explanation ?? null).slice(0, 1500));
+      }
     }
     return scores;
   } finally {

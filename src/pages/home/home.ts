@@ -71,6 +71,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
   private readonly content = viewChild(IonContent);
   private swiper?: Swiper;
+  private destroyed = false;
   private enterTimer?: ReturnType<typeof setTimeout>;
   private readonly onLogin = (): void => this.isLogin.set(true);
   private readonly onLogout2 = (): void => {
@@ -92,6 +93,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.events.unsubscribe('user:login', this.onLogin);
     this.events.unsubscribe('user:logout2', this.onLogout2);
     clearTimeout(this.enterTimer);
@@ -135,15 +137,11 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private async initSlides(): Promise<void> {
     const el = this.slidesEl()?.nativeElement;
     if (!el) return;
-    const [{ default: SwiperCore }, { Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
-    this.swiper = new SwiperCore(el, {
-      modules: [Pagination],
-      slidesPerView: 1,
-      spaceBetween: 0,
-      loop: false,
-      pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination') },
-      on: { slideChange: () => this.slideChanged() },
-    });
+    // The slide code waits until the first screen has been drawn.
+    await new Promise((r) => setTimeout(r, 0));
+    const { createBannerSlides } = await import('./slides');
+    if (this.destroyed) return;
+    this.swiper = createBannerSlides(el, () => this.slideChanged());
     this.slideChanged();
   }
 
