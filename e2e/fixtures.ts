@@ -18,6 +18,7 @@ type Sandbox = ReturnType<typeof createSandbox>;
 
 export const test = base.extend<{ sandbox: SandboxControl }, { server: { sb: Sandbox; origin: string } }>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- the runner requires a destructured fixtures argument
     async ({}, use) => {
       const sb = createSandbox({ appDir: APP_DIR });
       const url = await sb.start(0);

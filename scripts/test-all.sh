@@ -6,6 +6,11 @@ mkdir -p reports
 rm -f reports/unit.json reports/sandbox.tap reports/e2e.json reports/extra-failures
 status=0
 
+if ! npx eslint . ; then
+  echo "lint failed" >>reports/extra-failures
+  status=1
+fi
+
 npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json || status=1
 
 node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \

@@ -69,7 +69,7 @@ function fieldNames(body: string): string[] {
 /** A host name for absolute links: the request's Host when it looks like one, else the listening address. */
 function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {

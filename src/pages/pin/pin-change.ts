@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
@@ -17,7 +17,7 @@ export const PIN_MISMATCH = 'Confirm Pin not same with New Pin.';
  * choice ("Temporary Pin", "New Pin", "Confirm Pin"), then post "ftlogin".
  */
 @Directive()
-export abstract class PinChangeFlow implements OnDestroy {
+export abstract class PinChangeFlow implements AfterViewInit, OnDestroy {
   protected readonly api = inject(ApicallProvider);
   protected readonly gf = inject(GlobalFunctionProvider);
   protected readonly nav = inject(NavigationService);
