@@ -12,11 +12,19 @@ const root = resolve(new URL('.', import.meta.url).pathname, '..');
 const appDir = join(root, 'dist/zovago/browser');
 const chromiumPath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
 
+// The first download: the entry script and every chunk it imports statically (lazy pages excluded).
 function initialScripts() {
   const html = readFileSync(join(appDir, 'index.html'), 'utf8');
-  const direct = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
-  const preloaded = [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]);
-  return [...new Set([...direct, ...preloaded])];
+  const queue = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const seen = new Set();
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(appDir, file), 'utf8');
+    for (const m of code.matchAll(/(?:^|[;}])\s*import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+  }
+  return [...seen];
 }
 
 async function timeToHome(origin) {
@@ -70,7 +78,7 @@ async function main() {
     raw += body.length;
     gz += gzipSync(body, { level: 9 }).length;
   }
-  const css = readdirSync(appDir).filter((f) => /^styles-.*\.css$/.test(f)).map((f) => readFileSync(join(appDir, f)));
+  const css = readdirSync(appDir).filter((f) => /^styles(-.*)?\.css$/.test(f)).map((f) => readFileSync(join(appDir, f)));
   // The service runs in its own process: Lighthouse must not load through the TypeScript loader.
   const port = 8100 + Math.floor(Math.random() * 800);
   const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--serve-app', appDir, '--clock', '2026-12-26 10:00:00'], {

@@ -1,16 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { environment } from '../environments/environment';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
@@ -33,7 +24,7 @@ import { exposeTestHandle } from './test-handle';
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonFooter, IonNav, TranslatePipe],
+  imports: [IonApp, IonNav],
 })
 export class AppRoot implements OnInit {
   private readonly platform = inject(Platform);
@@ -43,7 +34,6 @@ export class AppRoot implements OnInit {
   private readonly tracker = inject(ANALYTICS_TRACKER);
   private readonly language = inject(LanguageService);
   private readonly events = inject(EventBus);
-  private readonly menu = inject(MenuController);
   readonly nav = inject(NavigationService);
   readonly session = inject(SessionService);
   readonly push = inject(PushService);
@@ -55,6 +45,8 @@ export class AppRoot implements OnInit {
   devicePlatform: 'ios' | 'android' = 'android';
 
   private readonly navStack = viewChild.required(IonNav);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private menuAdded = false;
 
   constructor() {
     if (environment.exposeTestHandle) exposeTestHandle(this);
@@ -143,7 +135,7 @@ export class AppRoot implements OnInit {
 
   private setRoot(name: string): void {
     this.rootPage = name;
-    void this.nav.setRoot(name);
+    void this.nav.setRoot(name).finally(() => setTimeout(() => this.addSideMenu(), 0));
   }
 
   checkScanStatus(): void {
@@ -157,14 +149,21 @@ export class AppRoot implements OnInit {
     );
   }
 
-  async menuItem(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
-    await this.openPage(entry);
-  }
-
-  async logoutItem(): Promise<void> {
-    await this.menu.close();
-    await this.session.logout();
+  /** The side menu is not needed for the first paint: it is added once the first page is up. */
+  addSideMenu(): void {
+    if (this.menuAdded) return;
+    this.menuAdded = true;
+    void import('./side-menu').then(({ SideMenu }) =>
+      this.menuHost().createComponent(SideMenu, {
+        bindings: [
+          inputBinding('pages', this.pages),
+          inputBinding('version', this.version),
+          inputBinding('isLogin', this.session.isLogin),
+          inputBinding('openPage', () => (entry: MenuEntry) => this.openPage(entry)),
+          inputBinding('logout', () => () => this.session.logout()),
+        ],
+      }),
+    );
   }
 
   async openPage(entry: MenuEntry): Promise<void> {

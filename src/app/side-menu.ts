@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MenuEntry } from './menu';
+
+/** The side menu over the navigation stack; the root screen adds it once the first page is up. */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.html',
+  styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonFooter, TranslatePipe],
+  host: { style: 'display: contents' },
+})
+export class SideMenu {
+  private readonly menu = inject(MenuController);
+  readonly pages = input.required<readonly MenuEntry[]>();
+  readonly version = input('');
+  readonly isLogin = input(false);
+  readonly openPage = input.required<(entry: MenuEntry) => Promise<void>>();
+  readonly logout = input.required<() => Promise<void>>();
+
+  async menuItem(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    await this.openPage()(entry);
+  }
+
+  async logoutItem(): Promise<void> {
+    await this.menu.close();
+    await this.logout()();
+  }
+}
