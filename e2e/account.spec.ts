@@ -29,7 +29,7 @@ async function keypad(page: Page, host: string, slide: number, digits: string, a
   await pad.locator('ion-button', { hasText: action }).click();
 }
 
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+const alertButton = (page: Page, text: string) => page.locator('ion-alert').last().locator('button', { hasText: text });
 
 test.describe('sign-in', () => {
   test('a normal account signs in once on a double tap, refills the records and confirms pending tickets', async ({ page, sandbox }) => {
@@ -97,7 +97,8 @@ test.describe('sign-in', () => {
     await signIn(page, '10000004', '2468');
     await expect(page.locator('ion-alert')).toContainText('New Device Login');
     await alertButton(page, 'OK').click();
-    await expect(page.locator('ion-alert')).toContainText('A one-time code has been sent');
+    // The first alert may still be leaving while the second comes in.
+    await expect(page.locator('ion-alert').last()).toContainText('A one-time code has been sent');
     await alertButton(page, 'OK').click();
     await expect.poll(() => activePage(page)).toBe('NewDevicePage');
     expect(await stored(page, 'userInfo')).toBeNull();

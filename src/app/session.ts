@@ -1,8 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
+import { Overlays } from '../services/overlays';
 import { parseEnvelope, ServiceReply, statusIs, UserInfo } from '../services/types';
 import { NavigationService } from './navigation';
 
@@ -55,7 +55,7 @@ export class SessionService {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   /** Shows the side menu's "Log Out" item. */
   readonly isLogin = signal(false);
@@ -104,7 +104,7 @@ export class SessionService {
     this.dialogOpening = true;
     let dialog: WarningDialog | undefined;
     try {
-      const alert = await this.alerts.create({
+      const alert = await (await this.overlays.alerts()).create({
         header: SESSION_WARNING.title,
         message: SESSION_WARNING.message,
         backdropDismiss: false,

@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { APP_CONTROL } from '../platform/app-control';
 import { APP_UPDATE_PLATFORM } from '../platform/app-update';
 import { DEVICE_SERVICES } from '../platform/device';
 import { ApicallProvider, isHttpsLink } from '../services/apicall';
 import { GlobalFunctionProvider } from '../services/global-function';
+import { Overlays } from '../services/overlays';
 import { parseJson } from '../services/types';
 
 export interface AppVersionAnswer {
@@ -48,7 +48,7 @@ export class AppUpdateService {
   private readonly device = inject(DEVICE_SERVICES);
   private readonly files = inject(APP_UPDATE_PLATFORM);
   private readonly control = inject(APP_CONTROL);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   checkAppVersion(): void {
     void this.check();
@@ -84,7 +84,7 @@ export class AppUpdateService {
   }
 
   async promptUpdateDialog(answer: AppVersionAnswer): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: '',
       message: UPDATE_PROMPT,
       backdropDismiss: false,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTestPlatform } from '../testing/test-providers';
+import { flush, provideTestPlatform } from '../testing/test-providers';
 import { EventBus } from './events';
 import { GlobalFunctionProvider } from './global-function';
 
@@ -57,14 +57,16 @@ describe('GlobalFunctionProvider', () => {
 
   it('withLoading dismisses after a failed request too', async () => {
     await expect(gf.withLoading(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
-    expect(created[0].dismissed).toBe(true);
+    await flush(10);
+    // Either it never showed, or it was taken down again.
+    expect(created.every((el) => !el.presented || el.dismissed)).toBe(true);
   });
 
   it('the expiry alert publishes "user:logout" once per OK and cannot be tapped away', async () => {
     let logouts = 0;
     TestBed.inject(EventBus).subscribe('user:logout', () => logouts++);
     gf.timeOutAlert('440', 'Session Expired');
-    await Promise.resolve();
+    await flush(10);
     const [options] = alertOptions;
     expect(options.backdropDismiss).toBe(false);
     const ok = options.buttons[0] as { text: string; handler: () => void };

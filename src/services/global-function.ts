@@ -1,10 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Md5 } from 'ts-md5';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { KEY_VALUE_STORE } from '../platform/storage';
 import { EventBus } from './events';
+import { Overlays } from './overlays';
 import { checkIsEmpty, convertToJson, convertToXml, getKeys, groupBy, removeDuplicates } from './data-utils';
 import { combineAllNumber, getRandomNumber, permutator, randomNumber } from './number-utils';
 import { getZodiacName, getZodiacNumber } from './zodiac';
@@ -24,15 +23,14 @@ export interface AlertHandle {
 /** The app's shared chores: dialogs, overlay, storage, digests and small data helpers. */
 @Injectable({ providedIn: 'root' })
 export class GlobalFunctionProvider {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly events = inject(EventBus);
   private readonly tracker = inject(ANALYTICS_TRACKER);
   private readonly store = inject(KEY_VALUE_STORE);
 
   /** An alert with one "OK" button, not yet shown; a tap beside it does not close it. */
   async createAlert(title: string, message: string): Promise<AlertHandle> {
-    return this.alerts.create({
+    return (await this.overlays.alerts()).create({
       header: title === undefined || title === null ? '' : String(title),
       message: message === undefined || message === null ? '' : String(message),
       buttons: ['OK'],
@@ -49,13 +47,14 @@ export class GlobalFunctionProvider {
 
   /** Expiry alert: its "OK" publishes "user:logout". */
   timeOutAlert(title: string, message: string): void {
-    void this.alerts
-      .create({
+    void this.overlays
+      .alerts()
+      .then((alerts) => alerts.create({
         header: title === undefined || title === null ? '' : String(title),
         message: message === undefined || message === null ? '' : String(message),
         backdropDismiss: false,
         buttons: [{ text: 'OK', handler: () => this.events.publish('user:logout') }],
-      })
+      }))
       .then((a) => a.present());
   }
 
@@ -67,8 +66,9 @@ export class GlobalFunctionProvider {
     return {
       present: () => {
         if (dismissed || creating) return creating ?? Promise.resolve();
-        creating = this.loadings
-          .create({ spinner: null, cssClass: 'loadingClass', message: '' })
+        creating = this.overlays
+          .loadings()
+          .then((loadings) => loadings.create({ spinner: null, cssClass: 'loadingClass', message: '' }))
           .then(async (el) => {
             element = el;
             // Dismissed before it was created: never shown, so take it out of the page.

@@ -10,6 +10,8 @@ import { ANALYTICS_TRACKER, FakeAnalytics } from '../platform/analytics';
 import { CAMERA_PERMISSION, FakeCameraPermission } from '../platform/camera-permission';
 import { DEVICE_SERVICES, FakeDeviceServices } from '../platform/device';
 import { KEY_VALUE_STORE, MemoryStore } from '../platform/storage';
+import { Overlays } from '../services/overlays';
+import { StaticOverlays } from './static-overlays';
 
 class StaticLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<Record<string, string>> {
@@ -43,6 +45,7 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
       { provide: DEVICE_SERVICES, useValue: all.device },
       { provide: ANALYTICS_TRACKER, useValue: all.analytics },
       { provide: CAMERA_PERMISSION, useValue: all.camera },
+      { provide: Overlays, useClass: StaticOverlays },
     ],
   };
 }

@@ -102,7 +102,7 @@ describe('NewDevicePage', () => {
     void page.done();
     await flush();
     t.expectPost('confdevotp').flush(JSON.stringify({ status: '401', result: 'no' }));
-    await flush(10);
+    await flush(20);
     t.expectPost('logout').flush('{}');
   });
 

@@ -1,0 +1,17 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Overlays } from '../services/overlays';
+
+/** Unit tests hand out the controllers at once instead of loading them on first use. */
+@Injectable()
+export class StaticOverlays extends Overlays {
+  private readonly a = inject(AlertController);
+  private readonly l = inject(LoadingController);
+  override async alerts(): Promise<AlertController> {
+    return this.a;
+  }
+  override async loadings(): Promise<LoadingController> {
+    return this.l;
+  }
+}
