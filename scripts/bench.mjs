@@ -93,11 +93,15 @@ async function main() {
   const origin = `http://127.0.0.1:${port}`;
   try {
     const home = await timeToHome(origin);
-    const lh = await lighthouseScores(origin + '/');
+    // Lighthouse varies from run to run: take the median of three.
+    const runs = [];
+    for (let i = 0; i < 3; i++) runs.push(await lighthouseScores(origin + '/'));
+    runs.sort((x, y) => x.performance - y.performance);
+    const lh = runs[1];
     console.log(`initial JavaScript: ${files.length} files, ${(raw / 1024).toFixed(1)} kB raw, ${(gz / 1024).toFixed(1)} kB gzipped`);
     console.log(`global stylesheet: ${(css.reduce((n, b) => n + b.length, 0) / 1024).toFixed(1)} kB raw, ${(css.reduce((n, b) => n + gzipSync(b).length, 0) / 1024).toFixed(1)} kB gzipped`);
     console.log(`time to home screen (CPU 4x slower, median of 3): ${home} ms`);
-    console.log(`Lighthouse (mobile): performance ${lh.performance}, accessibility ${lh.accessibility}, best practices ${lh['best-practices']}, SEO ${lh.seo}`);
+    console.log(`Lighthouse (mobile, median of 3 runs: ${runs.map((r) => r.performance).join(', ')}): performance ${lh.performance}, accessibility ${lh.accessibility}, best practices ${lh['best-practices']}, SEO ${lh.seo}`);
     console.log(`  FCP ${lh['first-contentful-paint']} ms, LCP ${lh['largest-contentful-paint']} ms, TBT ${lh['total-blocking-time']} ms, SI ${lh['speed-index']} ms, CLS ${lh['cumulative-layout-shift']}`);
   } finally {
     sandbox.kill();
