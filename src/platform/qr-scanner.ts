@@ -27,7 +27,7 @@ export interface QrScanner {
 export const QR_SCANNER = new InjectionToken<QrScanner>('QrScanner');
 
 export const NO_DETECTOR_MESSAGE =
-  'This browser cannot read QR codes. Please open Scan & Check in the ZovaGo app on your phone, or use a browser that supports barcode detection (such as Chrome on Android).';
+  'This browser cannot read QR codes. Please open Scan & Check in the ZovaGo app on your phone, or use a browser that supports barcode detection.';
 export const NO_CAMERA_MESSAGE = 'No camera is available on this device.';
 
 export class ScannerDestroyedError extends Error {
