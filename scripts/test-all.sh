@@ -1,26 +1,32 @@
 #!/usr/bin/env bash
-# Runs every suite (unit, sandbox, browser) and prints the totals as the last line.
+# Runs every suite (lint, unit, sandbox, browser) and prints the totals as the last line.
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p reports
-rm -f reports/unit.json reports/sandbox.tap reports/e2e.json reports/extra-failures
+rm -f reports/unit.json reports/sandbox.tap reports/e2e.json reports/exit-*
 status=0
 
-if ! npx eslint . ; then
-  echo "lint failed" >>reports/extra-failures
-  status=1
-fi
+# Each suite's exit code is kept, so a run that fails outside any test still counts.
+run() {
+  local name=$1
+  shift
+  "$@"
+  local rc=$?
+  echo "$rc" >"reports/exit-$name"
+  [ "$rc" -eq 0 ] || status=1
+}
 
-npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json || status=1
-
-node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=reports/sandbox.tap sandbox/test/*.test.ts || status=1
+run lint npx eslint .
+run unit npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
+run sandbox node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=reports/sandbox.tap sandbox/test/*.test.ts
 
 if npx ng build --configuration testing >reports/build-testing.log 2>&1; then
-  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npx playwright test || status=1
+  echo 0 >reports/exit-build
+  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 run e2e npx playwright test
 else
   cat reports/build-testing.log
-  echo "test build failed" >>reports/extra-failures
+  echo 1 >reports/exit-build
   status=1
 fi
 

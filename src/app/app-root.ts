@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -47,8 +47,10 @@ export class AppRoot implements OnInit {
   private readonly navStack = viewChild.required(IonNav);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   private menuAdded = false;
+  private destroyed = false;
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     if (environment.exposeTestHandle) exposeTestHandle(this);
   }
 
@@ -153,7 +155,8 @@ export class AppRoot implements OnInit {
   addSideMenu(): void {
     if (this.menuAdded) return;
     this.menuAdded = true;
-    void import('./side-menu').then(({ SideMenu }) =>
+    void import('./side-menu').then(({ SideMenu }) => {
+      if (this.destroyed) return;
       this.menuHost().createComponent(SideMenu, {
         bindings: [
           inputBinding('pages', this.pages),
@@ -162,8 +165,8 @@ export class AppRoot implements OnInit {
           inputBinding('openPage', () => (entry: MenuEntry) => this.openPage(entry)),
           inputBinding('logout', () => () => this.session.logout()),
         ],
-      }),
-    );
+      });
+    });
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
