@@ -17,6 +17,7 @@ run() {
 }
 
 run lint npx eslint .
+run types npx tsc -p sandbox/tsconfig.json --noEmit
 run unit npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
 run sandbox node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=reports/sandbox.tap sandbox/test/*.test.ts

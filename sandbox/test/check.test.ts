@@ -88,7 +88,7 @@ describe('checkresultv2 against the stored results', () => {
   }
 
   it('a number that won nothing, an undrawn date and a non-draw day get a message', async () => {
-    const losing = PRINTED_TICKETS.find((t) => t.id === '4D-LOSE')!.lines(D)[0]['num'];
+    const losing = PRINTED_TICKETS.find((t) => t.id === '4D-LOSE')!.lines(D)[0]['num'] ?? '';
     for (const a of [
       await didIWin('4D', 'Straight', [{ Number: digits(losing) }]),
       await didIWin('4D', 'Straight', [{ Number: '1,2,3,4' }], '30/12/2026'),
@@ -104,7 +104,7 @@ describe('checkresultv2 against the stored results', () => {
     for (const body of ['not json', '[]', '{"GameType":"4D","ViewType":"did_i_win","DrawDate":"19/12/2026","Numbers":"x"}', '{"GameType":"XX","ViewType":"scan_and_check","DateFrom":"x","TotalDays":"many"}']) {
       const res = await post(r, 'checkresultv2', form({ result_data: body }));
       assert.equal(res.status, 200);
-      const a = await res.json();
+      const a = (await res.json()) as { result?: unknown };
       assert.equal(typeof a.result, 'string');
     }
   });

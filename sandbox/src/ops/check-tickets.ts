@@ -5,7 +5,7 @@
 import type { DrawNumbers, GameCode } from '../draws';
 
 /** One bet line as printed: slot name to text; a slot not named is printed empty. */
-export type TicketLine = Record<string, string>;
+export type TicketLine = Record<string, string | undefined>;
 
 export interface PrintedTicket {
   id: string;

@@ -137,14 +137,7 @@ export function register(reg: OpRegistry): void {
     const groups = resultGroups(d, prizesDrawn(day, now), false);
     return send(ctx, {
       draw,
-      jackpot: groups['jackpot'],
-      L650: groups['L650'],
-      L655: groups['L655'],
-      L658: groups['L658'],
-      D4: groups['D4'],
-      D5: groups['D5'],
-      D6: groups['D6'][0],
-      D4Z: groups['D4Z'][0],
+      ...answerGroups(groups),
       system_datetime: formatDateTime(now),
     });
   });
@@ -160,14 +153,7 @@ export function register(reg: OpRegistry): void {
     return send(ctx, {
       system: entry('system', `${dmy(day)} 08:00:00 PM`),
       draw: [entry('drawdate', `${dmy(day)} 7:00:00 PM`), entry('drawday', weekday(day)), entry('drawno', d.drawNo)],
-      jackpot: groups['jackpot'],
-      L650: groups['L650'],
-      L655: groups['L655'],
-      L658: groups['L658'],
-      D4: groups['D4'],
-      D5: groups['D5'],
-      D6: groups['D6'][0],
-      D4Z: groups['D4Z'][0],
+      ...answerGroups(groups),
     });
   });
 
@@ -218,4 +204,18 @@ export function register(reg: OpRegistry): void {
 function clock12(d: Date): string {
   const h = d.getHours() % 12 || 12;
   return `${pad(h)}:${pad(d.getMinutes())}:${pad(d.getSeconds())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The result groups in answer form: D6 and D4Z come as single entries. */
+function answerGroups(groups: ReturnType<typeof resultGroups>): Record<string, unknown> {
+  return {
+    jackpot: groups['jackpot'],
+    L650: groups['L650'],
+    L655: groups['L655'],
+    L658: groups['L658'],
+    D4: groups['D4'],
+    D5: groups['D5'],
+    D6: groups['D6'][0],
+    D4Z: groups['D4Z'][0],
+  };
 }
