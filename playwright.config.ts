@@ -20,6 +20,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
+    actionTimeout: 15_000,
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
+import { AppMenu } from './app-menu';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -45,6 +46,7 @@ export class AppRoot implements OnInit {
   devicePlatform: 'ios' | 'android' = 'android';
 
   private readonly navStack = viewChild.required(IonNav);
+  private readonly appMenu = inject(AppMenu);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   private menuAdded = false;
   private destroyed = false;
@@ -52,6 +54,7 @@ export class AppRoot implements OnInit {
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     if (environment.exposeTestHandle) exposeTestHandle(this);
+    this.appMenu.setAdder(() => this.addSideMenu());
   }
 
   ngOnInit(): void {
@@ -157,7 +160,7 @@ export class AppRoot implements OnInit {
     this.menuAdded = true;
     void import('./side-menu').then(({ SideMenu }) => {
       if (this.destroyed) return;
-      this.menuHost().createComponent(SideMenu, {
+      const ref = this.menuHost().createComponent(SideMenu, {
         bindings: [
           inputBinding('pages', this.pages),
           inputBinding('version', this.version),
@@ -166,6 +169,9 @@ export class AppRoot implements OnInit {
           inputBinding('logout', () => () => this.session.logout()),
         ],
       });
+      // The menu element must be in the page before a waiting toggle looks for it.
+      ref.changeDetectorRef.detectChanges();
+      this.appMenu.added();
     });
   }
 

@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { AppMenu } from './app-menu';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,14 +11,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { GameTitle } from '../services/game-titles';
 
 /** What both game choosers share; each uses the template game-chooser.html. */
 export const GAME_CHOOSER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel];
 
 export abstract class GameChooserBase {
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(AppMenu);
   abstract games: readonly GameTitle[];
   abstract gameSelected(code: string): void;
 

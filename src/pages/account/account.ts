@@ -1,4 +1,5 @@
 import { DecimalPipe } from '@angular/common';
+import { AppMenu } from '../../app/app-menu';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +16,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { BetReadinessService } from '../../services/bet-readiness';
@@ -57,7 +57,7 @@ export class AccountPage implements OnDestroy {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly events = inject(EventBus);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(AppMenu);
   private readonly gate = inject(BetReadinessService);
 
   /** A number, or the decimal text the service sent. */

@@ -1,4 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { AppMenu } from '../../app/app-menu';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -9,7 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
@@ -56,7 +56,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly events = inject(EventBus);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(AppMenu);
   private readonly platform = inject(Platform);
   private readonly camera = inject(CAMERA_PERMISSION);
   private readonly gate = inject(BetReadinessService);

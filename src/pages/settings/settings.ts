@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AppMenu } from '../../app/app-menu';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +11,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PickerColumn } from '../../services/app-config';
 import { GlobalFunctionProvider } from '../../services/global-function';
@@ -27,7 +27,7 @@ import { LanguageService } from '../../services/language';
 export class SettingsPage {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly language = inject(LanguageService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(AppMenu);
 
   readonly languageList: PickerColumn[] = [
     {
