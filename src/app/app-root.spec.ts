@@ -6,6 +6,8 @@ import { AppRoot } from './app-root';
 import { MENU_ENTRIES } from './menu';
 import { NavigationService } from './navigation';
 import { PushService } from './push';
+// Loaded up front: the root screen imports the side menu on a timer, which can fire after a test has ended.
+import './side-menu';
 
 class FakeNav {
   roots: string[] = [];
