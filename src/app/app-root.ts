@@ -12,8 +12,8 @@ import { APP_SETTINGS } from '../services/app-config';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
 import { LanguageService } from '../services/language';
-import { parseJson } from '../services/types';
-import { inLiveWindow, liveDrawDay, parseServiceClock } from './live-window';
+import { parseJson, statusOf } from '../services/types';
+import { inLiveWindow, liveDrawWindow, parseServiceClock } from './live-window';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { PushService } from './push';
@@ -101,20 +101,18 @@ export class AppRoot implements OnInit {
         this.serverTime = deviceNow();
       }
     } catch (e) {
-      console.warn('service clock unavailable', (e as { status?: number })?.status);
+      console.warn('service clock unavailable', statusOf(e));
       this.serverTime = deviceNow();
     }
     this.initialView();
   }
 
   initialView(): void {
-    const [datePart = '', timeOfDay = ''] = this.serverTime.split(' ');
-    const serviceDate = datePart.replace(/\//g, '');
+    const [, timeOfDay = ''] = this.serverTime.split(' ');
     if (inLiveWindow(timeOfDay)) {
       this.api.getDrawResult().then(
         (reply) => {
-          const day = reply.status === 200 ? liveDrawDay(reply.data) : undefined;
-          if (day !== undefined && day === serviceDate) this.setRoot('ResultPage');
+          if (reply.status === 200 && liveDrawWindow(this.serverTime, parseJson(reply.data))) this.setRoot('ResultPage');
           else this.fallback();
         },
         (e) => {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { parseJson } from '../services/types';
+import { parseJson, ServiceReply } from '../services/types';
 
 dayjs.extend(customParseFormat);
 
@@ -16,6 +16,13 @@ export function parseServiceClock(text: unknown): dayjs.Dayjs | undefined {
   return d.isValid() ? d : undefined;
 }
 
+/** The service clock from a "getserverdatetime" answer; undefined when the answer is not one. */
+export function serviceClockOf(reply: ServiceReply): dayjs.Dayjs | undefined {
+  const list = parseJson<{ systemdatetime?: unknown }[]>(reply.data);
+  if (reply.status !== 200 || !Array.isArray(list) || !list[0] || typeof list[0] !== 'object') return undefined;
+  return parseServiceClock(list[0].systemdatetime);
+}
+
 /** Entries of a result group, which may come as a list or as a single entry. */
 export function groupEntries(group: unknown): Record<string, unknown>[] {
   if (Array.isArray(group)) return group.filter((e) => e && typeof e === 'object');
@@ -24,11 +31,6 @@ export function groupEntries(group: unknown): Record<string, unknown>[] {
 }
 
 /** The live answer's draw day as "DDMMYYYY" (last "drawdate" entry of `draw`), or undefined. */
-export function liveDrawDay(body: string): string | undefined {
-  return drawDayOfAnswer(parseJson<unknown>(body));
-}
-
-/** `liveDrawDay` of an answer that is already parsed. */
 export function drawDayOfAnswer(answer: unknown): string | undefined {
   if (!answer || typeof answer !== 'object') return undefined;
   let day: string | undefined;

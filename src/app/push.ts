@@ -3,7 +3,7 @@ import { DEVICE_SERVICES } from '../platform/device';
 import { PUSH_ADAPTER, PushMessage, PushSettings } from '../platform/push';
 import { ApicallProvider } from '../services/apicall';
 import { GlobalFunctionProvider } from '../services/global-function';
-import { DeviceRegistration, parseJson } from '../services/types';
+import { DeviceRegistration, errorText, parseJson, statusOf } from '../services/types';
 import { NavigationService } from './navigation';
 
 /** Delay before the result screen is pushed over the page that was showing. */
@@ -72,12 +72,25 @@ export class PushService {
     await this.registerDevice(id, previous, '', os, true);
   }
 
+  /** Ties the stored push registration, if there is one, to the account just signed in. */
+  async bindAccount(acctid: string): Promise<void> {
+    const reg = await this.gf.getStorage<DeviceRegistration>('device_id').catch((e) => {
+      console.warn('push registration unreadable', errorText(e));
+      return null;
+    });
+    if (!reg || this.gf.checkIsEmpty(reg.deviceID)) return;
+    this.api.registerdevice(reg.deviceID, '', acctid, this.device.platform()).then(
+      (r) => console.info('push registration bound', r.status),
+      (e) => console.warn('push registration not bound', statusOf(e)),
+    );
+  }
+
   async registerDevice(newId: string, previousId: string, accountId: string, os: string, fresh = previousId === ''): Promise<void> {
     let data: string;
     try {
       data = (await this.api.registerdevice(newId, previousId, accountId, os)).data;
     } catch (e) {
-      console.warn('registerdevice failed', (e as { status?: number })?.status);
+      console.warn('registerdevice failed', statusOf(e));
       return;
     }
     const body = parseJson<{ newuserid?: unknown }>(data);
@@ -127,8 +140,4 @@ export class PushService {
       console.warn('badge unreadable', errorText(e));
     }
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : typeof e === 'string' ? e : 'error';
 }

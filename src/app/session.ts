@@ -3,7 +3,7 @@ import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
 import { Overlays } from '../services/overlays';
-import { parseEnvelope, ServiceReply, statusIs, UserInfo } from '../services/types';
+import { parseEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../services/types';
 import { NavigationService } from './navigation';
 
 /** How long the warning dialog waits before logging out by itself. */
@@ -155,19 +155,15 @@ export class SessionService {
   async extend(user: UserInfo): Promise<void> {
     // A dialog left open across a logout must not revive that session.
     if (!(await this.isCurrent(user))) return;
-    const loading = this.gf.setLoading('Please Wait...');
-    void loading.present();
     let reply: ServiceReply;
     try {
-      reply = await this.api.extentSession(user.acctid, user.refresh_token);
+      reply = await this.gf.withLoading(() => this.api.extentSession(user.acctid, user.refresh_token));
     } catch (e) {
-      console.warn('session extension failed', (e as { status?: number })?.status);
-      await loading.dismiss();
+      console.warn('session extension failed', statusOf(e));
       // Keep a timer running so a signed-in user is still warned.
       void this.setExtendSession();
       return;
     }
-    await loading.dismiss();
     const envelope = reply.status === 200 ? parseEnvelope(reply) : undefined;
     if (!envelope || !statusIs(envelope.status, 200)) {
       console.warn('session extension not answered', reply.status, envelope ? String(envelope.status) : 'unreadable');

@@ -5,7 +5,7 @@ import { DEVICE_SERVICES } from '../platform/device';
 import { ApicallProvider, isHttpsLink } from '../services/apicall';
 import { GlobalFunctionProvider } from '../services/global-function';
 import { Overlays } from '../services/overlays';
-import { parseJson } from '../services/types';
+import { errorText, parseJson, statusOf } from '../services/types';
 
 export interface AppVersionAnswer {
   iosversion: string;
@@ -67,7 +67,7 @@ export class AppUpdateService {
     try {
       data = (await this.api.getAppVersion()).data;
     } catch (e) {
-      console.warn('getappversion failed', (e as { status?: number })?.status);
+      console.warn('getappversion failed', statusOf(e));
       return;
     }
     if (this.gf.checkIsEmpty(data)) return;
@@ -117,33 +117,29 @@ export class AppUpdateService {
       await this.gf.showAlert('', UPDATE_FAILED);
       return;
     }
-    const loading = this.gf.setLoading('Please Wait...');
-    void loading.present();
-    try {
-      await this.api.downloadAPKFile(link);
-    } catch (e) {
-      console.warn('update download failed', (e as { status?: number })?.status);
-      await loading.dismiss();
-      return;
-    }
-    let exists: boolean;
-    try {
-      exists = await this.files.packageExists();
-    } catch (e) {
-      console.warn('update package not found', errorText(e));
-      await loading.dismiss();
+    // undefined: the download failed; null: the package cannot be looked up.
+    const exists = await this.gf.withLoading(async (): Promise<boolean | null | undefined> => {
+      try {
+        await this.api.downloadAPKFile(link);
+      } catch (e) {
+        console.warn('update download failed', statusOf(e));
+        return undefined;
+      }
+      try {
+        return await this.files.packageExists();
+      } catch (e) {
+        console.warn('update package not found', errorText(e));
+        return null;
+      }
+    });
+    if (exists === null) {
       await this.gf.showAlert('', UPDATE_FAILED);
       return;
     }
-    await loading.dismiss();
     if (!exists) return;
     await this.files.install().then(
       () => console.info('package installer started'),
       (e) => console.warn('package installer not started', errorText(e)),
     );
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : typeof e === 'string' ? e : 'error';
 }

@@ -4,6 +4,7 @@ import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { APP_UPDATE_PLATFORM, PACKAGE_TYPE } from '../platform/app-update';
 import { APP_SETTINGS, AppConfig } from './app-config';
 import { GlobalFunctionProvider } from './global-function';
+import { isLotto } from './game-titles';
 import { ServiceFailure, ServiceReply } from './types';
 
 type FieldValue = string | number | boolean | null | undefined;
@@ -14,8 +15,6 @@ export interface StatisticsNumber {
   Number: string;
   [extra: string]: unknown;
 }
-
-const LOTTO_GAMES = ['650', '655', '658'];
 
 /**
  * The one door to the operator's web service: every operation is a form POST to
@@ -258,7 +257,7 @@ export class ApicallProvider {
     return this.post('number-dictionary', [['keyword', keyword]]);
   }
   setfavoritenumber(userid: string, os: string, gametype: string, numbers: readonly (string | number)[], zodiacCode?: string): Promise<ServiceReply> {
-    const favoritenumber = numbers.map(String).join(LOTTO_GAMES.includes(gametype) ? ',' : '');
+    const favoritenumber = numbers.map(String).join(isLotto(gametype) ? ',' : '');
     return this.post('setfavoritenumber', [
       ['userid', userid],
       ['os', os],

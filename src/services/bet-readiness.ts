@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ApicallProvider } from './apicall';
 import { GlobalFunctionProvider } from './global-function';
 import { LanguageService } from './language';
-import { parseJson, SaleStatusAnswer, statusIs } from './types';
+import { parseJson, SaleStatusAnswer, statusIs, statusOf } from './types';
 
 /**
  * The pre-bet gate: sign-in (optional), sale open, then cached balance, tax
@@ -26,7 +26,7 @@ export class BetReadinessService {
     try {
       reply = await this.api.checkSalestatus();
     } catch (e) {
-      console.warn('sale status unavailable', (e as { status?: number })?.status);
+      console.warn('sale status unavailable', statusOf(e));
       return false;
     }
     if (reply.status !== 200) return false;

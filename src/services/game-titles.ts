@@ -22,6 +22,11 @@ export const GameTitleTable: readonly GameTitle[] = [
 
 const byCode = new Map(GameTitleTable.map((g) => [g.code as string, g]));
 
+/** The three lotto games, whose numbers are written apart. */
+export const LOTTO_GAMES: readonly string[] = ['650', '655', '658'];
+export const isLotto = (game: string): boolean => LOTTO_GAMES.includes(game);
+export const isGameCode = (code: string): boolean => byCode.has(code);
+
 export function gameTitle(code: string): string {
   return byCode.get(code)?.title ?? '';
 }

@@ -3,7 +3,7 @@ import dayjs, { Dayjs } from 'dayjs';
 import { ApicallProvider } from './apicall';
 import { convertToJson, XmlRecord, XmlValue } from './data-utils';
 import { GlobalFunctionProvider } from './global-function';
-import { parseEnvelope, parseJson, ServiceReply, statusIs, UserInfo } from './types';
+import { parseEnvelope, parseJson, ServiceReply, statusIs, statusOf, UserInfo } from './types';
 
 /** One game's open draws as "getopndrwsfull" lists them under "AllDrawDate". */
 export interface OpenDrawsEntry {
@@ -86,7 +86,6 @@ export function messageOf(result: unknown, fallback = ''): string {
   return typeof result === 'string' || typeof result === 'number' ? String(result) : fallback;
 }
 
-const statusOf = (e: unknown): number | undefined => (e as { status?: number })?.status;
 
 /**
  * The session records that sign-in nulls and refills: "Balance", "TaxRate" and

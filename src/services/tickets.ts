@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ApicallProvider } from './apicall';
-import { parseEnvelope, parseJson, ServiceReply, statusIs } from './types';
+import { parseEnvelope, parseJson, ServiceReply, statusIs, statusOf } from './types';
 
 /** One ticket as the pending-ticket and ticket-data operations describe it. */
 export interface TicketRecord {
@@ -47,7 +47,7 @@ export class TicketProvider {
     try {
       reply = await this.api.retrvupdtckt(acctid, tid, activity);
     } catch (e) {
-      console.warn('pending tickets unavailable', (e as { status?: number })?.status);
+      console.warn('pending tickets unavailable', statusOf(e));
       return [];
     }
     const tickets = pendingTickets(reply);
@@ -56,7 +56,7 @@ export class TicketProvider {
     for (const id of ids) {
       this.api.confupdtckt(acctid, tid, id, activity).then(
         (r) => console.info('ticket confirmation answered', r.status),
-        (e) => console.warn('ticket confirmation failed', (e as { status?: number })?.status),
+        (e) => console.warn('ticket confirmation failed', statusOf(e)),
       );
     }
     return ids;

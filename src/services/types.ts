@@ -68,3 +68,13 @@ export function parseEnvelope<T = unknown>(reply: ServiceReply): ResultEnvelope<
   if (!body || typeof body !== 'object' || !('status' in body)) return undefined;
   return body;
 }
+
+/** The status of a failed call, for logs: never the request's fields. */
+export function statusOf(e: unknown): number | undefined {
+  return (e as { status?: number } | null | undefined)?.status;
+}
+
+/** A short text of a thrown value, for logs. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : typeof e === 'string' ? e : 'error';
+}

@@ -22,8 +22,8 @@ import { BetReadinessService } from '../../services/bet-readiness';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { BALANCE_UNREADABLE, messageOf, readDecimal } from '../../services/session-records';
-import { parseEnvelope, ServiceReply, statusIs, UserInfo } from '../../services/types';
-import { SingleFlight } from '../login/single-flight';
+import { parseEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../../services/types';
+import { SingleFlight } from '../../services/single-flight';
 
 /** The signed-in player's balance and the way to top-up, withdrawal, betting and history. */
 @Component({
@@ -100,7 +100,7 @@ export class AccountPage implements OnDestroy {
       try {
         reply = await this.gf.withLoading(() => this.api.getAcctBal(user.acctid, user.access_token, true));
       } catch (e) {
-        console.warn('balance unavailable', (e as { status?: number })?.status);
+        console.warn('balance unavailable', statusOf(e));
         return;
       }
       const env = parseEnvelope(reply);

@@ -3,10 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { parseServiceClock } from '../../app/live-window';
+import { parseServiceClock, serviceClockOf } from '../../app/live-window';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
-import { parseJson } from '../../services/types';
+import { parseJson, statusOf } from '../../services/types';
 
 dayjs.extend(customParseFormat);
 
@@ -99,11 +99,9 @@ export class CalendarPage implements OnInit {
     let serviceDate: dayjs.Dayjs;
     try {
       const reply = await this.api.getServerDateTime();
-      const list = parseJson<{ systemdatetime?: unknown }[]>(reply.data);
-      const clock = reply.status === 200 && Array.isArray(list) && list[0] && typeof list[0] === 'object' ? parseServiceClock(list[0].systemdatetime) : undefined;
-      serviceDate = clock ?? dayjs();
+      serviceDate = serviceClockOf(reply) ?? dayjs();
     } catch (e) {
-      console.warn('service clock unavailable', (e as { status?: number })?.status);
+      console.warn('service clock unavailable', statusOf(e));
       return;
     }
     try {
@@ -118,7 +116,7 @@ export class CalendarPage implements OnInit {
       const clock = parseServiceClock(first['systemdatetime']) ?? serviceDate;
       this.initialCalendar(first['drawdate'], clock.format('YYYY-MM-DD'));
     } catch (e) {
-      console.warn('draw dates unavailable', (e as { status?: number })?.status);
+      console.warn('draw dates unavailable', statusOf(e));
     }
   }
 

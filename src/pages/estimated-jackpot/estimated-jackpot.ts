@@ -13,7 +13,7 @@ import { close } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { parseJson, ServiceReply } from '../../services/types';
+import { parseJson, ServiceReply, statusOf } from '../../services/types';
 
 export type JackpotId = 'J41' | 'J42' | 'J6581' | 'J6551' | 'J6501' | 'J6502';
 
@@ -114,7 +114,7 @@ export class EstimatedJackpotPage {
     try {
       reply = await this.gf.withLoading(() => this.api.getEstJac());
     } catch (e) {
-      console.warn('estimated jackpot unavailable', (e as { status?: number })?.status);
+      console.warn('estimated jackpot unavailable', statusOf(e));
       return;
     }
     if (request !== this.request || reply.status !== 200) return;

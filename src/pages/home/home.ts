@@ -21,7 +21,7 @@ import { BetReadinessService } from '../../services/bet-readiness';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { LanguageService } from '../../services/language';
-import { parseJson } from '../../services/types';
+import { parseJson, statusOf } from '../../services/types';
 
 export interface BannerEntry {
   img_url: string;
@@ -130,7 +130,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
         this.slideChanged();
       });
     } catch (e) {
-      console.warn('banner unavailable', (e as { status?: number })?.status);
+      console.warn('banner unavailable', statusOf(e));
     }
   }
 

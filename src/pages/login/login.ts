@@ -13,14 +13,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockOpenOutline, personCircleOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
+import { PushService } from '../../app/push';
 import { DEVICE_SERVICES } from '../../platform/device';
 import { ApicallProvider } from '../../services/apicall';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { buildUserInfo, messageOf, readLoginTokens, SessionRecordsProvider } from '../../services/session-records';
 import { TicketProvider } from '../../services/tickets';
-import { DeviceRegistration, parseEnvelope, ResultEnvelope, ServiceReply, statusIs, UserInfo } from '../../services/types';
-import { SingleFlight } from './single-flight';
+import { parseEnvelope, ResultEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../../services/types';
+import { SingleFlight } from '../../services/single-flight';
 
 export const FIRST_TIME_LOGIN = 'Call First Time Login';
 export const LOGIN_UNREADABLE = 'The sign-in answer could not be read, please try again.';
@@ -30,7 +31,6 @@ interface ValidationMessage {
   message: string;
 }
 
-const statusOf = (e: unknown): number | undefined => (e as { status?: number })?.status;
 
 /** Sign-in by account id and PIN; creates the session and refills the records betting needs. */
 @Component({
@@ -51,6 +51,7 @@ export class LoginPage implements OnInit {
   private readonly device = inject(DEVICE_SERVICES);
   private readonly records = inject(SessionRecordsProvider);
   private readonly tickets = inject(TicketProvider);
+  private readonly push = inject(PushService);
 
   /** The phone's unique id; empty until the device has answered. */
   UID = '';
@@ -178,16 +179,7 @@ export class LoginPage implements OnInit {
 
   private async signedIn(user: UserInfo): Promise<void> {
     this.gf.setStorage('userInfo', user);
-    void this.gf.getStorage<DeviceRegistration>('device_id').then(
-      (reg) => {
-        if (!reg || this.gf.checkIsEmpty(reg.deviceID)) return;
-        this.api.registerdevice(reg.deviceID, '', user.acctid, this.device.platform()).then(
-          (r) => console.info('push registration bound', r.status),
-          (e) => console.warn('push registration not bound', statusOf(e)),
-        );
-      },
-      (e) => console.warn('push registration unreadable', e instanceof Error ? e.message : typeof e),
-    );
+    void this.push.bindAccount(user.acctid);
     this.startLoads(user);
     this.events.publish('user:login');
     await this.nav.setRoot('HomePage');

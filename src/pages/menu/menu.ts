@@ -22,7 +22,7 @@ import { PUSH_ADAPTER, PushMessage } from '../../platform/push';
 import { ApicallProvider } from '../../services/apicall';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { parseJson, UserInfo } from '../../services/types';
+import { parseJson, statusOf, UserInfo } from '../../services/types';
 import type { NotificationEntry } from '../notification/notification';
 
 dayjs.extend(customParseFormat);
@@ -147,7 +147,7 @@ export class MenuPage implements OnInit, OnDestroy {
       const day = reply.status === 200 ? firstDrawDay(reply.data) : undefined;
       return this.setRoot(day !== undefined && day === now.format('DDMMYYYY') ? 'ResultPage' : 'HomePage');
     } catch (e) {
-      console.warn('live result unavailable', (e as { status?: number })?.status);
+      console.warn('live result unavailable', statusOf(e));
       return this.setRoot('HomePage');
     }
   }
@@ -199,7 +199,7 @@ export class MenuPage implements OnInit, OnDestroy {
       await this.api.logout(user.acctid, user.access_token);
     } catch (e) {
       await loading.dismiss();
-      console.warn('logout request failed', (e as { status?: number })?.status);
+      console.warn('logout request failed', statusOf(e));
       return;
     }
     await loading.dismiss();

@@ -5,19 +5,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
-import { DEVICE_SERVICES } from '../../platform/device';
+import { PushService } from '../../app/push';
 import { ApicallProvider } from '../../services/apicall';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf } from '../../services/session-records';
-import { DeviceRegistration, parseEnvelope, ServiceReply, statusIs, UserInfo } from '../../services/types';
-import { SingleFlight } from '../login/single-flight';
+import { parseEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../../services/types';
+import { SingleFlight } from '../../services/single-flight';
 import { LockedSlides } from '../pin/locked-slides';
 import { applyKey, PinKeypad } from '../pin/pin-keypad';
 
 export const OTP_LENGTH = 6;
 
-const statusOf = (e: unknown): number | undefined => (e as { status?: number })?.status;
 
 /** Binds the account to this phone by the one-time code the service sent, then completes the sign-in. */
 @Component({
@@ -34,7 +33,7 @@ export class NewDevicePage implements AfterViewInit, OnDestroy {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly events = inject(EventBus);
-  private readonly device = inject(DEVICE_SERVICES);
+  private readonly push = inject(PushService);
 
   /** Navigation parameters: the record built from the "999" reply (not stored yet) and the phone's id. */
   userInfo?: UserInfo;
@@ -97,13 +96,7 @@ export class NewDevicePage implements AfterViewInit, OnDestroy {
   /** The sign-in completes: record stored, push registration and device id bound, home as root. */
   private async bind(user: UserInfo): Promise<void> {
     this.gf.setStorage('userInfo', user);
-    const registration = await this.gf.getStorage<DeviceRegistration>('device_id').catch(() => null);
-    if (registration && !this.gf.checkIsEmpty(registration.deviceID)) {
-      this.api.registerdevice(registration.deviceID, '', user.acctid, this.device.platform()).then(
-        (r) => console.info('push registration bound', r.status),
-        (e) => console.warn('push registration not bound', statusOf(e)),
-      );
-    }
+    await this.push.bindAccount(user.acctid);
     this.api.updateimei(user.acctid, typeof this.uid === 'string' ? this.uid : '').then(
       (r) => console.info('device id bound', r.status),
       (e) => console.warn('device id not bound', statusOf(e)),

@@ -4,8 +4,8 @@ import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf } from '../../services/session-records';
-import { parseEnvelope, ServiceReply, statusIs } from '../../services/types';
-import { SingleFlight } from '../login/single-flight';
+import { parseEnvelope, ServiceReply, statusIs, statusOf } from '../../services/types';
+import { SingleFlight } from '../../services/single-flight';
 import { applyKey } from './pin-keypad';
 import { LockedSlides } from './locked-slides';
 
@@ -81,7 +81,7 @@ export abstract class PinChangeFlow implements AfterViewInit, OnDestroy {
       try {
         reply = await this.gf.withLoading(() => this.api.firstTimeLogin(acctid, this.pin(), this.confirmPin()));
       } catch (e) {
-        console.warn('PIN change request failed', (e as { status?: number })?.status);
+        console.warn('PIN change request failed', statusOf(e));
         return;
       }
       const env = parseEnvelope(reply);

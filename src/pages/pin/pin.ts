@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personOutline, phonePortraitOutline } from 'ionicons/icons';
 import { messageOf } from '../../services/session-records';
-import { parseEnvelope, ServiceReply, statusIs } from '../../services/types';
+import { parseEnvelope, ServiceReply, statusIs, statusOf } from '../../services/types';
 import { PinChangeFlow } from './pin-change';
 import { PinKeypad } from './pin-keypad';
 
@@ -166,7 +166,7 @@ export class PinPage extends PinChangeFlow implements OnInit {
       try {
         reply = await this.api.resetPin(this.accountID, this.nric, this.phone, this.email);
       } catch (e) {
-        console.warn('PIN reset request failed', (e as { status?: number })?.status);
+        console.warn('PIN reset request failed', statusOf(e));
         return;
       } finally {
         await loading.dismiss();

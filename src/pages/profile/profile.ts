@@ -17,8 +17,8 @@ import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf } from '../../services/session-records';
-import { parseEnvelope, ResultEnvelope, ServiceReply, statusIs, UserInfo } from '../../services/types';
-import { SingleFlight } from '../login/single-flight';
+import { parseEnvelope, ResultEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../../services/types';
+import { SingleFlight } from '../../services/single-flight';
 
 export const EMAIL_PATTERN = '^[_A-Za-z0-9-\\+]+(\\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\\.[A-Za-z0-9]+)*(\\.[A-Za-z]{2,})$';
 
@@ -165,7 +165,7 @@ export class ProfilePage implements OnInit {
         if (!env) console.warn('profile answer unreadable');
         return env;
       } catch (e) {
-        console.warn('profile request failed', (e as { status?: number })?.status);
+        console.warn('profile request failed', statusOf(e));
         return undefined;
       }
     });

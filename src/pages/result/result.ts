@@ -13,11 +13,11 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { inLiveWindow, liveDrawWindow, parseServiceClock } from '../../app/live-window';
+import { inLiveWindow, liveDrawWindow, serviceClockOf } from '../../app/live-window';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { parseJson, ServiceReply } from '../../services/types';
+import { parseJson, ServiceReply, statusOf } from '../../services/types';
 import {
   applyLiveAnswer,
   applyPastAnswer,
@@ -149,11 +149,10 @@ export class ResultPage implements OnInit, OnDestroy {
     const deviceNow = (): string => dayjs().format(CLOCK_FORM);
     try {
       const reply = await this.api.getServerDateTime();
-      const list = parseJson<{ systemdatetime?: unknown }[]>(reply.data);
-      const clock = reply.status === 200 && Array.isArray(list) && list[0] && typeof list[0] === 'object' ? parseServiceClock(list[0].systemdatetime) : undefined;
+      const clock = serviceClockOf(reply);
       this.serverTime = clock ? clock.format(CLOCK_FORM) : deviceNow();
     } catch (e) {
-      console.warn('service clock unavailable', (e as { status?: number })?.status);
+      console.warn('service clock unavailable', statusOf(e));
       this.serverTime = deviceNow();
     }
     this.clockReadAt = Date.now();
@@ -173,7 +172,7 @@ export class ResultPage implements OnInit, OnDestroy {
       }
     } catch (e) {
       // Without the date list the live draw can still be shown, and the calendar still picks dates.
-      console.warn('draw dates unavailable', (e as { status?: number })?.status);
+      console.warn('draw dates unavailable', statusOf(e));
     }
     await this.getResult();
   }
@@ -187,7 +186,7 @@ export class ResultPage implements OnInit, OnDestroy {
     try {
       reply = await this.gf.withLoading(() => this.api.getDrawResult());
     } catch (e) {
-      console.warn('live result unavailable', (e as { status?: number })?.status);
+      console.warn('live result unavailable', statusOf(e));
       return this.liveFailed();
     }
     const answer = reply.status === 200 ? readAnswer(reply.data) : undefined;
@@ -235,7 +234,7 @@ export class ResultPage implements OnInit, OnDestroy {
     try {
       reply = await this.gf.withLoading(() => this.api.pastdrawresult(drawDate));
     } catch (e) {
-      console.warn('past result unavailable', (e as { status?: number })?.status);
+      console.warn('past result unavailable', statusOf(e));
     }
     if (request !== this.pastRequest) return;
     const answer = reply?.status === 200 ? readAnswer(reply.data) : undefined;

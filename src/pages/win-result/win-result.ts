@@ -10,7 +10,7 @@ import { QR_SCANNER } from '../../platform/qr-scanner';
 import { ApicallProvider } from '../../services/apicall';
 import { getGameName } from '../../services/game-titles';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { parseJson, ServiceReply } from '../../services/types';
+import { parseJson, ServiceReply, statusOf } from '../../services/types';
 import { getZodiacNumber } from '../../services/zodiac';
 import { hideScanBackdrop } from '../scan/scan-backdrop';
 import { AmountEntry, buildDidIWinForm, FourDJSystemLine, isLotto, NumbersEntry, readScanTicket, scanPlayTypeWord } from './check-request';
@@ -181,7 +181,7 @@ export class WinResultPage implements OnDestroy {
         this.api.checkresultv2(p.gameType, 'did_i_win', 'DrawDate', p.drawDate, form.BetType, form.Numbers),
       );
     } catch (e) {
-      console.warn('win check failed', (e as { status?: number })?.status);
+      console.warn('win check failed', statusOf(e));
       return;
     }
     this.readAnswer(reply);
@@ -196,7 +196,7 @@ export class WinResultPage implements OnDestroy {
     try {
       reply = await this.api.scancheckresult(scanned);
     } catch (e) {
-      console.warn('ticket read failed', (e as { status?: number })?.status);
+      console.warn('ticket read failed', statusOf(e));
       return;
     } finally {
       await loading.dismiss();
@@ -249,7 +249,7 @@ export class WinResultPage implements OnDestroy {
         this.api.checkresultTotalDaysv2(gameType, 'scan_and_check', 'TotalDays', date, draw, numberOfDraw, betType, numbers, amounts),
       );
     } catch (e) {
-      console.warn('ticket check failed', (e as { status?: number })?.status);
+      console.warn('ticket check failed', statusOf(e));
       return;
     }
     this.readAnswer(reply);

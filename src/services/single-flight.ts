@@ -5,10 +5,6 @@
 export class SingleFlight {
   private running = false;
 
-  get busy(): boolean {
-    return this.running;
-  }
-
   async run<T>(work: () => Promise<T>): Promise<T | undefined> {
     if (this.running) return undefined;
     this.running = true;
