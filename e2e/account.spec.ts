@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, openPage, test, type SandboxControl } from './fixtures';
+import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
 
-type Handle = { __zovago: { getStorage(k: string): Promise<unknown> } };
-const stored = (page: Page, key: string) => page.evaluate((k) => (window as unknown as Handle).__zovago.getStorage(k), key);
-const opsSent = async (sandbox: SandboxControl, op: string) =>
-  ((await sandbox.get('log')) as { entries: { op: string }[] }).entries.filter((e) => e.op === op).length;
 
 async function openLogin(page: Page, sandbox: SandboxControl): Promise<void> {
   await sandbox.setClock('2026-12-26 10:00:00', true);
@@ -36,12 +32,12 @@ test.describe('sign-in', () => {
     await openLogin(page, sandbox);
     await signIn(page, '10000002', '4321', 2);
     await expect.poll(() => activePage(page)).toBe('HomePage');
-    expect(await opsSent(sandbox, 'login')).toBe(1);
-    await expect.poll(() => stored(page, 'Balance')).toBe('20.00');
-    await expect.poll(() => stored(page, 'TaxRate')).toBe('0.06');
-    await expect.poll(async () => ((await stored(page, 'AllDrawDate')) as unknown[] | null)?.length).toBe(8);
-    await expect.poll(() => opsSent(sandbox, 'confupdtckt')).toBe(1);
-    expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000002', session_expire_second: 900 });
+    expect((await sandbox.sent('login')).length).toBe(1);
+    await expect.poll(() => getStored(page, 'Balance')).toBe('20.00');
+    await expect.poll(() => getStored(page, 'TaxRate')).toBe('0.06');
+    await expect.poll(async () => ((await getStored(page, 'AllDrawDate')) as unknown[] | null)?.length).toBe(8);
+    await expect.poll(async () => (await sandbox.sent('confupdtckt')).length).toBe(1);
+    expect(await getStored(page, 'userInfo')).toMatchObject({ acctid: '10000002', session_expire_second: 900 });
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // Back from the home screen does not lead to the sign-in screen: it is the root.
     await expect(page.locator('.page-home ion-back-button')).toHaveCount(0);
@@ -54,7 +50,7 @@ test.describe('sign-in', () => {
     await alertButton(page, 'OK').click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await activePage(page)).toBe('LoginPage');
-    expect(await stored(page, 'userInfo')).toBeNull();
+    expect(await getStored(page, 'userInfo')).toBeNull();
   });
 
   test('a login answer cut off half way shows a clear alert and leaves no overlay', async ({ page, sandbox }) => {
@@ -84,12 +80,12 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-alert')).toContainText('PIN CHANGED SUCCESSFULLY');
     await alertButton(page, 'Okay').click();
     await expect.poll(() => activePage(page)).toBe('HomePage');
-    expect(await stored(page, 'userInfo')).toBeNull();
+    expect(await getStored(page, 'userInfo')).toBeNull();
 
     await openPage(page, 'LoginPage');
     await signIn(page, '10000003', '2580');
     await expect.poll(() => activePage(page)).toBe('HomePage');
-    expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000003' });
+    expect(await getStored(page, 'userInfo')).toMatchObject({ acctid: '10000003' });
   });
 
   test('an account on an unbound phone binds it by the one-time code', async ({ page, sandbox }) => {
@@ -101,12 +97,12 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-alert').last()).toContainText('A one-time code has been sent');
     await alertButton(page, 'OK').click();
     await expect.poll(() => activePage(page)).toBe('NewDevicePage');
-    expect(await stored(page, 'userInfo')).toBeNull();
+    expect(await getStored(page, 'userInfo')).toBeNull();
     const { otp } = (await sandbox.post('otp', { acctid: '10000004' })) as { otp: string };
     await keypad(page, '.page-new-device', 0, otp, 'Done');
     await expect.poll(() => activePage(page)).toBe('HomePage');
-    expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000004', session_expire_second: 600 });
-    await expect.poll(() => opsSent(sandbox, 'updateimei')).toBe(1);
+    expect(await getStored(page, 'userInfo')).toMatchObject({ acctid: '10000004', session_expire_second: 600 });
+    await expect.poll(async () => (await sandbox.sent('updateimei')).length).toBe(1);
 
     // The phone is bound now: the next sign-in goes straight through.
     await openPage(page, 'LoginPage');
@@ -127,7 +123,7 @@ test.describe('PIN reset', () => {
     await form.locator('ion-input[formcontrolname=phone] input').fill('0123456789');
     await form.locator('ion-button', { hasText: 'Next' }).dblclick();
     await expect(page.locator('.page-pin .swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);
-    expect(await opsSent(sandbox, 'resetpin')).toBe(1);
+    expect((await sandbox.sent('resetpin')).length).toBe(1);
     await expect(form.locator('ion-input[formcontrolname=phone] input')).toHaveValue('60123456789');
     const { temporaryPin } = (await sandbox.post('otp', { acctid: '10000001' })) as { temporaryPin: string };
     await keypad(page, '.page-pin', 1, temporaryPin, 'Next');
@@ -140,7 +136,7 @@ test.describe('PIN reset', () => {
     await openPage(page, 'LoginPage');
     await signIn(page, '10000001', '8642');
     await expect.poll(() => activePage(page)).toBe('HomePage');
-    expect(await stored(page, 'userInfo')).toMatchObject({ acctid: '10000001' });
+    expect(await getStored(page, 'userInfo')).toMatchObject({ acctid: '10000001' });
   });
 });
 
@@ -149,7 +145,7 @@ test.describe('account screen', () => {
     await openLogin(page, sandbox);
     await signIn(page, '10000001', '1234');
     await expect.poll(() => activePage(page)).toBe('HomePage');
-    await expect.poll(() => stored(page, 'AllDrawDate')).not.toBeNull();
+    await expect.poll(() => getStored(page, 'AllDrawDate')).not.toBeNull();
     await openPage(page, 'AccountPage');
     await expect(page.locator('.page-account [data-test=balance]')).toHaveText('RM 500.00');
     await page.locator('.page-account ion-item', { hasText: 'Place Bet' }).click();
@@ -160,13 +156,13 @@ test.describe('account screen', () => {
     await openLogin(page, sandbox);
     await signIn(page, '10000001', '1234');
     await expect.poll(() => activePage(page)).toBe('HomePage');
-    await expect.poll(() => stored(page, 'Balance')).toBe('500.00');
+    await expect.poll(() => getStored(page, 'Balance')).toBe('500.00');
     // The session lasts 900 s by the service clock.
     await sandbox.setClock('2026-12-26 10:20:00', true);
     await openPage(page, 'AccountPage');
     await expect(page.locator('ion-alert')).toContainText('Session Expired');
     await alertButton(page, 'OK').click();
-    await expect.poll(() => stored(page, 'userInfo')).toBeNull();
+    await expect.poll(() => getStored(page, 'userInfo')).toBeNull();
     await expect.poll(() => activePage(page)).toBe('HomePage');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

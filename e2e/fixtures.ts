@@ -1,6 +1,7 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { createSandbox } from '../sandbox/src/server';
+import { createSandbox, type Sandbox } from '../sandbox/src/server';
+import type { LogEntry } from '../sandbox/src/state';
 
 const APP_DIR = resolve(__dirname, '../dist/zovago-test/browser');
 
@@ -12,9 +13,9 @@ export interface SandboxControl {
   setClock(at: string, running?: boolean): Promise<unknown>;
   fault(op: string, switches: Record<string, unknown>): Promise<unknown>;
   set(key: string, value: unknown): Promise<unknown>;
+  /** The logged requests of one operation, oldest first. */
+  sent(op: string): Promise<LogEntry[]>;
 }
-
-type Sandbox = ReturnType<typeof createSandbox>;
 
 export const test = base.extend<{ sandbox: SandboxControl }, { server: { sb: Sandbox; origin: string } }>({
   server: [
@@ -49,6 +50,7 @@ export const test = base.extend<{ sandbox: SandboxControl }, { server: { sb: San
       setClock: (at, running = true) => call('POST', 'clock', { at, running }),
       fault: (op, switches) => call('POST', 'fault', { op, ...switches }),
       set: (key, value) => call('POST', 'set', { key, value }),
+      sent: async (op) => ((await call('GET', 'log')) as { entries: LogEntry[] }).entries.filter((e) => e.op === op),
     };
     await control.post('reset');
     await use(control);
@@ -70,6 +72,11 @@ export async function openPage(page: Page, name: string, params: Record<string, 
 export async function setStored(page: Page, key: string, value: unknown): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __zovago?: unknown }).__zovago);
   await page.evaluate(([k, v]) => (window as unknown as { __zovago: { setStorage(k: string, v: unknown): void } }).__zovago.setStorage(k as string, v), [key, value] as const);
+}
+
+/** Reads a stored record as the app sees it. */
+export async function getStored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => (window as unknown as { __zovago: { getStorage(k: string): Promise<unknown> } }).__zovago.getStorage(k), key);
 }
 
 /** The registered name of the active page. */

@@ -189,8 +189,7 @@ test.describe('live draw', () => {
     await page.evaluate(() => (window as unknown as { __zovago: { open(n: string): Promise<unknown> } }).__zovago.open('SettingsPage'));
     await expect(page.locator('page-settings')).toBeVisible();
     await expect.poll(async () => (await timers(page))[30_000] ?? 0).toBe(0);
-    const log = async (): Promise<number> =>
-      ((await sandbox.get('log')) as { entries: { op: string }[] }).entries.filter((e) => e.op === 'live-result-zovalive').length;
+    const log = async (): Promise<number> => (await sandbox.sent('live-result-zovalive')).length;
     const asked = await log();
     await page.clock.fastForward(90_000);
     expect(await log()).toBe(asked);

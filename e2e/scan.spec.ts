@@ -94,7 +94,7 @@ test.describe('scan and check', () => {
     await sandbox.fault('checkresultv2', { httpStatus: 500 });
     await scanCode(page, await codeOf(sandbox, '4D-WIN'));
     await expect.poll(() => activePage(page)).toBe('WinResultPage');
-    await expect.poll(async () => ((await sandbox.get('log')) as { entries: { op: string }[] }).entries.some((e) => e.op === 'checkresultv2')).toBe(true);
+    await expect.poll(async () => (await sandbox.sent('checkresultv2')).length > 0).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-win-result .result-header')).toHaveCount(0);
   });

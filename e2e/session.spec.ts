@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, openPage, setStored, test } from './fixtures';
+import { activePage, expect, getStored, openPage, setStored, test } from './fixtures';
 
 interface Issued {
   acctid: string;
@@ -11,8 +11,6 @@ interface Issued {
 
 const publish = (page: Page, topic: string) =>
   page.evaluate((t) => (window as unknown as { __zovago: { publish(t: string): void } }).__zovago.publish(t), topic);
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as { __zovago: { getStorage(k: string): Promise<unknown> } }).__zovago.getStorage(k), key);
 
 test.describe('session timer', () => {
   test('the warning comes after inactivity; "Extend Session" extends, "Logout" signs out; no token reaches the console', async ({ page, sandbox }) => {
@@ -36,14 +34,13 @@ test.describe('session timer', () => {
     const extended = page.locator('ion-alert', { hasText: 'Session extend successfully.' });
     await expect(extended).toBeVisible();
     await extended.locator('button', { hasText: 'OK' }).click();
-    const log = (await sandbox.get('log')) as { entries: { op: string; status: number }[] };
-    expect(log.entries.filter((e) => e.op === 'extsession')).toEqual([expect.objectContaining({ status: 200 })]);
+    expect(await sandbox.sent('extsession')).toEqual([expect.objectContaining({ status: 200 })]);
 
     // Armed again from the full delay.
     await expect(dialog).toBeVisible({ timeout: 8000 });
     await dialog.locator('button', { hasText: 'Logout' }).click();
-    await expect.poll(() => stored(page, 'userInfo')).toBeNull();
-    await expect.poll(async () => ((await sandbox.get('log')) as { entries: { op: string }[] }).entries.some((e) => e.op === 'logout')).toBe(true);
+    await expect.poll(() => getStored(page, 'userInfo')).toBeNull();
+    await expect.poll(async () => (await sandbox.sent('logout')).length > 0).toBe(true);
 
     for (const secret of [user.access_token, user.refresh_token]) {
       expect(consoleLines.filter((l) => l.includes(secret))).toEqual([]);
@@ -63,7 +60,7 @@ test.describe('session timer', () => {
     await dialog.locator('button', { hasText: 'Extend Session' }).click();
     await expect(dialog).toBeHidden();
     await expect(dialog).toBeVisible({ timeout: 8000 });
-    expect(await stored(page, 'userInfo')).toEqual(user);
+    expect(await getStored(page, 'userInfo')).toEqual(user);
   });
 });
 
@@ -81,7 +78,7 @@ test.describe('registered pages', () => {
     await expect(page.locator('.page-notification .notification-time')).toHaveText('26-12-2026 09:15:02');
     await page.screenshot({ path: '/tmp/notification.png' });
     await page.locator('.page-notification ion-back-button').click();
-    await expect.poll(async () => ((await stored(page, 'Notification')) as { isRead: boolean }[]).map((n) => n.isRead)).toEqual([true, true]);
+    await expect.poll(async () => ((await getStored(page, 'Notification')) as { isRead: boolean }[]).map((n) => n.isRead)).toEqual([true, true]);
 
     await openPage(page, 'MenuPage');
     await expect(page.locator('.page-menu .page-home')).toHaveCount(1);

@@ -1,4 +1,4 @@
-import { activePage, expect, test } from './fixtures';
+import { activePage, expect, getStored, test } from './fixtures';
 
 const MENU_ENG = [
   'Home', 'Did I Win?', 'Recent Big Winnings', 'Statistics', 'Favourite / Lucky Number', 'Promotions & Events',
@@ -63,7 +63,7 @@ test.describe('app shell', () => {
     await page.goto('/');
     await expect(page.locator('.page-home .footer-button')).toHaveCount(4);
     // The switch is stored when its answer comes; wait for it before tapping.
-    await expect.poll(() => page.evaluate(() => (window as never as { __zovago: { getStorage(k: string): Promise<unknown> } }).__zovago.getStorage('scanStatus'))).toBe('0');
+    await expect.poll(() => getStored(page, 'scanStatus')).toBe('0');
     await page.locator('.footer-button[data-action=scan]').click();
     await expect(page.locator('ion-alert')).toContainText("Sorry, 'Scan & Check' function is currently not available");
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
