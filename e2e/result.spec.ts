@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawNumbers } from '../sandbox/src/draws';
-import { expect, setStored, test } from './fixtures';
+import { expect, openPage, setStored, test } from './fixtures';
 
 // 2026-12-26 is a Saturday draw; the 27th a Sunday draw, the 29th a special Tuesday draw.
 const AFTER_DRAW = '2026-12-27 21:00:00';
@@ -186,7 +186,7 @@ test.describe('live draw', () => {
     await expect.poll(async () => (await timers(page))[30_000]).toBe(1);
 
     // Another page takes its place: the refresh ends.
-    await page.evaluate(() => (window as unknown as { __zovago: { open(n: string): Promise<unknown> } }).__zovago.open('SettingsPage'));
+    await openPage(page, 'SettingsPage');
     await expect(page.locator('page-settings')).toBeVisible();
     await expect.poll(async () => (await timers(page))[30_000] ?? 0).toBe(0);
     const log = async (): Promise<number> => (await sandbox.sent('live-result-zovalive')).length;
