@@ -71,6 +71,17 @@ export function drawDaysBetween(from: string, to: string): string[] {
   return out;
 }
 
+/** The first `count` draw days on or after `first`; none for a day that is not a date. */
+export function drawDaysFrom(first: string, count: number): string[] {
+  const start = toTime(first);
+  if (start === undefined) return [];
+  const out: string[] = [];
+  for (let t = Math.max(start, FIRST_TIME); out.length < count; t += DAY_MS) {
+    if (drawsOn(t)) out.push(toDay(t));
+  }
+  return out;
+}
+
 /** Draw days from the first day up to and including `day`. */
 function drawIndex(t: number): number {
   const days = Math.floor((t - FIRST_TIME) / DAY_MS) + 1;

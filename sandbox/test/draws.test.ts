@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { drawDaysBetween, drawNumber, drawNumbers, isDrawDay } from '../src/draws';
+import { drawDaysBetween, drawDaysFrom, drawNumber, drawNumbers, isDrawDay } from '../src/draws';
 
 describe('seeded draws', () => {
   it('draws on Wednesday, Saturday, Sunday and the special dates only, and rejects malformed days', () => {
@@ -25,6 +25,12 @@ describe('seeded draws', () => {
     assert.deepEqual(drawDaysBetween('2025-06-11', '2025-06-04'), []);
     // Well over 200 days of history behind any recent date.
     assert.ok(drawDaysBetween('2024-06-01', '2025-06-01').length > 150);
+  });
+
+  it('takes the first draw days from a day on, that day included', () => {
+    assert.deepEqual(drawDaysFrom('2025-06-04', 3), ['2025-06-04', '2025-06-07', '2025-06-08']);
+    assert.deepEqual(drawDaysFrom('2026-12-28', 2), ['2026-12-29', '2026-12-30']);
+    assert.deepEqual(drawDaysFrom('2025-02-30', 3), []);
   });
 
   it('numbers draws consecutively and gives none to other days', () => {

@@ -8,7 +8,7 @@ import type { OpContext, OpRegistry, OpReply } from '../registry';
 import { requireSession } from '../session';
 import { md5, type Account, type SandboxState } from '../state';
 import { ACCOUNT_EXTRAS, DEFAULT_EXTRAS, EXTRA_ACCOUNTS, PENDING_TICKETS, type AccountExtras, type SeedTicket } from './account-seed';
-import { drawDaysBetween, drawNumber } from '../draws';
+import { drawDaysFrom, drawNumber } from '../draws';
 
 export const FIRST_TIME_LOGIN = 'Call First Time Login';
 export const LOGIN_REFUSED = 'Invalid Account ID or Pin.';
@@ -84,9 +84,7 @@ const masked = (mobile: string) => mobile.replace(/.(?=.{4})/g, '*');
 /** The next draw days ("YYYY-MM-DD") still on sale: today's draw until it starts at 19:00, then the following ones. */
 export function nextDrawDays(now: Date, count = OPEN_DRAW_COUNT): string[] {
   const from = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (now.getHours() >= DRAW_HOUR ? 1 : 0));
-  // Three draws a week, so two weeks always hold enough.
-  const to = new Date(from.getFullYear(), from.getMonth(), from.getDate() + 14 + count * 3);
-  return drawDaysBetween(formatDate(from), formatDate(to)).slice(0, count);
+  return drawDaysFrom(formatDate(from), count);
 }
 
 export function openDrawsXml(days: readonly string[]): string {

@@ -4,7 +4,7 @@
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { formatDateTime } from '../clock';
-import { drawDaysBetween, drawNumber, drawNumbers, isDrawDay, type DrawNumbers } from '../draws';
+import { drawDaysFrom, drawNumber, drawNumbers, isDrawDay, type DrawNumbers } from '../draws';
 import type { OpContext, OpRegistry } from '../registry';
 import { PRINTED_TICKETS, type PrintedTicket } from './check-tickets';
 
@@ -41,26 +41,12 @@ function isoOf(text: string): string | undefined {
   const d = new Date(`${day}T00:00:00`);
   return Number.isNaN(d.getTime()) || d.getDate() !== Number(m[1]) ? undefined : day;
 }
-function addDays(day: string, n: number): string {
-  const d = new Date(`${day}T12:00:00`);
-  d.setDate(d.getDate() + n);
-  return d.toISOString().slice(0, 10);
-}
 
 /** Full results of a draw are out from this time of the draw day. */
 export const RESULTS_OUT = '20:30:00';
 
 function drawn(day: string, ctx: { state: OpContext['state'] }): boolean {
   return `${day} ${RESULTS_OUT}` <= formatDateTime(ctx.state.clock.now());
-}
-
-/** The first `count` draw days from `first` on. */
-function ticketDays(first: string, count: number): string[] {
-  const days: string[] = [];
-  for (let span = 7 * count + 7; days.length < count && span < 3660; span *= 2) {
-    days.splice(0, days.length, ...drawDaysBetween(first, addDays(first, span)).slice(0, count));
-  }
-  return days;
 }
 
 // ---- scan answer ----
@@ -350,7 +336,7 @@ export function register(reg: OpRegistry): void {
     if (r['ViewType'] === 'scan_and_check') {
       const first = isoOf(String(r['DateFrom'] ?? ''));
       const count = Math.max(1, Math.min(50, Math.trunc(Number(r['TotalDays'])) || 1));
-      const days = first ? ticketDays(first, count) : [];
+      const days = first ? drawDaysFrom(first, count) : [];
       const past = days.filter((day) => drawn(day, ctx));
       const got_future_draw = past.length < days.length ? '1' : '0';
       const rows = winningRows(r, past);
