@@ -9,11 +9,16 @@ export interface ClockSetting {
   running?: boolean;
 }
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+export const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** "YYYY-MM-DD HH:mm:ss" in the machine's local time zone, which is the service's zone. */
 export function formatDateTime(d: Date): string {
-  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${formatDate(d)} ${formatTime(d)}`;
+}
+
+/** "HH:mm:ss" local. */
+export function formatTime(d: Date): string {
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 /** "YYYY-MM-DD" local. */
@@ -25,6 +30,9 @@ export function formatDate(d: Date): string {
 export function formatDmy(d: Date): string {
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
+
+/** A "YYYY-MM-DD" day written as "DD/MM/YYYY". */
+export const dmyOf = (day: string): string => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
 /** Reads "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DD") as local time; throws on anything else. */
 export function parseDateTime(text: string): Date {

@@ -3,7 +3,7 @@
  * "checkresultv2" matches numbers against the sandbox's own draw results.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { formatDateTime } from '../clock';
+import { dmyOf, formatDateTime } from '../clock';
 import { drawDaysFrom, drawNumber, drawNumbers, isDrawDay, type DrawNumbers } from '../draws';
 import type { OpContext, OpRegistry } from '../registry';
 import { PRINTED_TICKETS, type PrintedTicket } from './check-tickets';
@@ -32,7 +32,6 @@ export function ticketIdOf(code: string): string | undefined {
 
 // ---- dates ----
 
-const dmy = (day: string): string => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 /** "DD/MM/YYYY" (backslashes allowed) as "YYYY-MM-DD"; undefined when it is not a real date. */
 function isoOf(text: string): string | undefined {
   const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text.replace(/\\/g, '').trim());
@@ -70,7 +69,7 @@ function scanAnswer(t: PrintedTicket): unknown {
   return {
     game: {
       '@attributes': { code: t.game },
-      draw: { data: [item('Date', dmy(t.firstDraw)), item('Draw', drawNumber(t.firstDraw)), item('Number of draws', String(t.draws))] },
+      draw: { data: [item('Date', dmyOf(t.firstDraw)), item('Draw', drawNumber(t.firstDraw)), item('Number of draws', String(t.draws))] },
       game: { data: [item('PlayType', t.playType), item('Ticket', t.id)] },
       // Every line carries all slots of its game; an empty slot is an empty element.
       bet: { data: lines.map((line) => Object.fromEntries(names.map((n) => [n, line[n] ? line[n] : {}]))) },
@@ -155,7 +154,7 @@ function check4D(c: Check, day: string, d: DrawNumbers): Row[] {
     const cat = fourCat(n, d);
     if (!cat) continue;
     const win = (big * FOUR_D_BIG[cat] + small * (FOUR_D_SMALL[cat] ?? 0)) / split;
-    if (win > 0) rows.push({ DrawDate: dmy(day), DrawNo: drawNumber(day), number: n, result: `4D ${FOUR_D_LABEL[cat]} - ${rm(win)}` });
+    if (win > 0) rows.push({ DrawDate: dmyOf(day), DrawNo: drawNumber(day), number: n, result: `4D ${FOUR_D_LABEL[cat]} - ${rm(win)}` });
   }
   return rows;
 }
@@ -172,7 +171,7 @@ function check4DZ(c: Check, day: string, d: DrawNumbers): Row[] {
     const win = (stake * ZODIAC_PRIZE[zodiacWon ? 'with' : 'without'][cat]) / split;
     if (win > 0) {
       const label = `${FOUR_D_LABEL[cat]}${zodiacWon ? ' + Zodiac' : ''}`;
-      rows.push({ DrawDate: dmy(day), DrawNo: drawNumber(day), number: n, zodiac: zodiacWon ? zodiac : '', result: `${label} - ${rm(win)}` });
+      rows.push({ DrawDate: dmyOf(day), DrawNo: drawNumber(day), number: n, zodiac: zodiacWon ? zodiac : '', result: `${label} - ${rm(win)}` });
     }
   }
   return rows;
@@ -197,7 +196,7 @@ function check4DJ(c: Check, day: string, d: DrawNumbers): Row[] {
       }
       if (!best) continue;
       const prize = best.rank === 3 ? `Jackpot 1 - ${rm(d.jackpots.J41.amount)}` : best.rank === 2 ? `Jackpot 2 - ${rm(d.jackpots.J42.amount)}` : `3rd Prize - ${rm(FOUR_DJ_THIRD)}`;
-      rows.push({ DrawDate: dmy(day), DrawNo: drawNumber(day), Number: `${best.a} + ${best.b}`, result: prize });
+      rows.push({ DrawDate: dmyOf(day), DrawNo: drawNumber(day), Number: `${best.a} + ${best.b}`, result: prize });
     }
   }
   return rows;
@@ -239,7 +238,7 @@ function check6D(c: Check, day: string, d: DrawNumbers): Row[] {
     if (!front && !back) continue;
     const result = `6D ${['1st', '2nd', '3rd', '4th', '5th'][6 - k]} Prize - ${rm(stake * SIX_D_PRIZE[k])}`;
     const parts = front ? { number_1: n.slice(0, k), number_2: n.slice(k), front_back: 'front' } : { number_1: n.slice(0, 6 - k), number_2: n.slice(6 - k), front_back: 'back' };
-    return [{ DrawDate: dmy(day), DrawNo: drawNumber(day), ...parts, result }];
+    return [{ DrawDate: dmyOf(day), DrawNo: drawNumber(day), ...parts, result }];
   }
   return [];
 }

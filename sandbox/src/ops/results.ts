@@ -2,7 +2,7 @@
  * Draw results: the live draw as it runs, past results, the draw-date lists and the estimated
  * jackpots, all from the seeded draws of ../draws.ts.
  */
-import { formatDate, formatDateTime } from '../clock';
+import { dmyOf, formatDate, formatDateTime, formatDmy, pad } from '../clock';
 import { drawDaysBetween, drawNumbers, isDrawDay, type DrawNumbers } from '../draws';
 import type { OpContext, OpRegistry } from '../registry';
 
@@ -19,7 +19,6 @@ const MAX_RANGE_DAYS = 400;
 type Entry = { data: Record<string, unknown> };
 const entry = (id: string, num: string, extra: Record<string, unknown> = {}): Entry => ({ data: { '@attributes': { id }, num, ...extra } });
 
-const pad = (n: number): string => String(n).padStart(2, '0');
 const secondsOfDay = (d: Date): number => d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
 const dayOf = (day: string): Date => {
   const [y, m, d] = day.split('-').map(Number);
@@ -30,8 +29,6 @@ const addDays = (day: string, n: number): string => {
   d.setDate(d.getDate() + n);
   return formatDate(d);
 };
-/** "YYYY-MM-DD" to "DD/MM/YYYY". */
-const dmy = (day: string): string => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 const weekday = (day: string): string => DAY_NAMES[dayOf(day).getDay()];
 
 /** The newest draw day whose draw has begun (19:00) by `now`. */
@@ -132,7 +129,7 @@ export function register(reg: OpRegistry): void {
     const now = ctx.state.clock.now();
     const day = liveDrawDay(now);
     const d = drawNumbers(day);
-    const draw = [entry('drawdate', dmy(day)), entry('drawday', weekday(day)), entry('drawno', d?.drawNo ?? '')];
+    const draw = [entry('drawdate', dmyOf(day)), entry('drawday', weekday(day)), entry('drawno', d?.drawNo ?? '')];
     if (!d) return send(ctx, { draw, system_datetime: formatDateTime(now) });
     const groups = resultGroups(d, prizesDrawn(day, now), false);
     return send(ctx, {
@@ -144,15 +141,15 @@ export function register(reg: OpRegistry): void {
 
   reg.add('pastdrawresult', (fields, ctx) => {
     const now = ctx.state.clock.now();
-    const system = entry('system', `${dmy(formatDate(now))} ${clock12(now)}`);
+    const system = entry('system', `${formatDmy(now)} ${clock12(now)}`);
     const day = String(fields['drawDate'] ?? '').trim();
     const d = /^\d{4}-\d{2}-\d{2}$/.test(day) && day <= lastPastDrawDay(now) ? drawNumbers(day) : undefined;
     // No draw that day (or not yet): the groups come empty, as the service sends them.
     if (!d) return send(ctx, { system, draw: [], jackpot: [], L650: [], L655: [], L658: [], D4: [], D5: [], D6: '', D4Z: '' });
     const groups = resultGroups(d, Number.MAX_SAFE_INTEGER, true);
     return send(ctx, {
-      system: entry('system', `${dmy(day)} 08:00:00 PM`),
-      draw: [entry('drawdate', `${dmy(day)} 7:00:00 PM`), entry('drawday', weekday(day)), entry('drawno', d.drawNo)],
+      system: entry('system', `${dmyOf(day)} 08:00:00 PM`),
+      draw: [entry('drawdate', `${dmyOf(day)} 7:00:00 PM`), entry('drawday', weekday(day)), entry('drawno', d.drawNo)],
       ...answerGroups(groups),
     });
   });
@@ -194,7 +191,7 @@ export function register(reg: OpRegistry): void {
     const d = drawNumbers(day);
     const item = (id: string, num: string) => ({ '@attributes': { id }, num });
     return send(ctx, {
-      Draw: { data: [item('drawdate', dmy(day)), item('drawday', weekday(day)), item('drawno', d?.drawNo ?? '')] },
+      Draw: { data: [item('drawdate', dmyOf(day)), item('drawday', weekday(day)), item('drawno', d?.drawNo ?? '')] },
       Jackpot: { data: d ? JACKPOT_IDS.map((id) => item(id, d.jackpots[id].amount.toFixed(2))) : [] },
     });
   });

@@ -1,13 +1,12 @@
-import { formatDmy } from '../clock';
+import { formatDmy, formatTime } from '../clock';
 import type { OpRegistry } from '../registry';
 import { SESSION_EXPIRED } from '../session';
 
 /** How "extsession" answers a valid refresh token: "grant", "refuse" or "unexpected". */
 export const EXT_SESSION_SWITCH = 'extSession';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** "DD/MM/YYYY HH:mm:ss", the form of `session_expire`. */
-const sessionExpireText = (d: Date) => `${formatDmy(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const sessionExpireText = (d: Date) => `${formatDmy(d)} ${formatTime(d)}`;
 
 export function register(reg: OpRegistry): void {
   const extMode = reg.defineSwitch<string>(EXT_SESSION_SWITCH, 'grant');
