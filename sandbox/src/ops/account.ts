@@ -46,10 +46,7 @@ function seedBook(state: SandboxState): AccountBook {
   return { extras, pending, bindings: new Map(), temporaryPins: new Map() };
 }
 
-const bookOf = (ctx: { state: SandboxState }): AccountBook => {
-  if (!ctx.state.ext.has(BOOK)) ctx.state.ext.set(BOOK, seedBook(ctx.state));
-  return ctx.state.ext.get(BOOK) as AccountBook;
-};
+const bookOf = (ctx: { state: SandboxState }) => ctx.state.ext.get(BOOK) as AccountBook;
 
 function extrasOf(ctx: { state: SandboxState }, acctid: string): AccountExtras {
   const book = bookOf(ctx);
