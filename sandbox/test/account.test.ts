@@ -3,11 +3,10 @@ import { beforeEach, describe, it } from 'node:test';
 import { BOUND_PHONE } from '../src/ops/account-seed';
 import { FIRST_TIME_LOGIN } from '../src/ops/account';
 import { md5 } from '../src/state';
-import { control, post, useSandbox, type Json } from './helpers';
+import { control, postJson, useSandbox, type Json } from './helpers';
 
 const r = useSandbox();
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-const call = async (op: string, fields: Record<string, string> = {}): Promise<Json> => (await post(r, op, form(fields))).json();
+const call = (op: string, fields: Record<string, string> = {}): Promise<Json> => postJson(r, op, fields);
 const login = (acctid: string, pin: string, imei = 'browser-1') => call('login', { acctid, pass: md5(pin), imei });
 const codes = async (acctid: string): Promise<Json> => (await control(r, 'otp', { acctid })).json;
 

@@ -3,16 +3,14 @@ import { beforeEach, describe, it } from 'node:test';
 import { drawNumber, drawNumbers, type DrawNumbers } from '../src/draws';
 import { ticketCode } from '../src/ops/check';
 import { PRINTED_TICKETS } from '../src/ops/check-tickets';
-import { control, post, useSandbox, type Json } from './helpers';
+import { control, post, postJson, useSandbox, type Json } from './helpers';
 
 const r = useSandbox();
 const DAY = '2026-12-19';
 const D = drawNumbers(DAY) as DrawNumbers;
 
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-const scan = async (code: string): Promise<Json> => (await post(r, 'scan-and-check', form({ encrypted_string: code }))).json();
-const check = async (request: unknown): Promise<Json> =>
-  (await post(r, 'checkresultv2', form({ result_data: typeof request === 'string' ? request : JSON.stringify(request) }))).json();
+const scan = (code: string): Promise<Json> => postJson(r, 'scan-and-check', { encrypted_string: code });
+const check = (request: unknown): Promise<Json> => postJson(r, 'checkresultv2', { result_data: typeof request === 'string' ? request : JSON.stringify(request) });
 const didIWin = (GameType: string, BetType: string, Numbers: unknown[], DrawDate = '19/12/2026') =>
   check({ GameType, ViewType: 'did_i_win', SearchType: 'DrawDate', DrawDate, BetType, Numbers });
 const digits = (n: string) => n.split('').join(',');
@@ -102,7 +100,7 @@ describe('checkresultv2 against the stored results', () => {
 
   it('bad requests get a message, not a crash', async () => {
     for (const body of ['not json', '[]', '{"GameType":"4D","ViewType":"did_i_win","DrawDate":"19/12/2026","Numbers":"x"}', '{"GameType":"XX","ViewType":"scan_and_check","DateFrom":"x","TotalDays":"many"}']) {
-      const res = await post(r, 'checkresultv2', form({ result_data: body }));
+      const res = await post(r, 'checkresultv2', { result_data: body });
       assert.equal(res.status, 200);
       const a = (await res.json()) as { result?: unknown };
       assert.equal(typeof a.result, 'string');

@@ -1,27 +1,26 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { devicesOfAccount } from '../src/ops/core';
-import { control, post, useSandbox, type Json } from './helpers';
+import { control, post, postJson, useSandbox } from './helpers';
 
 const r = useSandbox();
-const json = async (op: string, body = ''): Promise<Json> => (await post(r, op, body)).json();
 
 beforeEach(() => r.sandbox.reset());
 
 describe('core operations', () => {
   it('getserverdatetime gives the clock as a one-element list', async () => {
     r.sandbox.state.clock.set({ at: '2026-01-05 07:08:09' });
-    assert.deepEqual(await json('getserverdatetime'), [{ systemdatetime: '2026-01-05 07:08:09' }]);
+    assert.deepEqual(await postJson(r, 'getserverdatetime'), [{ systemdatetime: '2026-01-05 07:08:09' }]);
   });
 
   it('checkscanservicestatus follows its switch', async () => {
-    assert.deepEqual(await json('checkscanservicestatus'), { status: '1' });
+    assert.deepEqual(await postJson(r, 'checkscanservicestatus'), { status: '1' });
     await control(r, 'set', { key: 'scanStatus', value: '0' });
-    assert.deepEqual(await json('checkscanservicestatus'), { status: '0' });
+    assert.deepEqual(await postJson(r, 'checkscanservicestatus'), { status: '0' });
   });
 
   it('banner lists pictures the sandbox serves itself', async () => {
-    const { banner } = await json('banner');
+    const { banner } = await postJson(r, 'banner');
     assert.equal(banner.length, 3);
     for (const { img_url } of banner) {
       assert.ok(img_url.startsWith(`${r.origin}/sandbox-assets/`), img_url);
@@ -30,42 +29,42 @@ describe('core operations', () => {
       assert.equal(pic.headers.get('content-type'), 'image/svg+xml');
     }
     await control(r, 'set', { key: 'bannerCount', value: 0 });
-    assert.deepEqual(await json('banner'), { banner: [] });
+    assert.deepEqual(await postJson(r, 'banner'), { banner: [] });
   });
 
   it('getappversion announces one version for both platforms unless one is set alone', async () => {
-    const answer = await json('getappversion');
+    const answer = await postJson(r, 'getappversion');
     assert.deepEqual(Object.keys(answer), ['iosversion', 'appversion', 'ioslink', 'androidlink']);
     assert.equal(answer.iosversion, '1.0.0');
     assert.match(answer.androidlink, /^https:\/\/.+\/pelaro\.apk$/);
     await control(r, 'set', { key: 'appVersion', value: '1.10.0' });
     await control(r, 'set', { key: 'iosVersion', value: '1.9.9' });
-    const next = await json('getappversion');
+    const next = await postJson(r, 'getappversion');
     assert.deepEqual([next.iosversion, next.appversion], ['1.9.9', '1.10.0']);
   });
 
   it('checksalestatus is open by default and closes with a message in both languages', async () => {
-    assert.equal((await json('checksalestatus')).status, '1');
+    assert.equal((await postJson(r, 'checksalestatus')).status, '1');
     await control(r, 'set', { key: 'saleStatus', value: '0' });
-    const closed = await json('checksalestatus');
+    const closed = await postJson(r, 'checksalestatus');
     assert.equal(closed.status, '0');
     assert.ok(closed.message_eng.length > 0 && closed.message_chn.length > 0 && closed.message_eng !== closed.message_chn);
   });
 
   it('registerdevice gives a stable id per push id, keeps it across a changed push id and binds accounts', async () => {
-    const first = (await json('registerdevice', 'device_id=push-A&previous_device_id=&account_id=&os=android')).newuserid;
+    const first = (await postJson(r, 'registerdevice', 'device_id=push-A&previous_device_id=&account_id=&os=android')).newuserid;
     assert.match(first, /^\d{8}$/);
-    assert.equal((await json('registerdevice', 'device_id=push-A&previous_device_id=&account_id=&os=android')).newuserid, first);
-    assert.notEqual((await json('registerdevice', 'device_id=push-B&previous_device_id=&account_id=&os=ios')).newuserid, first);
+    assert.equal((await postJson(r, 'registerdevice', 'device_id=push-A&previous_device_id=&account_id=&os=android')).newuserid, first);
+    assert.notEqual((await postJson(r, 'registerdevice', 'device_id=push-B&previous_device_id=&account_id=&os=ios')).newuserid, first);
 
-    const moved = await json('registerdevice', 'device_id=push-C&previous_device_id=push-A&account_id=10000001&os=android');
+    const moved = await postJson(r, 'registerdevice', 'device_id=push-C&previous_device_id=push-A&account_id=10000001&os=android');
     assert.equal(moved.newuserid, first);
     const ctx = { state: r.sandbox.state, op: 'test', origin: r.origin };
     assert.deepEqual(devicesOfAccount(ctx, '10000001'), ['push-C']);
 
     r.sandbox.reset();
     assert.deepEqual(devicesOfAccount(ctx, '10000001'), []);
-    assert.equal((await json('registerdevice', 'device_id=push-A&previous_device_id=&account_id=&os=android')).newuserid, first);
+    assert.equal((await postJson(r, 'registerdevice', 'device_id=push-A&previous_device_id=&account_id=&os=android')).newuserid, first);
   });
 });
 
@@ -98,13 +97,13 @@ describe('live result stand-in', () => {
   it('can leave the backslashes in the date text', async () => {
     r.sandbox.state.clock.set({ at: '2026-12-26 19:30:00' });
     await control(r, 'set', { key: 'liveSlashes', value: 'backslashed' });
-    assert.equal((await json('live-result-zovalive')).draw[0].data.num, '26\\/12\\/2026');
+    assert.equal((await postJson(r, 'live-result-zovalive')).draw[0].data.num, '26\\/12\\/2026');
   });
 
   it('numbers consecutive draws one apart', async () => {
     const drawNo = async (at: string) => {
       r.sandbox.state.clock.set({ at });
-      return parseInt((await json('live-result-zovalive')).draw[2].data.num, 10);
+      return parseInt((await postJson(r, 'live-result-zovalive')).draw[2].data.num, 10);
     };
     assert.equal((await drawNo('2026-12-27 19:30:00')) - (await drawNo('2026-12-26 19:30:00')), 1);
   });

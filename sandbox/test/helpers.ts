@@ -24,12 +24,18 @@ export function useSandbox(options: SandboxOptions = {}): Running {
   return running;
 }
 
-export function post(r: Running, op: string, body = ''): Promise<Response> {
+/** Posts an operation; a record is sent as form fields, a string as is. */
+export function post(r: Running, op: string, body: string | Record<string, string> = ''): Promise<Response> {
   return fetch(r.base + op, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Access-Control-Request-Headers': '*' },
-    body,
+    body: typeof body === 'string' ? body : new URLSearchParams(body).toString(),
   });
+}
+
+/** Posts an operation and reads its answer as JSON. */
+export async function postJson(r: Running, op: string, body: string | Record<string, string> = ''): Promise<Json> {
+  return (await post(r, op, body)).json();
 }
 
 /** POST with a JSON body when `input` is given, else GET. */

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { control, post, useSandbox, type Json } from './helpers';
+import { control, postJson, useSandbox, type Json } from './helpers';
 
 const r = useSandbox();
-const json = async (op: string, fields: Record<string, string>): Promise<Json> => (await post(r, op, new URLSearchParams(fields).toString())).json();
 const issue = async (seconds = 60, acctid = '10000001'): Promise<Json> => (await control(r, 'issue-token', { acctid, seconds })).json;
-const whoami = (acctid: string, tid: string) => json('logout', { acctid, tid });
+const whoami = (acctid: string, tid: string) => postJson(r, 'logout', { acctid, tid });
 
 beforeEach(() => {
   r.sandbox.reset();
@@ -37,7 +36,7 @@ describe('extsession', () => {
   it('grants on the refresh token and keeps the access token alive for another full length', async () => {
     const user = await issue(60);
     r.sandbox.state.clock.advance(50);
-    assert.deepEqual(await json('extsession', { acctid: user.acctid, tid: user.refresh_token }), { status: 200, result: true });
+    assert.deepEqual(await postJson(r, 'extsession', { acctid: user.acctid, tid: user.refresh_token }), { status: 200, result: true });
     r.sandbox.state.clock.advance(50);
     assert.ok(r.sandbox.state.tokens.validate(user.access_token, user.acctid, 'access'));
     r.sandbox.state.clock.advance(10);
@@ -46,7 +45,7 @@ describe('extsession', () => {
 
   it('refuses the access token in place of the refresh token', async () => {
     const user = await issue(60);
-    assert.deepEqual(await json('extsession', { acctid: user.acctid, tid: user.access_token }), { status: 200, result: false });
+    assert.deepEqual(await postJson(r, 'extsession', { acctid: user.acctid, tid: user.access_token }), { status: 200, result: false });
   });
 
   for (const [mode, want] of [
@@ -56,7 +55,7 @@ describe('extsession', () => {
     it(`answers by the switch: ${mode}`, async () => {
       const user = await issue(60);
       await control(r, 'set', { key: 'extSession', value: mode });
-      assert.deepEqual(await json('extsession', { acctid: user.acctid, tid: user.refresh_token }), want);
+      assert.deepEqual(await postJson(r, 'extsession', { acctid: user.acctid, tid: user.refresh_token }), want);
     });
   }
 });
@@ -66,12 +65,12 @@ describe('logout', () => {
     const user = await issue(600);
     assert.deepEqual(await whoami(user.acctid, user.access_token), { status: 200, result: 'Logout successfully' });
     assert.equal((await whoami(user.acctid, user.access_token)).status, '440');
-    assert.deepEqual(await json('extsession', { acctid: user.acctid, tid: user.refresh_token }), { status: 200, result: false });
+    assert.deepEqual(await postJson(r, 'extsession', { acctid: user.acctid, tid: user.refresh_token }), { status: 200, result: false });
   });
 
   it('never keeps token values in the request log', async () => {
     const user = await issue(600);
-    await json('extsession', { acctid: user.acctid, tid: user.refresh_token });
+    await postJson(r, 'extsession', { acctid: user.acctid, tid: user.refresh_token });
     await whoami(user.acctid, user.access_token);
     const log = JSON.stringify((await control(r, 'log')).json);
     assert.ok(!log.includes(user.access_token) && !log.includes(user.refresh_token));

@@ -12,7 +12,6 @@ const r = useSandbox({
   },
 });
 
-const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
 describe('sessions', () => {
   beforeEach(() => {
@@ -47,7 +46,7 @@ describe('sessions', () => {
     it(`answers ${JSON.stringify(c.want)} for ${c.name}`, async () => {
       const tokens = r.sandbox.state.tokens.issue('10000001', 600);
       c.before?.(tokens);
-      const res = await post(r, 'whoami', form(c.fields(tokens)));
+      const res = await post(r, 'whoami', c.fields(tokens));
       assert.deepEqual(await res.json(), c.want);
     });
   }
