@@ -344,7 +344,7 @@ export function register(reg: OpRegistry): void {
       return { json: { result, got_future_draw, system_datetime } };
     }
     const day = isoOf(String(r['DrawDate'] ?? ''));
-    if (!day || !isDrawDay(day) || !drawn(day, ctx) || !drawNumbers(day)) {
+    if (!day || !isDrawDay(day) || !drawn(day, ctx)) {
       return { json: { result: 'No result for this draw date.', got_future_draw: '0', system_datetime } };
     }
     const rows = winningRows(r, [day]);
