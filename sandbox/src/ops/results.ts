@@ -31,28 +31,28 @@ const addDays = (day: string, n: number): string => {
 };
 const weekday = (day: string): string => DAY_NAMES[dayOf(day).getDay()];
 
+/** `day` itself when it is a draw day, else the nearest one going `step` days at a time (two weeks at most). */
+function drawDayFrom(day: string, step: 1 | -1): string {
+  for (let i = 0; i < 14 && !isDrawDay(day); i++) day = addDays(day, step);
+  return day;
+}
+
 /** The newest draw day whose draw has begun (19:00) by `now`. */
 export function liveDrawDay(now: Date): string {
-  let day = formatDate(now);
-  if (secondsOfDay(now) < DRAW_START) day = addDays(day, -1);
-  for (let i = 0; i < 14 && !isDrawDay(day); i++) day = addDays(day, -1);
-  return day;
+  const today = formatDate(now);
+  return drawDayFrom(secondsOfDay(now) < DRAW_START ? addDays(today, -1) : today, -1);
 }
 
 /** The newest draw day whose draw is over by `now`. */
 export function lastPastDrawDay(now: Date): string {
-  let day = formatDate(now);
-  if (secondsOfDay(now) < DRAW_DONE) day = addDays(day, -1);
-  for (let i = 0; i < 14 && !isDrawDay(day); i++) day = addDays(day, -1);
-  return day;
+  const today = formatDate(now);
+  return drawDayFrom(secondsOfDay(now) < DRAW_DONE ? addDays(today, -1) : today, -1);
 }
 
 /** The next draw day whose draw is not over by `now`. */
 function nextDrawDay(now: Date): string {
-  let day = formatDate(now);
-  if (secondsOfDay(now) >= DRAW_DONE) day = addDays(day, 1);
-  for (let i = 0; i < 14 && !isDrawDay(day); i++) day = addDays(day, 1);
-  return day;
+  const today = formatDate(now);
+  return drawDayFrom(secondsOfDay(now) >= DRAW_DONE ? addDays(today, 1) : today, 1);
 }
 
 /** A letter A..M per top-three prize, fixed per draw. */
@@ -65,10 +65,9 @@ function drawLetter(day: string, prize: number): string {
 /** The prizes in the order of the live draw. */
 function drawOrder(d: DrawNumbers): { group: string; entry: Entry }[] {
   const out: { group: string; entry: Entry }[] = [];
-  const two = (n: number): string => String(n);
-  d.lotto['650'].forEach((n, i) => out.push({ group: 'L650', entry: entry(`650${i + 1}`, two(n)) }));
-  d.lotto['655'].forEach((n, i) => out.push({ group: 'L655', entry: entry(`655${i + 1}`, two(n)) }));
-  d.lotto['658'].forEach((n, i) => out.push({ group: 'L658', entry: entry(`658${i + 1}`, two(n)) }));
+  d.lotto['650'].forEach((n, i) => out.push({ group: 'L650', entry: entry(`650${i + 1}`, String(n)) }));
+  d.lotto['655'].forEach((n, i) => out.push({ group: 'L655', entry: entry(`655${i + 1}`, String(n)) }));
+  d.lotto['658'].forEach((n, i) => out.push({ group: 'L658', entry: entry(`658${i + 1}`, String(n)) }));
   out.push({ group: 'D6', entry: entry('6D1st', d.sixD.first) });
   out.push({ group: 'D5', entry: entry('5D1st', d.fiveD.first) });
   out.push({ group: 'D5', entry: entry('5D2nd', d.fiveD.second) });
