@@ -51,10 +51,6 @@ export class OpRegistry {
     return this.ops.get(op);
   }
 
-  names(): string[] {
-    return [...this.ops.keys()];
-  }
-
   /**
    * Declares module state under `key`, built by `seed` at start and on every reset.
    * Returns the accessor handlers use: `const devices = reg.seed('core.devices', () => new Map())`.
