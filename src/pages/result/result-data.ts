@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { groupEntries } from '../../app/live-window';
 import { checkIsEmpty } from '../../services/data-utils';
 import { parseJson } from '../../services/types';
-import { getZodiacNumber } from '../../services/zodiac';
+import { zodiacCodeOf } from '../../services/zodiac';
 
 dayjs.extend(customParseFormat);
 
@@ -144,11 +144,6 @@ export function deriveSixD(first: string): Record<string, string> {
   return out;
 }
 
-function zodiacCode(name: string): string {
-  const n = getZodiacNumber(name);
-  return n ? `4DZ${n}` : '';
-}
-
 function applyDraw(r: ResultRecords, entries: ReadEntry[], dateFormat: string): ResultRecords {
   const out: Partial<ResultRecords> = {};
   for (const e of entries) {
@@ -224,7 +219,7 @@ export function applyLiveAnswer(
   }
 
   const zodiac = readGroup(answer['D4Z']);
-  for (const e of zodiac ?? []) if (!checkIsEmpty(e.num)) r.fourDZodiac = zodiacCode(e.num);
+  for (const e of zodiac ?? []) if (!checkIsEmpty(e.num)) r.fourDZodiac = zodiacCodeOf(e.num);
 
   return { records: r, openDrawAry: open };
 }
@@ -278,7 +273,7 @@ export function applyPastAnswer(base: ResultRecords, answer: Record<string, unkn
     for (const e of zodiac) {
       if (checkIsEmpty(e.num)) continue;
       r.isShow4DZ = true;
-      r.fourDZodiac = zodiacCode(e.num);
+      r.fourDZodiac = zodiacCodeOf(e.num);
     }
   }
 
