@@ -190,16 +190,12 @@ export class WinResultPage implements OnDestroy {
   // ---- scan path ----
 
   async processScan(scanned: string): Promise<void> {
-    const loading = this.gf.setLoading('Please Wait...');
-    void loading.present();
     let reply: ServiceReply;
     try {
-      reply = await this.api.scancheckresult(scanned);
+      reply = await this.gf.withLoading(() => this.api.scancheckresult(scanned));
     } catch (e) {
       console.warn('ticket read failed', statusOf(e));
       return;
-    } finally {
-      await loading.dismiss();
     }
     if (reply.status !== 200) {
       console.warn('ticket read answered', reply.status);
