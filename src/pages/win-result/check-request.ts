@@ -1,4 +1,5 @@
 import { checkIsEmpty } from '../../services/data-utils';
+import { isLotto } from '../../services/game-titles';
 
 /** One pick line of a 4D Jackpot System or i-System search. */
 export interface FourDJSystemLine {
@@ -28,9 +29,6 @@ export type NumbersEntry = { Number: string } | { Set: SetElement[] };
 export interface AmountEntry {
   Amount: string;
 }
-
-export const LOTTO_GAMES: readonly string[] = ['650', '655', '658'];
-export const isLotto = (game: string): boolean => LOTTO_GAMES.includes(game);
 
 const DID_I_WIN_WORDS: Record<string, string> = {
   Straight: 'Straight',

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { isGameCode, isLotto } from '../../services/game-titles';
 import { permutator } from '../../services/number-utils';
 import { getZodiacNumber } from '../../services/zodiac';
-import { FourDJSystemLine, isLotto } from './check-request';
+import { FourDJSystemLine } from './check-request';
 
 dayjs.extend(customParseFormat);
 
@@ -136,8 +137,7 @@ export const HEADINGS: Record<ColumnKind, string> = {
 
 /** The table columns of a game and path; none for an unknown game or future-draw flag. */
 export function columnsOf(game: string, from: string, futureDraw: string): ColumnKind[] {
-  const known = ['4D', '4DJ', '4DZ', '5D', '6D'].includes(game) || isLotto(game);
-  if (!known) return [];
+  if (!isGameCode(game)) return [];
   if (from === 'search') {
     if (game === '4DJ') return ['number', 'prize'];
     if (game === '4DZ') return ['number', 'zodiac', 'prize'];

@@ -8,12 +8,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { QR_SCANNER } from '../../platform/qr-scanner';
 import { ApicallProvider } from '../../services/apicall';
-import { getGameName } from '../../services/game-titles';
+import { getGameName, isGameCode, isLotto } from '../../services/game-titles';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { parseJson, ServiceReply, statusOf } from '../../services/types';
 import { getZodiacNumber } from '../../services/zodiac';
 import { hideScanBackdrop } from '../scan/scan-backdrop';
-import { AmountEntry, buildDidIWinForm, FourDJSystemLine, isLotto, NumbersEntry, readScanTicket, scanPlayTypeWord } from './check-request';
+import { AmountEntry, buildDidIWinForm, FourDJSystemLine, NumbersEntry, readScanTicket, scanPlayTypeWord } from './check-request';
 import {
   columnsOf,
   getBetNumber,
@@ -26,8 +26,6 @@ import {
   serviceTime,
   WinResultRow,
 } from './win-display';
-
-const GAME_CODES = ['4D', '4DJ', '4DZ', '5D', '6D', '650', '655', '658'];
 
 /** Shown when an answer is JSON but not of a shape the screen can use. */
 export const UNREADABLE_ANSWER = 'Sorry, the result could not be read. Please try again later.';
@@ -300,7 +298,7 @@ export class WinResultPage implements OnDestroy {
 
   getGameImg(): string {
     const g = this.state().gameType;
-    return GAME_CODES.includes(g) ? g : '';
+    return isGameCode(g) ? g : '';
   }
 
   isScan(): boolean {
