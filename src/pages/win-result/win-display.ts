@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { isGameCode, isLotto } from '../../services/game-titles';
 import { permutator } from '../../services/number-utils';
 import { getZodiacNumber } from '../../services/zodiac';
-import { FourDJSystemLine } from './check-request';
+import type { BetNumberInput, FourDJSystemLine } from './check-request';
 
 dayjs.extend(customParseFormat);
 
@@ -28,7 +28,8 @@ export interface LottoNumber {
   isMatch: 'FiveDRed' | '';
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** A field as text; nothing given reads as empty text. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The prize text without the first mention of the game. */
 export function getProperPrize(prize: unknown, game: string): string {
@@ -76,16 +77,6 @@ export function getType(s: TypeInput): string {
   if (s.gameType === '6D') return 'Standard';
   if ((s.gameType === '5D' || isLotto(s.gameType)) && s.betType_1 === 'Straight') return 'Standard';
   return s.betType_1;
-}
-
-export interface BetNumberInput {
-  gameType: string;
-  playType: string;
-  betType_1: string;
-  betType_2: string;
-  betNumber_1: string;
-  betNumber_2: string;
-  fourDJSys: FourDJSystemLine[];
 }
 
 export interface BetNumber {

@@ -24,6 +24,7 @@ import {
   rowDate,
   rowPrize,
   serviceTime,
+  text,
   WinResultRow,
 } from './win-display';
 
@@ -46,8 +47,6 @@ interface WinState {
   got_future_draw: string;
   system_datetime: string;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 @Component({
   selector: 'page-win-result',
