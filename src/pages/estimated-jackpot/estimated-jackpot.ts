@@ -16,6 +16,7 @@ import { ApicallProvider } from '../../services/apicall';
 import { checkIsEmpty } from '../../services/data-utils';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { parseJson, ServiceReply, statusOf } from '../../services/types';
+import { amountOf } from '../result/result-data';
 
 export type JackpotId = 'J41' | 'J42' | 'J6581' | 'J6551' | 'J6501' | 'J6502';
 
@@ -66,7 +67,7 @@ export function applyEstimate(previous: EstimatedJackpot, answer: unknown): Esti
   for (const item of items(a['Jackpot']) ?? []) {
     if (!(JACKPOT_IDS as readonly string[]).includes(item.id)) continue;
     // Tolerates "RM " and thousands commas; an amount that is no number leaves the shown one.
-    const n = Number(item.num.replace('RM ', '').replace(/,/g, '').trim());
+    const n = amountOf(item.num);
     if (item.num.trim() !== '' && Number.isFinite(n)) next.amounts[item.id as JackpotId] = n;
   }
   return next;

@@ -298,12 +298,17 @@ export function clearWonFlags(jackpot: ResultRecord): ResultRecord {
   return next;
 }
 
+/** An amount text as a number: "RM " and thousands commas are dropped; NaN when it is no number. */
+export function amountOf(sent: string): number {
+  return Number(sent.replace('RM ', '').replace(/,/g, '').trim());
+}
+
 /** The jackpot amount to show: as sent in live mode, "RM 1,234.50" in past mode. */
 export function formatCurrency(amount: unknown, live: boolean): string {
   if (checkIsEmpty(amount) || amount === '') return '';
   const sent = String(amount);
   if (live) return sent;
-  const n = Number(sent.replace('RM ', '').replace(/,/g, '').trim());
+  const n = amountOf(sent);
   // An amount that is no number shows as sent rather than as "RM NaN".
   if (!Number.isFinite(n)) return sent;
   const [int, dec] = n.toFixed(2).split('.');
