@@ -144,12 +144,12 @@ export function deriveSixD(first: string): Record<string, string> {
   return out;
 }
 
-function applyDraw(r: ResultRecords, entries: ReadEntry[], dateFormat: string): ResultRecords {
+function applyDraw(r: ResultRecords, entries: ReadEntry[]): ResultRecords {
   const out: Partial<ResultRecords> = {};
   for (const e of entries) {
     if (e.id === 'drawdate') {
       // Only the date is read; the past answer may add a time after it.
-      const d = dayjs(unslash(e.num).trim().split(/\s+/)[0], dateFormat, true);
+      const d = dayjs(unslash(e.num).trim().split(/\s+/)[0], 'DD/MM/YYYY', true);
       if (d.isValid()) out.drawDate = d.format('DD/MM/YYYY,ddd');
     } else if (e.id === 'drawday') out.drawday = e.num;
     else if (e.id === 'drawno') out.drawNo = e.num;
@@ -180,7 +180,7 @@ export function applyLiveAnswer(
   if (typeof clock === 'string' && clock !== '') r.systemDate = unslash(clock);
 
   const draw = readGroup(answer['draw']);
-  if (draw) r = applyDraw(r, draw, 'DD/MM/YYYY');
+  if (draw) r = applyDraw(r, draw);
 
   const jackpot = readGroup(answer['jackpot']);
   if (jackpot) r.Jackpot = put(r.Jackpot, jackpot);
@@ -240,7 +240,7 @@ export function applyPastAnswer(base: ResultRecords, answer: Record<string, unkn
   }
 
   const draw = readGroup(answer['draw']);
-  if (draw) r = applyDraw(r, draw, 'DD/MM/YYYY');
+  if (draw) r = applyDraw(r, draw);
 
   const jackpot = readGroup(answer['jackpot']);
   if (jackpot) {
@@ -305,7 +305,7 @@ export function amountOf(sent: string): number {
 
 /** The jackpot amount to show: as sent in live mode, "RM 1,234.50" in past mode. */
 export function formatCurrency(amount: unknown, live: boolean): string {
-  if (checkIsEmpty(amount) || amount === '') return '';
+  if (checkIsEmpty(amount)) return '';
   const sent = String(amount);
   if (live) return sent;
   const n = amountOf(sent);
