@@ -155,21 +155,17 @@ export class PinPage extends PinChangeFlow implements OnInit {
   async forgotPin(): Promise<void> {
     if (this.forgotPinForm.invalid) return;
     await this.flight.run(async () => {
-      const loading = this.gf.setLoading('Please Wait...');
-      void loading.present();
       if (!this.phone.startsWith('6')) {
         this.phone = '6' + this.phone;
         this.forgotPinForm.controls.phone.setValue(this.phone);
         this.forgotPinForm.controls.phone.markAsDirty();
-        }
+      }
       let reply: ServiceReply;
       try {
-        reply = await this.api.resetPin(this.accountID, this.nric, this.phone, this.email);
+        reply = await this.gf.withLoading(() => this.api.resetPin(this.accountID, this.nric, this.phone, this.email));
       } catch (e) {
         console.warn('PIN reset request failed', statusOf(e));
         return;
-      } finally {
-        await loading.dismiss();
       }
       if (reply.status !== 200) return;
       const env = parseEnvelope(reply);
