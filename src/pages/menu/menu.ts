@@ -193,16 +193,12 @@ export class MenuPage implements OnInit, OnDestroy {
   async logout(): Promise<void> {
     const user = await this.gf.getStorage<UserInfo>('userInfo');
     if (this.gf.checkIsEmpty(user) || !user) return;
-    const loading = this.gf.setLoading('Please Wait...');
-    void loading.present();
     try {
-      await this.api.logout(user.acctid, user.access_token);
+      await this.gf.withLoading(() => this.api.logout(user.acctid, user.access_token));
     } catch (e) {
-      await loading.dismiss();
       console.warn('logout request failed', statusOf(e));
       return;
     }
-    await loading.dismiss();
     this.gf.setStorage('userInfo', null);
     this.events.publish('user:logout');
   }
