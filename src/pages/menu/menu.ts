@@ -23,7 +23,7 @@ import { ApicallProvider } from '../../services/apicall';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { parseJson, statusOf, UserInfo } from '../../services/types';
-import type { NotificationEntry } from '../notification/notification';
+import { NOTIFICATION_EVENT_DELAY_MS, type NotificationEntry } from '../notification/notification';
 
 dayjs.extend(customParseFormat);
 
@@ -207,7 +207,7 @@ export class MenuPage implements OnInit, OnDestroy {
     const action = n?.additionalData?.['action'];
     if (this.gf.checkIsEmpty(action)) return;
     if (action === 'Notification') {
-      setTimeout(() => this.events.publish('notification'), 100);
+      setTimeout(() => this.events.publish('notification'), NOTIFICATION_EVENT_DELAY_MS);
       this.inboxWrites = this.inboxWrites.then(() => this.keep(n)).catch((e) => console.warn('notification not kept', e));
       return this.inboxWrites;
     }
