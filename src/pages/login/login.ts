@@ -119,7 +119,7 @@ export class LoginPage implements OnInit {
         return;
       }
       const env = parseEnvelope(reply);
-      if (!env || typeof env !== 'object') {
+      if (!env) {
         console.warn('sign-in answer unreadable');
         await this.gf.showAlert('', LOGIN_UNREADABLE);
         return;
