@@ -23,7 +23,6 @@ import { exposeTestHandle } from './test-handle';
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav],
 })

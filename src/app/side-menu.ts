@@ -14,7 +14,7 @@ import { MenuEntry } from './menu';
 @Component({
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
-  styleUrl: './app-root.scss',
+  styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonFooter, TranslatePipe],
   host: { style: 'display: contents' },

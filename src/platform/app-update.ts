@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
-/** Same folder as update-files.ts creates at start-up; not imported so the file plugin stays out of the first bundle. */
-const UPDATE_FOLDER = 'pelaroAPK';
+/** The folder the downloaded package goes to; made at start-up by update-files.ts. */
+export const UPDATE_FOLDER = 'pelaroAPK';
 export const PACKAGE_FILE = 'pelaro.apk';
 export const PACKAGE_PATH = `${UPDATE_FOLDER}/${PACKAGE_FILE}`;
 export const PACKAGE_TYPE = 'application/vnd.android.package-archive';

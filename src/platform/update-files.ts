@@ -1,6 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-
-export const UPDATE_FOLDER = 'pelaroAPK';
+import { UPDATE_FOLDER } from './app-update';
 
 export async function ensureUpdateFolder(): Promise<void> {
   try {

@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
-import { checkIsEmpty } from '../../services/data-utils';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { applyEstimate, EstimatedJackpotPage, initialEstimate } from './estimated-jackpot';
@@ -14,7 +13,7 @@ const answer = {
 
 describe('estimated jackpot answer', () => {
   it('fills the draw line and the amounts it carries', () => {
-    const e = applyEstimate(initialEstimate(), answer, checkIsEmpty);
+    const e = applyEstimate(initialEstimate(), answer);
     expect([e.drawdate, e.drawday, e.drawno]).toEqual(['27/12/2026', 'Sun', '5002/26']);
     expect(e.amounts).toEqual({ J41: 12345678.5, J42: 0, J6581: 0, J6551: 1000, J6501: 1, J6502: 2 });
   });
@@ -27,12 +26,12 @@ describe('estimated jackpot answer', () => {
     ['a list', [1]],
     ['null', null],
   ])('%s changes nothing', (_n, bad) => {
-    const shown = applyEstimate(initialEstimate(), answer, checkIsEmpty);
-    expect(applyEstimate(shown, bad, checkIsEmpty)).toEqual(shown);
+    const shown = applyEstimate(initialEstimate(), answer);
+    expect(applyEstimate(shown, bad)).toEqual(shown);
   });
 
   it('takes a lone item as a list of one', () => {
-    expect(applyEstimate(initialEstimate(), { Jackpot: { data: item('J42', '7.5') } }, checkIsEmpty).amounts.J42).toBe(7.5);
+    expect(applyEstimate(initialEstimate(), { Jackpot: { data: item('J42', '7.5') } }).amounts.J42).toBe(7.5);
   });
 });
 

@@ -10,10 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { groupEntries } from '../../app/live-window';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
+import { checkIsEmpty } from '../../services/data-utils';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { parseJson, ServiceReply, statusOf } from '../../services/types';
+import { amountOf } from '../result/result-data';
 
 export type JackpotId = 'J41' | 'J42' | 'J6581' | 'J6551' | 'J6501' | 'J6502';
 
@@ -36,17 +39,15 @@ interface Item {
 }
 
 /** The items of a group {data: [...]}; a lone item counts as a list of one. Undefined when the group carries none. */
-function items(group: unknown, isEmpty: (v: unknown) => boolean): Item[] | undefined {
+function items(group: unknown): Item[] | undefined {
   if (!group || typeof group !== 'object') return undefined;
   const data = (group as Record<string, unknown>)['data'];
-  if (isEmpty(data)) return undefined;
-  const list = Array.isArray(data) ? data : [data];
+  if (checkIsEmpty(data)) return undefined;
   const out: Item[] = [];
-  for (const item of list) {
-    if (!item || typeof item !== 'object') continue;
-    const attrs = (item as Record<string, unknown>)['@attributes'];
+  for (const item of groupEntries(data)) {
+    const attrs = item['@attributes'];
     const id = attrs && typeof attrs === 'object' ? (attrs as Record<string, unknown>)['id'] : undefined;
-    const num = (item as Record<string, unknown>)['num'];
+    const num = item['num'];
     if (typeof id !== 'string') continue;
     out.push({ id, num: typeof num === 'string' ? num : typeof num === 'number' && Number.isFinite(num) ? String(num) : '' });
   }
@@ -54,19 +55,19 @@ function items(group: unknown, isEmpty: (v: unknown) => boolean): Item[] | undef
 }
 
 /** An "EstimatedJackpotAnswer" applied onto what is shown; what it does not carry stays. */
-export function applyEstimate(previous: EstimatedJackpot, answer: unknown, isEmpty: (v: unknown) => boolean): EstimatedJackpot {
+export function applyEstimate(previous: EstimatedJackpot, answer: unknown): EstimatedJackpot {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return previous;
   const a = answer as Record<string, unknown>;
   const next: EstimatedJackpot = { ...previous, amounts: { ...previous.amounts } };
-  for (const item of items(a['Draw'], isEmpty) ?? []) {
+  for (const item of items(a['Draw']) ?? []) {
     if (item.id === 'drawdate') next.drawdate = item.num.replace(/\\/g, '');
     else if (item.id === 'drawday') next.drawday = item.num;
     else if (item.id === 'drawno') next.drawno = item.num;
   }
-  for (const item of items(a['Jackpot'], isEmpty) ?? []) {
+  for (const item of items(a['Jackpot']) ?? []) {
     if (!(JACKPOT_IDS as readonly string[]).includes(item.id)) continue;
     // Tolerates "RM " and thousands commas; an amount that is no number leaves the shown one.
-    const n = Number(item.num.replace('RM ', '').replace(/,/g, '').trim());
+    const n = amountOf(item.num);
     if (item.num.trim() !== '' && Number.isFinite(n)) next.amounts[item.id as JackpotId] = n;
   }
   return next;
@@ -123,7 +124,7 @@ export class EstimatedJackpotPage {
       console.warn('estimated jackpot unreadable');
       return;
     }
-    this.estimate.update((e) => applyEstimate(e, answer, this.gf.checkIsEmpty));
+    this.estimate.update((e) => applyEstimate(e, answer));
   }
 
   closeModal(): void {

@@ -22,15 +22,10 @@ import { buildUserInfo, messageOf, readLoginTokens, SessionRecordsProvider } fro
 import { TicketProvider } from '../../services/tickets';
 import { parseEnvelope, ResultEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../../services/types';
 import { SingleFlight } from '../../services/single-flight';
+import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, ValidationMessage } from '../pin/account-id';
 
 export const FIRST_TIME_LOGIN = 'Call First Time Login';
 export const LOGIN_UNREADABLE = 'The sign-in answer could not be read, please try again.';
-
-interface ValidationMessage {
-  type: string;
-  message: string;
-}
-
 
 /** Sign-in by account id and PIN; creates the session and refills the records betting needs. */
 @Component({
@@ -59,23 +54,15 @@ export class LoginPage implements OnInit {
   readonly focused = signal<'accountID' | 'password' | undefined>(undefined);
 
   readonly loginForm = new FormGroup({
-    accountID: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(8), Validators.maxLength(8), Validators.pattern('[0-9]*')],
-    }),
+    accountID: new FormControl('', { nonNullable: true, validators: ACCOUNT_ID_RULES }),
     password: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(4), Validators.maxLength(4), Validators.pattern('[0-9]*')],
     }),
   });
 
-  readonly validation_messages: Record<'accountID' | 'password', ValidationMessage[]> = {
-    accountID: [
-      { type: 'required', message: 'Account ID is required.' },
-      { type: 'minlength', message: 'Account ID must be at least 8 digits long.' },
-      { type: 'maxlength', message: 'Account ID cannot be more than 8 digits long.' },
-      { type: 'pattern', message: 'Your Account ID must contain only numbers.' },
-    ],
+  readonly validation_messages: Record<'accountID' | 'password', readonly ValidationMessage[]> = {
+    accountID: ACCOUNT_ID_MESSAGES,
     password: [
       { type: 'required', message: 'Pin is required.' },
       { type: 'minlength', message: 'Pin must be at least 4 digits long.' },
@@ -132,7 +119,7 @@ export class LoginPage implements OnInit {
         return;
       }
       const env = parseEnvelope(reply);
-      if (!env || typeof env !== 'object') {
+      if (!env) {
         console.warn('sign-in answer unreadable');
         await this.gf.showAlert('', LOGIN_UNREADABLE);
         return;

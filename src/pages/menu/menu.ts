@@ -23,7 +23,7 @@ import { ApicallProvider } from '../../services/apicall';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { parseJson, statusOf, UserInfo } from '../../services/types';
-import type { NotificationEntry } from '../notification/notification';
+import { NOTIFICATION_EVENT_DELAY_MS, type NotificationEntry } from '../notification/notification';
 
 dayjs.extend(customParseFormat);
 
@@ -193,16 +193,12 @@ export class MenuPage implements OnInit, OnDestroy {
   async logout(): Promise<void> {
     const user = await this.gf.getStorage<UserInfo>('userInfo');
     if (this.gf.checkIsEmpty(user) || !user) return;
-    const loading = this.gf.setLoading('Please Wait...');
-    void loading.present();
     try {
-      await this.api.logout(user.acctid, user.access_token);
+      await this.gf.withLoading(() => this.api.logout(user.acctid, user.access_token));
     } catch (e) {
-      await loading.dismiss();
       console.warn('logout request failed', statusOf(e));
       return;
     }
-    await loading.dismiss();
     this.gf.setStorage('userInfo', null);
     this.events.publish('user:logout');
   }
@@ -211,7 +207,7 @@ export class MenuPage implements OnInit, OnDestroy {
     const action = n?.additionalData?.['action'];
     if (this.gf.checkIsEmpty(action)) return;
     if (action === 'Notification') {
-      setTimeout(() => this.events.publish('notification'), 100);
+      setTimeout(() => this.events.publish('notification'), NOTIFICATION_EVENT_DELAY_MS);
       this.inboxWrites = this.inboxWrites.then(() => this.keep(n)).catch((e) => console.warn('notification not kept', e));
       return this.inboxWrites;
     }

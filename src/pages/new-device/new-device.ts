@@ -83,8 +83,7 @@ export class NewDevicePage implements AfterViewInit, OnDestroy {
         await this.bind(user);
         return;
       }
-      const alert = await this.gf.createAlert(String(env.status), messageOf(env.result));
-      await alert.present();
+      await this.gf.showAlert(String(env.status), messageOf(env.result));
       await this.nav.pop();
       this.api.logout(user.acctid, user.access_token).then(
         (r) => console.info('refused binding logged out', r.status),

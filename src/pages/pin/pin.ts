@@ -17,15 +17,11 @@ import { addIcons } from 'ionicons';
 import { personOutline, phonePortraitOutline } from 'ionicons/icons';
 import { messageOf } from '../../services/session-records';
 import { parseEnvelope, ServiceReply, statusIs, statusOf } from '../../services/types';
+import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS, ValidationMessage } from './account-id';
 import { PinChangeFlow } from './pin-change';
 import { PinKeypad } from './pin-keypad';
 
-export interface ValidationMessage {
-  type: string;
-  message: string;
-}
-
-const DIGITS = '[0-9]*';
+export type { ValidationMessage } from './account-id';
 
 export const NRIC_RULES: ValidatorFn[] = [Validators.required, Validators.minLength(12), Validators.maxLength(12), Validators.pattern(DIGITS)];
 export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validators.required];
@@ -67,10 +63,7 @@ export class PinPage extends PinChangeFlow implements OnInit {
   readonly email = '';
 
   readonly forgotPinForm = new FormGroup({
-    accountID: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.minLength(8), Validators.maxLength(8), Validators.pattern(DIGITS)],
-    }),
+    accountID: new FormControl('', { nonNullable: true, validators: ACCOUNT_ID_RULES }),
     idType: new FormControl('NRIC', { nonNullable: true, validators: [Validators.required] }),
     nric: new FormControl('', { nonNullable: true }),
     passport: new FormControl('', { nonNullable: true }),
@@ -80,13 +73,8 @@ export class PinPage extends PinChangeFlow implements OnInit {
     }),
   });
 
-  readonly validation_messages: Record<'accountID' | 'nric' | 'passport' | 'phone', ValidationMessage[]> = {
-    accountID: [
-      { type: 'required', message: 'Account ID is required.' },
-      { type: 'minlength', message: 'Account ID must be at least 8 digits long.' },
-      { type: 'maxlength', message: 'Account ID cannot be more than 8 digits long.' },
-      { type: 'pattern', message: 'Your Account ID must contain only numbers.' },
-    ],
+  readonly validation_messages: Record<'accountID' | 'nric' | 'passport' | 'phone', readonly ValidationMessage[]> = {
+    accountID: ACCOUNT_ID_MESSAGES,
     nric: [
       { type: 'required', message: 'NRIC is required.' },
       { type: 'minlength', message: 'NRIC must be at least 12 digits long.' },
@@ -155,21 +143,17 @@ export class PinPage extends PinChangeFlow implements OnInit {
   async forgotPin(): Promise<void> {
     if (this.forgotPinForm.invalid) return;
     await this.flight.run(async () => {
-      const loading = this.gf.setLoading('Please Wait...');
-      void loading.present();
       if (!this.phone.startsWith('6')) {
         this.phone = '6' + this.phone;
         this.forgotPinForm.controls.phone.setValue(this.phone);
         this.forgotPinForm.controls.phone.markAsDirty();
-        }
+      }
       let reply: ServiceReply;
       try {
-        reply = await this.api.resetPin(this.accountID, this.nric, this.phone, this.email);
+        reply = await this.gf.withLoading(() => this.api.resetPin(this.accountID, this.nric, this.phone, this.email));
       } catch (e) {
         console.warn('PIN reset request failed', statusOf(e));
         return;
-      } finally {
-        await loading.dismiss();
       }
       if (reply.status !== 200) return;
       const env = parseEnvelope(reply);

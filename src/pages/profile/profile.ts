@@ -158,7 +158,7 @@ export class ProfilePage implements OnInit {
 
   /** One request at a time under the overlay; undefined (logged) when it failed or cannot be read. */
   private async request(call: () => Promise<ServiceReply>): Promise<ResultEnvelope | undefined> {
-    const result = await this.flight.run(async () => {
+    return this.flight.run(async () => {
       try {
         const reply = await this.gf.withLoading(call);
         const env = parseEnvelope(reply);
@@ -169,7 +169,6 @@ export class ProfilePage implements OnInit {
         return undefined;
       }
     });
-    return result ?? undefined;
   }
 
   private async failed(env: ResultEnvelope): Promise<void> {

@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { groupEntries } from '../../app/live-window';
 import { checkIsEmpty } from '../../services/data-utils';
 import { parseJson } from '../../services/types';
-import { getZodiacNumber } from '../../services/zodiac';
+import { zodiacCodeOf } from '../../services/zodiac';
 
 dayjs.extend(customParseFormat);
 
@@ -144,17 +144,12 @@ export function deriveSixD(first: string): Record<string, string> {
   return out;
 }
 
-function zodiacCode(name: string): string {
-  const n = getZodiacNumber(name);
-  return n ? `4DZ${n}` : '';
-}
-
-function applyDraw(r: ResultRecords, entries: ReadEntry[], dateFormat: string): ResultRecords {
+function applyDraw(r: ResultRecords, entries: ReadEntry[]): ResultRecords {
   const out: Partial<ResultRecords> = {};
   for (const e of entries) {
     if (e.id === 'drawdate') {
       // Only the date is read; the past answer may add a time after it.
-      const d = dayjs(unslash(e.num).trim().split(/\s+/)[0], dateFormat, true);
+      const d = dayjs(unslash(e.num).trim().split(/\s+/)[0], 'DD/MM/YYYY', true);
       if (d.isValid()) out.drawDate = d.format('DD/MM/YYYY,ddd');
     } else if (e.id === 'drawday') out.drawday = e.num;
     else if (e.id === 'drawno') out.drawNo = e.num;
@@ -185,7 +180,7 @@ export function applyLiveAnswer(
   if (typeof clock === 'string' && clock !== '') r.systemDate = unslash(clock);
 
   const draw = readGroup(answer['draw']);
-  if (draw) r = applyDraw(r, draw, 'DD/MM/YYYY');
+  if (draw) r = applyDraw(r, draw);
 
   const jackpot = readGroup(answer['jackpot']);
   if (jackpot) r.Jackpot = put(r.Jackpot, jackpot);
@@ -224,7 +219,7 @@ export function applyLiveAnswer(
   }
 
   const zodiac = readGroup(answer['D4Z']);
-  for (const e of zodiac ?? []) if (!checkIsEmpty(e.num)) r.fourDZodiac = zodiacCode(e.num);
+  for (const e of zodiac ?? []) if (!checkIsEmpty(e.num)) r.fourDZodiac = zodiacCodeOf(e.num);
 
   return { records: r, openDrawAry: open };
 }
@@ -245,7 +240,7 @@ export function applyPastAnswer(base: ResultRecords, answer: Record<string, unkn
   }
 
   const draw = readGroup(answer['draw']);
-  if (draw) r = applyDraw(r, draw, 'DD/MM/YYYY');
+  if (draw) r = applyDraw(r, draw);
 
   const jackpot = readGroup(answer['jackpot']);
   if (jackpot) {
@@ -278,7 +273,7 @@ export function applyPastAnswer(base: ResultRecords, answer: Record<string, unkn
     for (const e of zodiac) {
       if (checkIsEmpty(e.num)) continue;
       r.isShow4DZ = true;
-      r.fourDZodiac = zodiacCode(e.num);
+      r.fourDZodiac = zodiacCodeOf(e.num);
     }
   }
 
@@ -303,12 +298,17 @@ export function clearWonFlags(jackpot: ResultRecord): ResultRecord {
   return next;
 }
 
+/** An amount text as a number: "RM " and thousands commas are dropped; NaN when it is no number. */
+export function amountOf(sent: string): number {
+  return Number(sent.replace('RM ', '').replace(/,/g, '').trim());
+}
+
 /** The jackpot amount to show: as sent in live mode, "RM 1,234.50" in past mode. */
 export function formatCurrency(amount: unknown, live: boolean): string {
-  if (checkIsEmpty(amount) || amount === '') return '';
+  if (checkIsEmpty(amount)) return '';
   const sent = String(amount);
   if (live) return sent;
-  const n = Number(sent.replace('RM ', '').replace(/,/g, '').trim());
+  const n = amountOf(sent);
   // An amount that is no number shows as sent rather than as "RM NaN".
   if (!Number.isFinite(n)) return sent;
   const [int, dec] = n.toFixed(2).split('.');

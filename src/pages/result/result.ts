@@ -246,15 +246,7 @@ export class ResultPage implements OnInit, OnDestroy {
   }
 
   changeDrawDate(chip: ResultDayChip): void {
-    const v = this.view();
-    const differs = chip.date !== v.selectedDate;
-    this.view.set({
-      ...v,
-      Jackpot: differs ? clearWonFlags(v.Jackpot) : v.Jackpot,
-      currentWeekDay: v.currentWeekDay.map((c) => ({ ...c, isSelected: c.date === chip.date ? 'selectedActive' : 'selectedInActive' })),
-      ...selectionOf(chip.date),
-    });
-    if (differs) void this.getResultByDate(dayjs(chip.date, 'DD/MM/YYYY', true).format('YYYY-MM-DD'));
+    this.selectDate(chip.date);
   }
 
   async presentPopover(event: Event): Promise<void> {
@@ -263,7 +255,11 @@ export class ResultPage implements OnInit, OnDestroy {
     const { data } = await ref.onWillDismiss();
     const picked = typeof data === 'string' ? dayjs(data, 'YYYY-MM-DD', true) : undefined;
     if (!picked?.isValid()) return;
-    const date = picked.format('DD/MM/YYYY');
+    this.selectDate(picked.format('DD/MM/YYYY'));
+  }
+
+  /** Marks a date "DD/MM/YYYY" as chosen; only a date other than the shown one is loaded. */
+  private selectDate(date: string): void {
     const v = this.view();
     const differs = date !== v.selectedDate;
     this.view.set({
@@ -272,7 +268,7 @@ export class ResultPage implements OnInit, OnDestroy {
       currentWeekDay: v.currentWeekDay.map((c) => ({ ...c, isSelected: c.date === date ? 'selectedActive' : 'selectedInActive' })),
       ...selectionOf(date),
     });
-    if (differs) void this.getResultByDate(picked.format('YYYY-MM-DD'));
+    if (differs) void this.getResultByDate(dayjs(date, 'DD/MM/YYYY', true).format('YYYY-MM-DD'));
   }
 
   showJackpot(): void {

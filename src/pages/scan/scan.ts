@@ -94,7 +94,7 @@ export class ScanPage implements OnDestroy {
     this.scanner.scan().then(
       (text) => {
         console.info('code read', typeof text === 'string' ? `${text.length} characters` : typeof text);
-        if (this.unloaded || this.gf.checkIsEmpty(text)) return;
+        if (this.unloaded) return;
         void this.processScan(text);
       },
       (e) => {

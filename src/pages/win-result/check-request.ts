@@ -1,4 +1,6 @@
 import { checkIsEmpty } from '../../services/data-utils';
+import { isLotto } from '../../services/game-titles';
+import { text } from './win-display';
 
 /** One pick line of a 4D Jackpot System or i-System search. */
 export interface FourDJSystemLine {
@@ -20,6 +22,9 @@ export interface DidIWinSearchParams {
   fourDJSys: FourDJSystemLine[];
 }
 
+/** The searched numbers and bet types, as the form and the number line read them. */
+export type BetNumberInput = Pick<DidIWinSearchParams, 'gameType' | 'playType' | 'betType_1' | 'betType_2' | 'betNumber_1' | 'betNumber_2' | 'fourDJSys'>;
+
 export interface SetElement {
   Number: string;
   BetType: string;
@@ -28,9 +33,6 @@ export type NumbersEntry = { Number: string } | { Set: SetElement[] };
 export interface AmountEntry {
   Amount: string;
 }
-
-export const LOTTO_GAMES: readonly string[] = ['650', '655', '658'];
-export const isLotto = (game: string): boolean => LOTTO_GAMES.includes(game);
 
 const DID_I_WIN_WORDS: Record<string, string> = {
   Straight: 'Straight',
@@ -60,8 +62,7 @@ export interface DidIWinForm {
 }
 
 /** The game-dependent part of the did-I-win form. */
-export function buildDidIWinForm(p: Pick<DidIWinSearchParams, 'gameType' | 'playType' | 'betType_1' | 'betType_2' | 'betNumber_1' | 'betNumber_2' | 'fourDJSys'>): DidIWinForm {
-  const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export function buildDidIWinForm(p: BetNumberInput): DidIWinForm {
   if (p.gameType === '4DJ' && p.playType === 'Standard') {
     return {
       BetType: p.playType,

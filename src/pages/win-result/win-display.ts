@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { isGameCode, isLotto } from '../../services/game-titles';
 import { permutator } from '../../services/number-utils';
 import { getZodiacNumber } from '../../services/zodiac';
-import { FourDJSystemLine, isLotto } from './check-request';
+import type { BetNumberInput, FourDJSystemLine } from './check-request';
 
 dayjs.extend(customParseFormat);
 
@@ -27,7 +28,8 @@ export interface LottoNumber {
   isMatch: 'FiveDRed' | '';
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** A field as text; nothing given reads as empty text. */
+export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The prize text without the first mention of the game. */
 export function getProperPrize(prize: unknown, game: string): string {
@@ -75,16 +77,6 @@ export function getType(s: TypeInput): string {
   if (s.gameType === '6D') return 'Standard';
   if ((s.gameType === '5D' || isLotto(s.gameType)) && s.betType_1 === 'Straight') return 'Standard';
   return s.betType_1;
-}
-
-export interface BetNumberInput {
-  gameType: string;
-  playType: string;
-  betType_1: string;
-  betType_2: string;
-  betNumber_1: string;
-  betNumber_2: string;
-  fourDJSys: FourDJSystemLine[];
 }
 
 export interface BetNumber {
@@ -136,8 +128,7 @@ export const HEADINGS: Record<ColumnKind, string> = {
 
 /** The table columns of a game and path; none for an unknown game or future-draw flag. */
 export function columnsOf(game: string, from: string, futureDraw: string): ColumnKind[] {
-  const known = ['4D', '4DJ', '4DZ', '5D', '6D'].includes(game) || isLotto(game);
-  if (!known) return [];
+  if (!isGameCode(game)) return [];
   if (from === 'search') {
     if (game === '4DJ') return ['number', 'prize'];
     if (game === '4DZ') return ['number', 'zodiac', 'prize'];

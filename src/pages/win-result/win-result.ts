@@ -8,12 +8,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { QR_SCANNER } from '../../platform/qr-scanner';
 import { ApicallProvider } from '../../services/apicall';
-import { getGameName } from '../../services/game-titles';
+import { getGameName, isGameCode, isLotto } from '../../services/game-titles';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { parseJson, ServiceReply, statusOf } from '../../services/types';
 import { getZodiacNumber } from '../../services/zodiac';
 import { hideScanBackdrop } from '../scan/scan-backdrop';
-import { AmountEntry, buildDidIWinForm, FourDJSystemLine, isLotto, NumbersEntry, readScanTicket, scanPlayTypeWord } from './check-request';
+import { AmountEntry, buildDidIWinForm, FourDJSystemLine, NumbersEntry, readScanTicket, scanPlayTypeWord } from './check-request';
 import {
   columnsOf,
   getBetNumber,
@@ -24,10 +24,9 @@ import {
   rowDate,
   rowPrize,
   serviceTime,
+  text,
   WinResultRow,
 } from './win-display';
-
-const GAME_CODES = ['4D', '4DJ', '4DZ', '5D', '6D', '650', '655', '658'];
 
 /** Shown when an answer is JSON but not of a shape the screen can use. */
 export const UNREADABLE_ANSWER = 'Sorry, the result could not be read. Please try again later.';
@@ -48,8 +47,6 @@ interface WinState {
   got_future_draw: string;
   system_datetime: string;
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 @Component({
   selector: 'page-win-result',
@@ -190,16 +187,12 @@ export class WinResultPage implements OnDestroy {
   // ---- scan path ----
 
   async processScan(scanned: string): Promise<void> {
-    const loading = this.gf.setLoading('Please Wait...');
-    void loading.present();
     let reply: ServiceReply;
     try {
-      reply = await this.api.scancheckresult(scanned);
+      reply = await this.gf.withLoading(() => this.api.scancheckresult(scanned));
     } catch (e) {
       console.warn('ticket read failed', statusOf(e));
       return;
-    } finally {
-      await loading.dismiss();
     }
     if (reply.status !== 200) {
       console.warn('ticket read answered', reply.status);
@@ -304,7 +297,7 @@ export class WinResultPage implements OnDestroy {
 
   getGameImg(): string {
     const g = this.state().gameType;
-    return GAME_CODES.includes(g) ? g : '';
+    return isGameCode(g) ? g : '';
   }
 
   isScan(): boolean {
