@@ -20,7 +20,7 @@ run lint npx eslint .
 run types npx tsc -p sandbox/tsconfig.json --noEmit
 run unit npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
 run sandbox node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=reports/sandbox.tap sandbox/test/*.test.ts
+  --test-reporter=tap --test-reporter-destination=reports/sandbox.tap sandbox/test/*.test.ts scripts/*.test.mjs
 
 if npx ng build --configuration testing >reports/build-testing.log 2>&1; then
   echo 0 >reports/exit-build
