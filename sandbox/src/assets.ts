@@ -1,4 +1,5 @@
 /** Pictures the sandbox serves itself under /sandbox-assets/, so the app needs nothing from outside. */
+import { dictionaryPicture } from './dictionary';
 
 export const ASSET_PREFIX = '/sandbox-assets/';
 
@@ -22,5 +23,5 @@ const assets = new Map<string, { type: string; body: string }>([
 export const BANNER_FILES = ['banner-1.svg', 'banner-2.svg', 'banner-3.svg'];
 
 export function getAsset(name: string): { type: string; body: string } | undefined {
-  return assets.get(name);
+  return assets.get(name) ?? dictionaryPicture(name);
 }

@@ -80,7 +80,7 @@ function scanAnswer(t: PrintedTicket): unknown {
 // ---- prize tables (per RM1 unless a stake is given) ----
 
 type FourCat = 'first' | 'second' | 'third' | 'special' | 'consolation';
-const FOUR_D_LABEL: Record<FourCat, string> = { first: '1st Prize', second: '2nd Prize', third: '3rd Prize', special: 'Special Prize', consolation: 'Consolation Prize' };
+export const FOUR_D_LABEL: Record<FourCat, string> = { first: '1st Prize', second: '2nd Prize', third: '3rd Prize', special: 'Special Prize', consolation: 'Consolation Prize' };
 export const FOUR_D_BIG: Record<FourCat, number> = { first: 2500, second: 1000, third: 500, special: 180, consolation: 60 };
 export const FOUR_D_SMALL: Partial<Record<FourCat, number>> = { first: 3500, second: 2000, third: 1000 };
 export const ZODIAC_PRIZE = { with: { first: 25000, second: 10000, third: 5000 }, without: { first: 2500, second: 1000, third: 500 } };
@@ -93,13 +93,13 @@ export const LOTTO_PRIZE: Record<string, Record<number, number>> = {
 };
 export const FOUR_DJ_THIRD = 200;
 
-const rm = (n: number): string => `RM ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+export const rm = (n: number): string => `RM ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 // ---- matching ----
 
 type Row = Record<string, string>;
 
-function permutations(digits: string[]): string[] {
+export function permutations(digits: string[]): string[] {
   if (digits.length <= 1) return [digits.join('')];
   const out = new Set<string>();
   digits.forEach((d, i) => {
@@ -122,7 +122,7 @@ function covered(number: string, betType: string): { numbers: string[]; split: n
   return { numbers: [digits.join('')], split: 1 };
 }
 
-function fourCat(n: string, d: DrawNumbers): FourCat | undefined {
+export function fourCat(n: string, d: DrawNumbers): FourCat | undefined {
   const f = d.fourD;
   if (n === f.first) return 'first';
   if (n === f.second) return 'second';
