@@ -103,6 +103,7 @@ function wrongPin(ctx: { state: SandboxState }, acctid: string, refusal: OpReply
   failures.lockedUntil = ctx.state.clock.now().getTime() + LOCK_SECONDS * 1000;
   return LOCKED;
 }
+
 const isMd5 = (text: string | undefined): text is string => !!text && /^[0-9a-f]{32}$/.test(text);
 const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
 /** "60123456789" and "0123456789" name the same local number. */
