@@ -9,11 +9,11 @@ import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { DEVICE_SERVICES } from '../platform/device';
 import { ApicallProvider } from '../services/apicall';
 import { APP_SETTINGS } from '../services/app-config';
-import { EventBus } from '../services/events';
+import { inLiveWindow, liveDrawWindow } from '../services/draw-replies';
 import { GlobalFunctionProvider } from '../services/global-function';
 import { LanguageService } from '../services/language';
-import { parseJson, statusOf } from '../services/types';
-import { inLiveWindow, liveDrawWindow, parseServiceClock } from './live-window';
+import { ServiceCall } from '../services/service-call';
+import { CLOCK_FORM, ServiceClock } from '../services/service-clock';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { PushService } from './push';
@@ -33,7 +33,8 @@ export class AppRoot implements OnInit {
   private readonly device = inject(DEVICE_SERVICES);
   private readonly tracker = inject(ANALYTICS_TRACKER);
   private readonly language = inject(LanguageService);
-  private readonly events = inject(EventBus);
+  private readonly call = inject(ServiceCall);
+  private readonly clock = inject(ServiceClock);
   readonly nav = inject(NavigationService);
   readonly session = inject(SessionService);
   readonly push = inject(PushService);
@@ -41,7 +42,6 @@ export class AppRoot implements OnInit {
   readonly pages = signal<readonly MenuEntry[]>([]);
   readonly version = signal('');
   serverTime = '';
-  rootPage: string | undefined;
   devicePlatform: 'ios' | 'android' = 'android';
 
   private readonly navStack = viewChild.required(IonNav);
@@ -76,7 +76,7 @@ export class AppRoot implements OnInit {
       () => console.info('update folder ready'),
       (e) => console.info('update folder not available', e?.message ?? e),
     );
-    void this.gf.getStorage('language').then((code) => this.language.set(this.gf.checkIsEmpty(code) ? 'eng' : String(code)));
+    void this.gf.readRecord('language').then((code) => this.language.set(code === undefined ? 'eng' : String(code)));
     this.session.start();
     this.push.start();
     void this.tracker.start(APP_SETTINGS.analyticsTrackerId).then(
@@ -89,36 +89,17 @@ export class AppRoot implements OnInit {
 
   /** Reads the service clock (device clock when the service cannot be asked), then picks the first page. */
   async getServerDatetime(): Promise<void> {
-    const deviceNow = (): string => dayjs().format('DD/MM/YYYY HH:mm:ss');
-    try {
-      const reply = await this.api.getServerDateTime();
-      const list = parseJson<{ systemdatetime?: unknown }[]>(reply.data);
-      if (reply.status === 200 && Array.isArray(list) && list[0] && typeof list[0] === 'object') {
-        const clock = parseServiceClock(list[0].systemdatetime);
-        this.serverTime = clock ? clock.format('DD/MM/YYYY HH:mm:ss') : 'Invalid Date';
-      } else {
-        this.serverTime = deviceNow();
-      }
-    } catch (e) {
-      console.warn('service clock unavailable', statusOf(e));
-      this.serverTime = deviceNow();
-    }
+    this.serverTime = ((await this.clock.read()) ?? dayjs()).format(CLOCK_FORM);
     this.initialView();
   }
 
   initialView(): void {
     const [, timeOfDay = ''] = this.serverTime.split(' ');
     if (inLiveWindow(timeOfDay)) {
-      this.api.getDrawResult().then(
-        (reply) => {
-          if (reply.status === 200 && liveDrawWindow(this.serverTime, parseJson(reply.data))) this.setRoot('ResultPage');
-          else this.fallback();
-        },
-        (e) => {
-          console.warn('live result unavailable', e?.status);
-          this.fallback();
-        },
-      );
+      void this.call.json(() => this.api.getDrawResult(), { what: 'live result', overlay: false }).then((answer) => {
+        if (answer !== undefined && liveDrawWindow(this.serverTime, answer)) this.setRoot('ResultPage');
+        else this.fallback();
+      });
       this.checkScanStatus();
       return;
     }
@@ -135,20 +116,14 @@ export class AppRoot implements OnInit {
     }
   }
 
-  private setRoot(name: string): void {
-    this.rootPage = name;
+  private setRoot(name: 'HomePage' | 'ResultPage'): void {
     void this.nav.setRoot(name).finally(() => setTimeout(() => this.addSideMenu(), 0));
   }
 
   checkScanStatus(): void {
-    this.api.checkscanservicestatus().then(
-      (reply) => {
-        if (reply.status !== 200) return;
-        const body = parseJson<{ status?: unknown }>(reply.data);
-        if (body && typeof body === 'object' && 'status' in body) this.gf.setStorage('scanStatus', body.status);
-      },
-      (e) => console.warn('scan switch unavailable', e?.status),
-    );
+    void this.call.json<{ status?: string | number }>(() => this.api.checkscanservicestatus(), { what: 'scan switch', overlay: false }).then((body) => {
+      if (body && typeof body === 'object' && 'status' in body && body.status !== undefined) void this.gf.setStorage('scanStatus', body.status);
+    });
   }
 
   /** The side menu is not needed for the first paint: it is added once the first page is up. */

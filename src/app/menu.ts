@@ -1,8 +1,11 @@
+import type { ChooserTarget, PageName } from './page-registry';
+
 export interface MenuEntry {
   /** Also the translation key of the shown text. */
   title: string;
-  component: string;
-  params: string;
+  component: PageName;
+  /** The game chooser's target page; empty for the others. */
+  params: '' | ChooserTarget;
   image: string;
 }
 

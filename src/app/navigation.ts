@@ -1,7 +1,7 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { findPage } from './page-registry';
+import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 
 export type NavParams = Record<string, unknown>;
 
@@ -29,14 +29,14 @@ export class NavigationService {
   private readonly popovers = inject(PopoverController);
   private stack?: NavStack;
   private readonly loaded = new Map<string, Type<unknown>>();
-  private readonly names = new WeakMap<object, string>();
+  private readonly names = new WeakMap<object, PageName>();
 
   attach(stack: NavStack): void {
     this.stack = stack;
   }
 
   /** Loads a page's code once; undefined (logged) for a name without a built page. */
-  async resolve(name: string): Promise<Type<unknown> | undefined> {
+  async resolve(name: PageName): Promise<Type<unknown> | undefined> {
     const cached = this.loaded.get(name);
     if (cached) return cached;
     const entry = findPage(name);
@@ -50,20 +50,20 @@ export class NavigationService {
     return component;
   }
 
-  isLoaded(name: string): boolean {
+  isLoaded(name: PageName): boolean {
     return this.loaded.has(name);
   }
 
-  async push(name: string, params: NavParams = {}): Promise<boolean> {
+  async push<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.stack.push(component, params);
+    return this.stack.push(component, (params ?? {}) as NavParams);
   }
 
-  async setRoot(name: string, params: NavParams = {}): Promise<boolean> {
+  async setRoot<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.stack.setRoot(component, params);
+    return this.stack.setRoot(component, (params ?? {}) as NavParams);
   }
 
   pop(): Promise<boolean> {
@@ -75,26 +75,26 @@ export class NavigationService {
   }
 
   /** The registered name of the active page of the stack, or undefined. */
-  async activeName(): Promise<string | undefined> {
+  async activeName(): Promise<PageName | undefined> {
     const view = await this.stack?.getActive();
     const component = view?.component;
     return component && typeof component === 'function' ? this.names.get(component) : undefined;
   }
 
-  async openModal<T = unknown>(name: string, params: NavParams = {}, cssClass?: string): Promise<OverlayRef<T> | undefined> {
+  async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const modal = await this.modals.create({ component, componentProps: params, cssClass });
+    const modal = await this.modals.create({ component, componentProps: params as NavParams, cssClass });
     await modal.present();
-    return modal as unknown as OverlayRef<T>;
+    return modal as unknown as OverlayRef<AnswerOf<K>>;
   }
 
-  async openPopover<T = unknown>(name: string, params: NavParams = {}, event?: Event, cssClass?: string): Promise<OverlayRef<T> | undefined> {
+  async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const popover = await this.popovers.create({ component, componentProps: params, event, cssClass });
+    const popover = await this.popovers.create({ component, componentProps: params as NavParams, event, cssClass });
     await popover.present();
-    return popover as unknown as OverlayRef<T>;
+    return popover as unknown as OverlayRef<AnswerOf<K>>;
   }
 
   /** Closes the topmost modal with an answer. */

@@ -78,7 +78,7 @@ describe('secrets never reach the console', () => {
       http.expectOne('/webservice/logout').error(new ProgressEvent('error'));
       await tick();
 
-      gf.setStorage('userInfo', { acctid: '10000001', access_token: ACCESS, refresh_token: REFRESH });
+      void gf.setStorage('userInfo', { acctid: '10000001', access_token: ACCESS, refresh_token: REFRESH, session_expire: '', session_expire_second: 60 });
       await session.logout();
       http.expectOne('/webservice/logout').flush('refused', { status: 500, statusText: 'x' });
       await tick();

@@ -1,10 +1,107 @@
 import { Type } from '@angular/core';
+import type { GameCode } from '../services/game-titles';
+import type { UserInfo } from '../services/types';
+import type { WinResultParams } from '../pages/win-result/win-result';
+
+/** What the side menu hands every page it opens. */
+export interface MenuParams {
+  params?: string;
+}
+
+/** Pages that open the chosen game's screen. */
+export interface GameParams {
+  gameType: GameCode;
+}
+
+/** Pages whose parameters are settled when they are built. */
+type OpenParams = Record<string, unknown>;
+type NoParams = Record<string, never>;
+
+/**
+ * Every registered page with the parameter record it takes. A page's own file
+ * declares a record that is more than a plain one; a name missing here does not compile.
+ */
+export interface PageParams {
+  HomePage: MenuParams;
+  SelectgamePage: NoParams;
+  MenuSelectgamePage: { params: ChooserTarget };
+  SettingsPage: MenuParams;
+  NotificationPage: NoParams;
+  MenuPage: NoParams;
+
+  ResultPage: MenuParams;
+  CalendarPage: { selectedDate: string };
+  EstimatedJackpotPage: NoParams;
+  ScanPage: NoParams;
+  WinResultPage: WinResultParams;
+
+  LoginPage: NoParams;
+  FirstTimeLoginPage: { acctid: string };
+  PinPage: NoParams;
+  NewDevicePage: { userInfo: UserInfo; uid: string };
+  AccountPage: NoParams;
+  ProfilePage: NoParams;
+  HowToRegisterPage: NoParams;
+
+  Bet_4dPage: OpenParams;
+  Bet_4djPage: OpenParams;
+  Bet_4dzPage: OpenParams;
+  NumberpickerPage: OpenParams;
+  ZodiacpickerPage: OpenParams;
+  BetReceiptPage: OpenParams;
+
+  TopupPage: OpenParams;
+  MolpayPage: OpenParams;
+  TopupResultPage: OpenParams;
+  WithdrawalPage: OpenParams;
+  OtpPage: OpenParams;
+  TransactionHistoryPage: OpenParams;
+
+  Bet_5dPage: OpenParams;
+  Bet_6dPage: OpenParams;
+  Bet_650Page: OpenParams;
+  Bet_655Page: OpenParams;
+  Bet_658Page: OpenParams;
+
+  DidIWinPage: GameParams & MenuParams;
+  StatisticsPage: GameParams & MenuParams;
+  RecentBigWinningsPage: MenuParams;
+  WinningDetailPage: OpenParams;
+
+  FavouriteNumberPage: GameParams & MenuParams;
+  FavNumberActionPage: OpenParams;
+  DictionaryPage: MenuParams;
+  DictionaryModalPage: OpenParams;
+
+  PrizeStructurePage: GameParams & MenuParams;
+  PromotionEventsPage: MenuParams;
+  PromotionEventsModalPage: OpenParams;
+  FaqPage: MenuParams;
+  FaqModalPage: OpenParams;
+  ContactUsPage: MenuParams;
+  DisclaimerPage: MenuParams;
+  LocatorPage: MenuParams;
+}
+
+export type PageName = keyof PageParams;
+
+/** What a modal or popover hands back when it closes. */
+export interface PageAnswers {
+  /** The chosen draw date "YYYY-MM-DD". */
+  CalendarPage: string;
+}
+
+export type AnswerOf<K extends PageName> = K extends keyof PageAnswers ? PageAnswers[K] : unknown;
+
+/** The pages the menu's game chooser leads to, with the chosen game code. */
+export type ChooserTarget = 'DidIWinPage' | 'StatisticsPage' | 'FavouriteNumberPage' | 'PrizeStructurePage';
+
+/** The parameter argument of a page: optional where the page needs nothing. */
+export type ParamsArg<K extends PageName> = Record<string, never> extends PageParams[K] ? [params?: PageParams[K]] : [params: PageParams[K]];
 
 export interface PageRegistryEntry {
-  name: string;
+  name: PageName;
   segment: string;
-  priority: 'low';
-  defaultHistory: string[];
   /** Loads the page's code on first use; absent while the page is not built. */
   load?: () => Promise<Type<unknown>>;
 }
@@ -23,7 +120,7 @@ export function segmentOf(name: string): string {
 type Loader = () => Promise<Type<unknown>>;
 
 // One line per page: a page that is built gets its loader here.
-const LOADERS: Record<string, Loader | undefined> = {
+const LOADERS: Record<PageName, Loader | undefined> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
   SelectgamePage: () => import('../pages/selectgame/selectgame').then((m) => m.SelectgamePage),
   MenuSelectgamePage: () => import('../pages/menu-selectgame/menu-selectgame').then((m) => m.MenuSelectgamePage),
@@ -85,16 +182,19 @@ const LOADERS: Record<string, Loader | undefined> = {
   LocatorPage: undefined,
 };
 
-export const PAGE_REGISTRY: readonly PageRegistryEntry[] = Object.entries(LOADERS).map(([name, load]) => ({
+export const PAGE_REGISTRY: readonly PageRegistryEntry[] = (Object.keys(LOADERS) as PageName[]).map((name) => ({
   name,
   segment: segmentOf(name),
-  priority: 'low',
-  defaultHistory: [],
-  load,
+  load: LOADERS[name],
 }));
 
-const byName = new Map(PAGE_REGISTRY.map((e) => [e.name, e]));
+const byName = new Map<string, PageRegistryEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
 
+/** The entry of a name; undefined for a name that is not registered (names from outside, such as a push). */
 export function findPage(name: string): PageRegistryEntry | undefined {
   return byName.get(name);
+}
+
+export function isPageName(name: string): name is PageName {
+  return byName.has(name);
 }

@@ -74,7 +74,7 @@ export class PushService {
 
   /** Ties the stored push registration, if there is one, to the account just signed in. */
   async bindAccount(acctid: string): Promise<void> {
-    const reg = await this.gf.getStorage<DeviceRegistration>('device_id').catch((e) => {
+    const reg = await this.gf.getStorage('device_id').catch((e) => {
       console.warn('push registration unreadable', errorText(e));
       return null;
     });
@@ -103,11 +103,11 @@ export class PushService {
         console.warn('registerdevice answer has no newuserid');
         return;
       }
-      this.gf.setStorage('device_id', { userID: String(body.newuserid), deviceID: newId } satisfies DeviceRegistration);
+      void this.gf.setStorage('device_id', { userID: String(body.newuserid), deviceID: newId });
       return;
     }
     const record = asRegistration(await this.gf.getStorage('device_id'));
-    if (record) this.gf.setStorage('device_id', { ...record, deviceID: newId } satisfies DeviceRegistration);
+    if (record) void this.gf.setStorage('device_id', { ...record, deviceID: newId });
   }
 
   async onNotification(n: PushMessage): Promise<void> {

@@ -67,7 +67,7 @@ describe('SessionService', () => {
     http = TestBed.inject(HttpTestingController);
     events = TestBed.inject(EventBus);
     published = [];
-    for (const topic of ['user:logout2']) events.subscribe(topic, () => published.push(topic));
+    events.subscribe('user:logout2', () => published.push('user:logout2'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     session.start();

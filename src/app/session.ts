@@ -2,9 +2,12 @@ import { inject, Injectable, signal } from '@angular/core';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
-import { Overlays } from '../services/overlays';
-import { parseEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../services/types';
+import { ServiceCall } from '../services/service-call';
+import { SessionRecordsProvider } from '../services/session-records';
+import { TicketProvider } from '../services/tickets';
+import { statusOf, UserInfo } from '../services/types';
 import { NavigationService } from './navigation';
+import { PushService } from './push';
 
 /** How long the warning dialog waits before logging out by itself. */
 export const LOGOUT_COUNTDOWN_MS = 30000;
@@ -55,9 +58,12 @@ export class SessionService {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavigationService);
-  private readonly overlays = inject(Overlays);
+  private readonly call = inject(ServiceCall);
+  private readonly push = inject(PushService);
+  private readonly records = inject(SessionRecordsProvider);
+  private readonly tickets = inject(TicketProvider);
 
-  /** Shows the side menu's "Log Out" item. */
+  /** A user signed in during this run (an earlier run's stored record does not count); shows "Log Out". */
   readonly isLogin = signal(false);
 
   private timeoutTimer?: ReturnType<typeof setTimeout>;
@@ -78,11 +84,48 @@ export class SessionService {
     this.events.subscribe('resetTimer', () => void this.setExtendSession());
   }
 
+  /** The stored user record with its account id and token, or undefined when nobody is signed in. */
+  async currentUser(): Promise<UserInfo | undefined> {
+    const user = await this.gf.readRecord('userInfo');
+    if (!user || typeof user !== 'object' || this.gf.checkIsEmpty(user.acctid) || this.gf.checkIsEmpty(user.access_token)) return undefined;
+    return user;
+  }
+
+  /** The records a new session refills (balance, pending tickets, tax rate, open draws); none is awaited. */
+  loadAccountRecords(user: UserInfo): void {
+    void this.records.getBankAmount(user.acctid, user.access_token);
+    void this.tickets.retrieveUpdateTicket(user.acctid, user.access_token);
+    void this.records.getTaxRate(user.acctid, user.access_token);
+    void this.records.getAllOpenDrawDate();
+  }
+
+  /**
+   * Completes a sign-in: the record is stored, the push registration bound to the
+   * account, "user:login" published and the home screen made the root. A phone bound
+   * by one-time code (`newDevice`) loaded its records when the service asked for the
+   * code; it binds its device id to the account instead.
+   */
+  async signIn(user: UserInfo, newDevice?: { uid: string }): Promise<void> {
+    void this.gf.setStorage('userInfo', user);
+    const bound = this.push.bindAccount(user.acctid);
+    if (newDevice) {
+      await bound;
+      this.api.updateimei(user.acctid, newDevice.uid).then(
+        (r) => console.info('device id bound', r.status),
+        (e) => console.warn('device id not bound', statusOf(e)),
+      );
+    } else {
+      this.loadAccountRecords(user);
+    }
+    this.events.publish('user:login');
+    await this.nav.setRoot('HomePage');
+  }
+
   /** Arms the warning timer for the stored user. */
   async setExtendSession(): Promise<void> {
     const seq = ++this.armSeq;
-    const user = await this.gf.getStorage<UserInfo>('userInfo');
-    if (this.gf.checkIsEmpty(user) || !user) return;
+    const user = await this.gf.readRecord('userInfo');
+    if (!user) return;
     // A later arming, or a logout, started while this one was reading.
     if (seq !== this.armSeq) return;
     clearTimeout(this.timeoutTimer);
@@ -104,7 +147,7 @@ export class SessionService {
     this.dialogOpening = true;
     let dialog: WarningDialog | undefined;
     try {
-      const alert = await (await this.overlays.alerts()).create({
+      const alert = await this.gf.presentAlert({
         header: SESSION_WARNING.title,
         message: SESSION_WARNING.message,
         backdropDismiss: false,
@@ -119,7 +162,6 @@ export class SessionService {
       void alert.onDidDismiss().then(() => {
         if (this.dialog === dialog) this.dialog = undefined;
       });
-      await alert.present();
     } finally {
       this.dialogOpening = false;
     }
@@ -129,8 +171,8 @@ export class SessionService {
 
   /** The dialog's record is still the signed-in one. */
   private async isCurrent(user: UserInfo): Promise<boolean> {
-    const stored = await this.gf.getStorage<UserInfo>('userInfo');
-    return !this.gf.checkIsEmpty(stored) && !!stored && stored.acctid === user.acctid && stored.refresh_token === user.refresh_token;
+    const stored = await this.gf.readRecord('userInfo');
+    return !!stored && stored.acctid === user.acctid && stored.refresh_token === user.refresh_token;
   }
 
   private closeDialog(dialog: WarningDialog | undefined): void {
@@ -155,18 +197,13 @@ export class SessionService {
   async extend(user: UserInfo): Promise<void> {
     // A dialog left open across a logout must not revive that session.
     if (!(await this.isCurrent(user))) return;
-    let reply: ServiceReply;
-    try {
-      reply = await this.gf.withLoading(() => this.api.extentSession(user.acctid, user.refresh_token));
-    } catch (e) {
-      console.warn('session extension failed', statusOf(e));
+    const envelope = await this.call.envelope(() => this.api.extentSession(user.acctid, user.refresh_token), {
+      what: 'session extension',
+      expiry: [],
+      refusal: 'log',
+    });
+    if (!envelope) {
       // Keep a timer running so a signed-in user is still warned.
-      void this.setExtendSession();
-      return;
-    }
-    const envelope = reply.status === 200 ? parseEnvelope(reply) : undefined;
-    if (!envelope || !statusIs(envelope.status, 200)) {
-      console.warn('session extension not answered', reply.status, envelope ? String(envelope.status) : 'unreadable');
       void this.setExtendSession();
       return;
     }
@@ -190,16 +227,30 @@ export class SessionService {
     }
   }
 
-  async logout(): Promise<void> {
-    const user = await this.gf.getStorage<UserInfo>('userInfo');
-    if (this.gf.checkIsEmpty(user) || !user) return;
+  /**
+   * The one logout: timer, flag, record, "user:logout2", back to the root page, then the
+   * service is told. `serviceFirst` tells the service first, under the overlay, and
+   * keeps the user signed in when it cannot be told.
+   */
+  async logout(serviceFirst = false): Promise<void> {
+    const user = await this.gf.readRecord('userInfo');
+    if (!user) return;
+    if (serviceFirst) {
+      try {
+        await this.gf.withLoading(() => this.api.logout(user.acctid, user.access_token));
+      } catch (e) {
+        console.warn('logout request failed', statusOf(e));
+        return;
+      }
+    }
     this.armSeq++;
     clearTimeout(this.timeoutTimer);
     this.timeoutTimer = undefined;
     this.isLogin.set(false);
-    this.gf.setStorage('userInfo', null);
+    void this.gf.setStorage('userInfo', null);
     this.events.publish('user:logout2');
     void this.nav.popToRoot();
+    if (serviceFirst) return;
     this.api.logout(user.acctid, user.access_token).then(
       () => console.info('logged out on the service'),
       (e) => console.warn('logout request failed', e?.status),

@@ -3,8 +3,10 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { APP_UPDATE_PLATFORM, PACKAGE_TYPE } from '../platform/app-update';
 import { APP_SETTINGS, AppConfig } from './app-config';
-import { GlobalFunctionProvider } from './global-function';
+import { md5Hash } from './digest';
+import { EventBus } from './events';
 import { isLotto } from './game-titles';
+import { getZodiacName } from './zodiac';
 import { ServiceFailure, ServiceReply } from './types';
 
 type FieldValue = string | number | boolean | null | undefined;
@@ -24,14 +26,14 @@ export interface StatisticsNumber {
 @Injectable({ providedIn: 'root' })
 export class ApicallProvider {
   private readonly http = inject(HttpClient);
-  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly events = inject(EventBus);
   private readonly updateFiles = inject(APP_UPDATE_PLATFORM);
   /** Long enough for a slow network, short enough that an overlay never hangs for long. */
   readonly timeoutMs = Math.max(1, APP_SETTINGS.requestTimeoutSeconds || 30) * 1000;
 
   /** Posts the fields in order; publishes "resetTimer" first for activity operations. */
   post(operation: string, fields: Fields, activity = false): Promise<ServiceReply> {
-    if (activity) this.gf.publishResetTimer();
+    if (activity) this.events.publish('resetTimer');
     const body = new URLSearchParams();
     for (const [name, value] of fields) body.append(name, value === null || value === undefined ? '' : String(value));
     const headers = new HttpHeaders({
@@ -50,7 +52,7 @@ export class ApicallProvider {
   // Sign-in, session and device
 
   login(acctid: string, pin: string, imei: string): Promise<ServiceReply> {
-    return this.post('login', [['acctid', acctid], ['pass', this.gf.md5Hash(pin)], ['imei', imei]]);
+    return this.post('login', [['acctid', acctid], ['pass', md5Hash(pin)], ['imei', imei]]);
   }
   logout(acctid: string, tid: string): Promise<ServiceReply> {
     return this.post('logout', [['acctid', acctid], ['tid', tid]]);
@@ -60,7 +62,7 @@ export class ApicallProvider {
     return this.post('extsession', [['acctid', acctid], ['tid', refreshToken]]);
   }
   firstTimeLogin(acctid: string, oldPin: string, newPin: string): Promise<ServiceReply> {
-    return this.post('ftlogin', [['acctid', acctid], ['opass', this.gf.md5Hash(oldPin)], ['npass', this.gf.md5Hash(newPin)]]);
+    return this.post('ftlogin', [['acctid', acctid], ['opass', md5Hash(oldPin)], ['npass', md5Hash(newPin)]]);
   }
   resetPin(loginname: string, icNumber: string, mobile: string, email: string): Promise<ServiceReply> {
     return this.post('resetpin', [['loginname', loginname], ['icNumber', icNumber], ['mobile', mobile], ['email', email]]);
@@ -263,7 +265,7 @@ export class ApicallProvider {
       ['os', os],
       ['gametype', gametype],
       ['favoritenumber', favoritenumber],
-      ['zodiac', this.gf.getZodiacName(zodiacCode ?? '')],
+      ['zodiac', getZodiacName(zodiacCode ?? '')],
       ['accountid', ''],
     ]);
   }

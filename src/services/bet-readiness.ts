@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { ApicallProvider } from './apicall';
 import { GlobalFunctionProvider } from './global-function';
 import { LanguageService } from './language';
-import { parseJson, SaleStatusAnswer, statusIs, statusOf } from './types';
+import { ServiceCall } from './service-call';
+import { SaleStatusAnswer, statusIs } from './types';
 
 /**
  * The pre-bet gate: sign-in (optional), sale open, then cached balance, tax
@@ -14,23 +15,17 @@ export class BetReadinessService {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly language = inject(LanguageService);
+  private readonly call = inject(ServiceCall);
 
   async checkBetReadiness(withSignIn: boolean): Promise<boolean> {
     const alert = (msg: string): false => {
       void this.gf.showAlert('', msg);
       return false;
     };
-    if (withSignIn && this.gf.checkIsEmpty(await this.gf.getStorage('userInfo'))) return alert('Please login to bet.');
+    if (withSignIn && !(await this.gf.readRecord('userInfo'))) return alert('Please login to bet.');
 
-    let reply;
-    try {
-      reply = await this.api.checkSalestatus();
-    } catch (e) {
-      console.warn('sale status unavailable', statusOf(e));
-      return false;
-    }
-    if (reply.status !== 200) return false;
-    const sale = parseJson<SaleStatusAnswer>(reply.data);
+    const sale = await this.call.json<SaleStatusAnswer>(() => this.api.checkSalestatus(), { what: 'sale status', overlay: false });
+    if (sale === undefined) return false;
     if (!sale || typeof sale !== 'object') {
       console.warn('sale status unreadable');
       return false;
@@ -39,8 +34,8 @@ export class BetReadinessService {
       return alert(String((this.language.current() === 'chn' ? sale.message_chn : sale.message_eng) ?? ''));
     }
     if (isMissing(await this.gf.getStorage('Balance'), this.gf)) return alert('Balance not sync yet, please try later.');
-    if (this.gf.checkIsEmpty(await this.gf.getStorage('TaxRate'))) return alert('Tax not sync yet, please try later.');
-    if (this.gf.checkIsEmpty(await this.gf.getStorage('AllDrawDate'))) return alert('Draw date not sync yet, please try later.');
+    if (!(await this.gf.readRecord('TaxRate'))) return alert('Tax not sync yet, please try later.');
+    if (!(await this.gf.readRecord('AllDrawDate'))) return alert('Draw date not sync yet, please try later.');
     return true;
   }
 }

@@ -18,11 +18,11 @@ describe('EventBus', () => {
     const bus = new EventBus();
     const calls: string[] = [];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    bus.subscribe('x', () => {
+    bus.subscribe('notification', () => {
       throw new Error('boom');
     });
-    bus.subscribe('x', () => calls.push('second'));
-    bus.publish('x');
+    bus.subscribe('notification', () => calls.push('second'));
+    bus.publish('notification');
     expect(calls).toEqual(['second']);
   });
 });

@@ -1,11 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { Md5 } from 'ts-md5';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { KEY_VALUE_STORE } from '../platform/storage';
 import { EventBus } from './events';
 import { Overlays } from './overlays';
+import { md5Hash } from './digest';
 import { checkIsEmpty, convertToJson, convertToXml, getKeys, groupBy, removeDuplicates } from './data-utils';
 import { combineAllNumber, getRandomNumber, permutator, randomNumber } from './number-utils';
+import { StoreKey, StoredValue } from './stored-records';
 import { getZodiacName, getZodiacNumber } from './zodiac';
 
 /** A loading overlay that can be dismissed safely at any time, even before it is shown. */
@@ -20,6 +22,10 @@ export interface AlertHandle {
   onDidDismiss(): Promise<unknown>;
 }
 
+export type AlertOptions = Parameters<AlertController['create']>[0];
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
 /** The app's shared chores: dialogs, overlay, storage, digests and small data helpers. */
 @Injectable({ providedIn: 'root' })
 export class GlobalFunctionProvider {
@@ -28,34 +34,26 @@ export class GlobalFunctionProvider {
   private readonly tracker = inject(ANALYTICS_TRACKER);
   private readonly store = inject(KEY_VALUE_STORE);
 
-  /** An alert with one "OK" button, not yet shown; a tap beside it does not close it. */
-  async createAlert(title: string, message: string): Promise<AlertHandle> {
-    return (await this.overlays.alerts()).create({
-      header: title === undefined || title === null ? '' : String(title),
-      message: message === undefined || message === null ? '' : String(message),
-      buttons: ['OK'],
-      backdropDismiss: false,
-    });
-  }
-
-  /** Creates and shows an alert with one "OK" button. */
-  async showAlert(title: string, message: string): Promise<AlertHandle> {
-    const alert = await this.createAlert(title, message);
+  /** Shows an alert of the caller's buttons; every alert of the app comes through here. */
+  async presentAlert(options: AlertOptions): Promise<AlertHandle> {
+    const alert = await (await this.overlays.alerts()).create(options);
     await alert.present();
     return alert;
   }
 
+  /** Creates and shows an alert with one "OK" button; a tap beside it does not close it. */
+  showAlert(title: string, message: string): Promise<AlertHandle> {
+    return this.presentAlert({ header: textOf(title), message: textOf(message), buttons: ['OK'], backdropDismiss: false });
+  }
+
   /** Expiry alert: its "OK" publishes "user:logout". */
   timeOutAlert(title: string, message: string): void {
-    void this.overlays
-      .alerts()
-      .then((alerts) => alerts.create({
-        header: title === undefined || title === null ? '' : String(title),
-        message: message === undefined || message === null ? '' : String(message),
-        backdropDismiss: false,
-        buttons: [{ text: 'OK', handler: () => this.events.publish('user:logout') }],
-      }))
-      .then((a) => a.present());
+    void this.presentAlert({
+      header: textOf(title),
+      message: textOf(message),
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => this.events.publish('user:logout') }],
+    });
   }
 
   /** The loading overlay: the preloader picture only, whatever the text. */
@@ -100,26 +98,33 @@ export class GlobalFunctionProvider {
     }
   }
 
-  publishResetTimer(): void {
-    this.events.publish('resetTimer');
-  }
-
   sendGA(screen: string): void {
     void this.tracker.trackView(screen, '', true).catch((e) => console.warn('screen view not recorded', e));
   }
 
-  setStorage(key: string, value: unknown): void {
-    void this.store.set(key, value).catch((e) => console.warn('storage write failed', key, e));
+  /** Writes a record; resolves false (logged) when the store refused it, never rejects. */
+  setStorage<K extends StoreKey>(key: K, value: StoredValue<K> | null): Promise<boolean> {
+    return this.store.set(key, value).then(
+      () => true,
+      (e) => {
+        console.warn('storage write failed', key, e);
+        return false;
+      },
+    );
   }
 
-  getStorage<T = unknown>(key: string): Promise<T | null> {
-    return this.store.get(key).then((v) => (v === undefined ? null : (v as T)));
+  /** The record as stored, null when none. Its shape is what the app wrote; readers still check it. */
+  getStorage<K extends StoreKey>(key: K): Promise<StoredValue<K> | null> {
+    return this.store.get(key).then((v) => (v === undefined ? null : (v as StoredValue<K>)));
   }
 
-  md5Hash(text: string): string {
-    return Md5.hashStr(String(text ?? ''));
+  /** The record, or undefined when it is empty by the app-wide emptiness test. */
+  async readRecord<K extends StoreKey>(key: K): Promise<StoredValue<K> | undefined> {
+    const value = await this.getStorage(key);
+    return checkIsEmpty(value) || value === null ? undefined : value;
   }
 
+  md5Hash = md5Hash;
   permutator = permutator;
   combineAllNumber = combineAllNumber;
   randomNumber = randomNumber;

@@ -3,7 +3,8 @@ import dayjs, { Dayjs } from 'dayjs';
 import { ApicallProvider } from './apicall';
 import { convertToJson, XmlRecord, XmlValue } from './data-utils';
 import { GlobalFunctionProvider } from './global-function';
-import { parseEnvelope, parseJson, ServiceReply, statusIs, statusOf, UserInfo } from './types';
+import { ServiceCall, Status } from './service-call';
+import { parseJson, statusIs, UserInfo } from './types';
 
 /** One game's open draws as "getopndrwsfull" lists them under "AllDrawDate". */
 export interface OpenDrawsEntry {
@@ -81,12 +82,6 @@ export function buildUserInfo(acctid: string, tokens: LoginTokens, now: Dayjs = 
   };
 }
 
-/** A text fit for an alert: the service's message, or a fallback when there is none. */
-export function messageOf(result: unknown, fallback = ''): string {
-  return typeof result === 'string' || typeof result === 'number' ? String(result) : fallback;
-}
-
-
 /**
  * The session records that sign-in nulls and refills: "Balance", "TaxRate" and
  * "AllDrawDate". Each key is nulled before its request so a reader never sees
@@ -96,73 +91,63 @@ export function messageOf(result: unknown, fallback = ''): string {
 export class SessionRecordsProvider {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
+  private readonly call = inject(ServiceCall);
 
-  /** Balance load: "404"/"440" end the session, other statuses are shown. */
+  /**
+   * Reads the balance with the user's token and keeps "Balance" current; undefined when
+   * it could not be read (the user has been told). Sign-in's load nulls the key first
+   * and shows no overlay; the account screen reads under the overlay as activity.
+   */
+  async readBalance(
+    acctid: string,
+    tid: string,
+    how: { overlay: boolean; activity: boolean; expiry: readonly Status[] },
+  ): Promise<number | string | undefined> {
+    const env = await this.call.envelope(() => this.api.getAcctBal(acctid, tid, how.activity), {
+      what: 'balance',
+      overlay: how.overlay,
+      expiry: how.expiry,
+      unreadable: BALANCE_UNREADABLE,
+      fallback: BALANCE_UNREADABLE,
+    });
+    if (!env) return undefined;
+    const balance = readDecimal(env.result);
+    if (balance === undefined) {
+      await this.gf.showAlert('', BALANCE_UNREADABLE);
+      return undefined;
+    }
+    void this.gf.setStorage('Balance', balance);
+    return balance;
+  }
+
+  /** Balance load of a new session: "404"/"440" end the session, other statuses are shown. */
   async getBankAmount(acctid: string, tid: string, activity = false): Promise<void> {
-    this.gf.setStorage('Balance', null);
-    let reply: ServiceReply;
-    try {
-      reply = await this.api.getAcctBal(acctid, tid, activity);
-    } catch (e) {
-      console.warn('balance unavailable', statusOf(e));
-      return;
-    }
-    const env = parseEnvelope(reply);
-    if (!env) {
-      void this.gf.showAlert('', BALANCE_UNREADABLE);
-      return;
-    }
-    if (statusIs(env.status, 200)) {
-      const balance = readDecimal(env.result);
-      if (balance === undefined) void this.gf.showAlert('', BALANCE_UNREADABLE);
-      else this.gf.setStorage('Balance', balance);
-    } else if (statusIs(env.status, 404) || statusIs(env.status, 440)) {
-      this.gf.timeOutAlert(String(env.status), messageOf(env.result));
-    } else {
-      void this.gf.showAlert(String(env.status), messageOf(env.result, BALANCE_UNREADABLE));
-    }
+    void this.gf.setStorage('Balance', null);
+    await this.readBalance(acctid, tid, { overlay: false, activity, expiry: [404, 440] });
   }
 
   /** Tax rate: the service's multiplier, or "0" when it answers another status. */
   async getTaxRate(acctid: string, tid: string): Promise<void> {
-    this.gf.setStorage('TaxRate', null);
-    let reply: ServiceReply;
-    try {
-      reply = await this.api.getUserTaxRate(acctid, tid);
-    } catch (e) {
-      console.warn('tax rate unavailable', statusOf(e));
-      return;
-    }
-    const env = parseEnvelope(reply);
-    if (!env) {
-      console.warn('tax rate unreadable');
-      return;
-    }
+    void this.gf.setStorage('TaxRate', null);
+    const env = await this.call.envelope(() => this.api.getUserTaxRate(acctid, tid), { what: 'tax rate', overlay: false, success: () => true });
+    if (!env) return;
     if (!statusIs(env.status, 200)) {
-      this.gf.setStorage('TaxRate', '0');
+      void this.gf.setStorage('TaxRate', '0');
       return;
     }
     // An unreadable rate stays null, so betting stops at the gate instead of charging no tax.
     const rate = readDecimal(env.result);
     if (rate === undefined) console.warn('tax rate unreadable');
-    else this.gf.setStorage('TaxRate', rate);
+    else void this.gf.setStorage('TaxRate', rate);
   }
 
   /** Open draws of every game; left null when the answer has no list. */
   async getAllOpenDrawDate(): Promise<void> {
-    this.gf.setStorage('AllDrawDate', null);
-    let reply: ServiceReply;
-    try {
-      reply = await this.api.getAllOpenDrawDate();
-    } catch (e) {
-      console.warn('open draws unavailable', statusOf(e));
-      return;
-    }
-    if (reply.status !== 200) return;
-    const list = parseJson<unknown>(reply.data);
+    void this.gf.setStorage('AllDrawDate', null);
+    const list = await this.call.json<unknown>(() => this.api.getAllOpenDrawDate(), { what: 'open draws', overlay: false });
     const first = Array.isArray(list) ? list[0] : undefined;
     const draws = first && typeof first === 'object' ? (first as { drawdate?: unknown }).drawdate : undefined;
-    if (Array.isArray(draws)) this.gf.setStorage('AllDrawDate', draws);
-    else console.warn('open draws unreadable');
+    if (Array.isArray(draws)) void this.gf.setStorage('AllDrawDate', draws as OpenDrawsEntry[]);
+    else if (list !== undefined) console.warn('open draws unreadable');
   }
 }

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavigationService } from '../app/navigation';
-import { EventBus } from '../services/events';
+import { EventBus, Topic } from '../services/events';
 import { FakeAlertController, FakeLoadingController } from './fake-overlays';
 import { flush, formFields, provideTestPlatform, TestFakes } from './test-providers';
 
@@ -126,7 +126,7 @@ export function setupAccountTest(): AccountTestBed {
   const published: string[] = [];
   const bus = TestBed.inject(EventBus);
   const publish = bus.publish.bind(bus);
-  bus.publish = (topic: string) => {
+  bus.publish = (topic: Topic) => {
     published.push(topic);
     publish(topic);
   };

@@ -51,7 +51,7 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
 }
 
 /** Lets pending promise continuations run. */
-export async function flush(times = 5): Promise<void> {
+export async function flush(times = 20): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
 }
 

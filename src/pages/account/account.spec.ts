@@ -77,12 +77,11 @@ describe('AccountPage', () => {
       expect(t.loading.stuck()).toBe(0);
     });
 
-    it('"440" shows the expiry alert whose OK logs out, and the screen goes home', async () => {
+    it('"440" shows the expiry alert whose OK asks for the logout', async () => {
       await refresh({ status: 440, result: 'Session Expired' });
       expect(t.alerts.shown()).toEqual([['440', 'Session Expired']]);
       await t.alerts.tap('OK');
       expect(t.published).toContain('user:logout');
-      expect(t.nav.calls).toEqual([['setRoot', 'HomePage', {}]]);
     });
 
     it('runs on every return to the screen', async () => {
@@ -139,8 +138,5 @@ describe('AccountPage', () => {
       ['push', 'WithdrawalPage', {}],
       ['push', 'TransactionHistoryPage', {}],
     ]);
-    page.ngOnDestroy();
-    TestBed.inject(EventBus).publish('user:logout');
-    expect(t.nav.calls).toHaveLength(4);
   });
 });

@@ -1,6 +1,6 @@
 import { DecimalPipe } from '@angular/common';
 import { AppMenu } from '../../app/app-menu';
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -17,12 +17,10 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
-import { ApicallProvider } from '../../services/apicall';
+import { SessionService } from '../../app/session';
 import { BetReadinessService } from '../../services/bet-readiness';
-import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { BALANCE_UNREADABLE, messageOf, readDecimal } from '../../services/session-records';
-import { parseEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../../services/types';
+import { SessionRecordsProvider } from '../../services/session-records';
 import { SingleFlight } from '../../services/single-flight';
 
 /** The signed-in player's balance and the way to top-up, withdrawal, betting and history. */
@@ -52,11 +50,11 @@ import { SingleFlight } from '../../services/single-flight';
     IonThumbnail,
   ],
 })
-export class AccountPage implements OnDestroy {
-  private readonly api = inject(ApicallProvider);
+export class AccountPage {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
-  private readonly events = inject(EventBus);
+  private readonly session = inject(SessionService);
+  private readonly records = inject(SessionRecordsProvider);
   private readonly menu = inject(AppMenu);
   private readonly gate = inject(BetReadinessService);
 
@@ -64,15 +62,6 @@ export class AccountPage implements OnDestroy {
   readonly currentBalance = signal<number | string>(0);
   private readonly balanceFlight = new SingleFlight();
   private readonly betFlight = new SingleFlight();
-  private readonly onLogout = (): void => void this.nav.setRoot('HomePage');
-
-  constructor() {
-    this.events.subscribe('user:logout', this.onLogout);
-  }
-
-  ngOnDestroy(): void {
-    this.events.unsubscribe('user:logout', this.onLogout);
-  }
 
   ionViewWillEnter(): void {
     void this.getBalance();
@@ -94,36 +83,11 @@ export class AccountPage implements OnDestroy {
   /** Balance refresh: reads the service with the stored user's token and keeps "Balance" current. */
   async getBalance(): Promise<void> {
     await this.balanceFlight.run(async () => {
-      const user = await this.gf.getStorage<UserInfo>('userInfo');
-      if (!user || typeof user !== 'object' || this.gf.checkIsEmpty(user.access_token) || this.gf.checkIsEmpty(user.acctid)) return;
-      let reply: ServiceReply;
-      try {
-        reply = await this.gf.withLoading(() => this.api.getAcctBal(user.acctid, user.access_token, true));
-      } catch (e) {
-        console.warn('balance unavailable', statusOf(e));
-        return;
-      }
-      const env = parseEnvelope(reply);
-      if (!env) {
-        await this.gf.showAlert('', BALANCE_UNREADABLE);
-        return;
-      }
-      if (statusIs(env.status, 200)) {
-        const balance = readDecimal(env.result);
-        if (balance === undefined) {
-          await this.gf.showAlert('', BALANCE_UNREADABLE);
-          return;
-        }
-        this.currentBalance.set(balance);
-        this.gf.setStorage('Balance', balance);
-        return;
-      }
+      const user = await this.session.currentUser();
+      if (!user) return;
       // An expired session ends here as on every other screen: the alert's OK logs out.
-      if (statusIs(env.status, 440)) {
-        this.gf.timeOutAlert(String(env.status), messageOf(env.result));
-        return;
-      }
-      await this.gf.showAlert(String(env.status), messageOf(env.result, BALANCE_UNREADABLE));
+      const balance = await this.records.readBalance(user.acctid, user.access_token, { overlay: true, activity: true, expiry: [440] });
+      if (balance !== undefined) this.currentBalance.set(balance);
     });
   }
 

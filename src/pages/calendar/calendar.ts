@@ -3,10 +3,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { parseServiceClock, serviceClockOf } from '../../app/live-window';
+import { ServiceCall } from '../../services/service-call';
+import { parseServiceClock, ServiceClock } from '../../services/service-clock';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
-import { parseJson, statusOf } from '../../services/types';
 
 dayjs.extend(customParseFormat);
 
@@ -79,6 +79,8 @@ export function toHighlights(marks: readonly DayMark[]): HighlightedDate[] {
 export class CalendarPage implements OnInit {
   private readonly api = inject(ApicallProvider);
   private readonly nav = inject(NavigationService);
+  private readonly call = inject(ServiceCall);
+  private readonly clock = inject(ServiceClock);
 
   /** Navigation parameter: the date the opener shows, "DD/MM/YYYY". */
   selectedDate?: string;
@@ -96,28 +98,19 @@ export class CalendarPage implements OnInit {
   }
 
   async getPastDrawDate(): Promise<void> {
-    let serviceDate: dayjs.Dayjs;
-    try {
-      const reply = await this.api.getServerDateTime();
-      serviceDate = serviceClockOf(reply) ?? dayjs();
-    } catch (e) {
-      console.warn('service clock unavailable', statusOf(e));
+    const serviceDate = (await this.clock.read()) ?? dayjs();
+    const answer = await this.call.json(
+      () => this.api.getPastDrawDatev2(serviceDate.subtract(180, 'day').format('DD/MM/YYYY'), serviceDate.format('DD/MM/YYYY')),
+      { what: 'draw dates', overlay: false },
+    );
+    if (answer === undefined) return;
+    const first = Array.isArray(answer) && answer[0] && typeof answer[0] === 'object' ? (answer[0] as Record<string, unknown>) : undefined;
+    if (!first) {
+      console.warn('draw dates unreadable');
       return;
     }
-    try {
-      const reply = await this.api.getPastDrawDatev2(serviceDate.subtract(180, 'day').format('DD/MM/YYYY'), serviceDate.format('DD/MM/YYYY'));
-      if (reply.status !== 200) return;
-      const answer = parseJson<unknown>(reply.data);
-      const first = Array.isArray(answer) && answer[0] && typeof answer[0] === 'object' ? (answer[0] as Record<string, unknown>) : undefined;
-      if (!first) {
-        console.warn('draw dates unreadable');
-        return;
-      }
-      const clock = parseServiceClock(first['systemdatetime']) ?? serviceDate;
-      this.initialCalendar(first['drawdate'], clock.format('YYYY-MM-DD'));
-    } catch (e) {
-      console.warn('draw dates unavailable', statusOf(e));
-    }
+    const clock = parseServiceClock(first['systemdatetime']) ?? serviceDate;
+    this.initialCalendar(first['drawdate'], clock.format('YYYY-MM-DD'));
   }
 
   /** Marks and value appear together. */

@@ -10,12 +10,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { groupEntries } from '../../app/live-window';
+import { groupEntries } from '../../services/draw-replies';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { checkIsEmpty } from '../../services/data-utils';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { parseJson, ServiceReply, statusOf } from '../../services/types';
+import { ServiceCall } from '../../services/service-call';
 import { amountOf } from '../result/result-data';
 
 export type JackpotId = 'J41' | 'J42' | 'J6581' | 'J6551' | 'J6501' | 'J6502';
@@ -86,6 +86,7 @@ export class EstimatedJackpotPage {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
+  private readonly call = inject(ServiceCall);
 
   readonly estimate = signal<EstimatedJackpot>(initialEstimate());
   private request = 0;
@@ -111,19 +112,8 @@ export class EstimatedJackpotPage {
 
   async getEstJackpot(): Promise<void> {
     const request = ++this.request;
-    let reply: ServiceReply;
-    try {
-      reply = await this.gf.withLoading(() => this.api.getEstJac());
-    } catch (e) {
-      console.warn('estimated jackpot unavailable', statusOf(e));
-      return;
-    }
-    if (request !== this.request || reply.status !== 200) return;
-    const answer = parseJson<unknown>(reply.data);
-    if (answer === undefined) {
-      console.warn('estimated jackpot unreadable');
-      return;
-    }
+    const answer = await this.call.json(() => this.api.getEstJac(), { what: 'estimated jackpot' });
+    if (request !== this.request || answer === undefined) return;
     this.estimate.update((e) => applyEstimate(e, answer));
   }
 

@@ -145,12 +145,4 @@ describe('HomePage', () => {
       expect(nav.pushes).toEqual([]);
     });
   });
-
-  it('counts unread notifications only when the list is stored', async () => {
-    await page.countNotification();
-    expect(page.notificationCount).toBe(0);
-    fakes.store.seed('Notification', [{ isRead: false }, { isRead: true }, { isRead: false }]);
-    await page.countNotification();
-    expect(page.notificationCount).toBe(2);
-  });
 });

@@ -21,7 +21,7 @@ import { BetReadinessService } from '../../services/bet-readiness';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { LanguageService } from '../../services/language';
-import { parseJson, statusOf } from '../../services/types';
+import { ServiceCall } from '../../services/service-call';
 
 export interface BannerEntry {
   img_url: string;
@@ -55,6 +55,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
+  private readonly call = inject(ServiceCall);
   private readonly events = inject(EventBus);
   private readonly menu = inject(AppMenu);
   private readonly platform = inject(Platform);
@@ -65,22 +66,15 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly footer = FOOTER_BUTTONS;
   readonly banner = signal<BannerEntry[]>([]);
-  readonly isLogin = signal(false);
-  notificationCount = 0;
 
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
   private readonly content = viewChild(IonContent);
   private swiper?: Swiper;
   private destroyed = false;
   private enterTimer?: ReturnType<typeof setTimeout>;
-  private readonly onLogin = (): void => this.isLogin.set(true);
-  private readonly onLogout2 = (): void => {
-    this.isLogin.set(false);
-    this.remeasure();
-  };
+  private readonly onLogout2 = (): void => this.remeasure();
 
   constructor() {
-    this.events.subscribe('user:login', this.onLogin);
     this.events.subscribe('user:logout2', this.onLogout2);
   }
 
@@ -94,7 +88,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.events.unsubscribe('user:login', this.onLogin);
     this.events.unsubscribe('user:logout2', this.onLogout2);
     clearTimeout(this.enterTimer);
     this.swiper?.destroy(true, false);
@@ -103,10 +96,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   ionViewWillEnter(): void {
     if (this.swiper && this.swiper.activeIndex === 0) this.setLocks(true, false);
     clearTimeout(this.enterTimer);
-    this.enterTimer = setTimeout(() => {
-      void this.gf.getStorage('userInfo').then((u) => this.isLogin.set(!this.gf.checkIsEmpty(u)));
-      this.remeasure();
-    }, 500);
+    this.enterTimer = setTimeout(() => this.remeasure(), 500);
   }
 
   ionViewDidEnter(): void {
@@ -115,23 +105,15 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async loadBanners(): Promise<void> {
-    try {
-      const reply = await this.api.banner();
-      const body = parseJson<{ banner?: unknown }>(reply.data);
-      if (body === undefined) {
-        console.warn('banner answer unreadable');
-        return;
-      }
-      const list = Array.isArray(body?.banner) ? body.banner : [];
-      this.banner.set(list.filter((b): b is BannerEntry => !!b && typeof (b as BannerEntry).img_url === 'string'));
-      // Let the new slides render before the slide set counts them.
-      setTimeout(() => {
-        this.swiper?.update();
-        this.slideChanged();
-      });
-    } catch (e) {
-      console.warn('banner unavailable', statusOf(e));
-    }
+    const body = await this.call.json<{ banner?: unknown }>(() => this.api.banner(), { what: 'banner', overlay: false });
+    if (body === undefined) return;
+    const list = Array.isArray(body?.banner) ? body.banner : [];
+    this.banner.set(list.filter((b): b is BannerEntry => !!b && typeof (b as BannerEntry).img_url === 'string'));
+    // Let the new slides render before the slide set counts them.
+    setTimeout(() => {
+      this.swiper?.update();
+      this.slideChanged();
+    });
   }
 
   private async initSlides(): Promise<void> {
@@ -196,8 +178,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async scanGate(): Promise<void> {
-    const status = await this.gf.getStorage('scanStatus');
-    if (this.gf.checkIsEmpty(status) || String(status) === '1') return this.getIntoScanPage();
+    const status = await this.gf.readRecord('scanStatus');
+    if (status === undefined || String(status) === '1') return this.getIntoScanPage();
     const text = this.language.instant('ScanCheckStatus');
     await this.gf.showAlert('', text === 'ScanCheckStatus' ? SCAN_OFF_ENGLISH : text);
   }
@@ -217,16 +199,5 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   async checkBetReadiness(): Promise<void> {
     if (await this.gate.checkBetReadiness(true)) await this.nav.push('SelectgamePage');
-  }
-
-  async countNotification(): Promise<void> {
-    const list = await this.gf.getStorage<{ isRead?: boolean }[]>('Notification');
-    if (this.gf.checkIsEmpty(list) || !Array.isArray(list)) return;
-    this.notificationCount = list.filter((n) => n?.isRead === false).length;
-    this.remeasure();
-  }
-
-  openNotification(): Promise<boolean> {
-    return this.nav.push('NotificationPage');
   }
 }

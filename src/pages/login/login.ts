@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,14 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockOpenOutline, personCircleOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
-import { PushService } from '../../app/push';
+import { SessionService } from '../../app/session';
 import { DEVICE_SERVICES } from '../../platform/device';
 import { ApicallProvider } from '../../services/apicall';
-import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { buildUserInfo, messageOf, readLoginTokens, SessionRecordsProvider } from '../../services/session-records';
-import { TicketProvider } from '../../services/tickets';
-import { parseEnvelope, ResultEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../../services/types';
+import { messageOf, ServiceCall } from '../../services/service-call';
+import { buildUserInfo, readLoginTokens } from '../../services/session-records';
+import { ResultEnvelope, statusIs, UserInfo } from '../../services/types';
 import { SingleFlight } from '../../services/single-flight';
 import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, ValidationMessage } from '../pin/account-id';
 
@@ -41,12 +39,9 @@ export class LoginPage implements OnInit {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
-  private readonly events = inject(EventBus);
-  private readonly alerts = inject(AlertController);
+  private readonly call = inject(ServiceCall);
   private readonly device = inject(DEVICE_SERVICES);
-  private readonly records = inject(SessionRecordsProvider);
-  private readonly tickets = inject(TicketProvider);
-  private readonly push = inject(PushService);
+  private readonly session = inject(SessionService);
 
   /** The phone's unique id; empty until the device has answered. */
   UID = '';
@@ -111,20 +106,14 @@ export class LoginPage implements OnInit {
     if (this.loginForm.invalid) return;
     await this.flight.run(async () => {
       const acctid = this.accountID;
-      let reply: ServiceReply;
-      try {
-        reply = await this.gf.withLoading(() => this.api.login(acctid, this.password, this.UID));
-      } catch (e) {
-        console.warn('sign-in request failed', statusOf(e));
-        return;
-      }
-      const env = parseEnvelope(reply);
-      if (!env) {
-        console.warn('sign-in answer unreadable');
-        await this.gf.showAlert('', LOGIN_UNREADABLE);
-        return;
-      }
-      await this.answer(acctid, env);
+      const env = await this.call.envelope(() => this.api.login(acctid, this.password, this.UID), {
+        what: 'sign-in',
+        expiry: [],
+        unreadable: LOGIN_UNREADABLE,
+        fallback: LOGIN_UNREADABLE,
+        success: (e) => statusIs(e.status, 200) || statusIs(e.status, 999) || e.result === FIRST_TIME_LOGIN,
+      });
+      if (env) await this.answer(acctid, env);
     });
   }
 
@@ -132,23 +121,19 @@ export class LoginPage implements OnInit {
     if (statusIs(env.status, 200)) {
       const tokens = readLoginTokens(env.result);
       if (!tokens) return void this.unreadable('sign-in');
-      return this.signedIn(buildUserInfo(acctid, tokens));
+      return this.session.signIn(buildUserInfo(acctid, tokens));
     }
     if (env.result === FIRST_TIME_LOGIN) {
-      const alert = await this.alerts.create({
+      await this.gf.presentAlert({
         header: 'First time login',
         subHeader: 'Setup your new pin',
         buttons: [{ text: 'OK', handler: () => void this.nav.push('FirstTimeLoginPage', { acctid }) }],
       });
-      await alert.present();
       return;
     }
-    if (statusIs(env.status, 999)) {
-      const tokens = readLoginTokens(env.result);
-      if (!tokens) return void this.unreadable('new-device sign-in');
-      return this.newDevice(buildUserInfo(acctid, tokens));
-    }
-    await this.gf.showAlert(String(env.status), messageOf(env.result, LOGIN_UNREADABLE));
+    const tokens = readLoginTokens(env.result);
+    if (!tokens) return void this.unreadable('new-device sign-in');
+    return this.newDevice(buildUserInfo(acctid, tokens));
   }
 
   private unreadable(what: string): Promise<unknown> {
@@ -156,59 +141,29 @@ export class LoginPage implements OnInit {
     return this.gf.showAlert('', LOGIN_UNREADABLE);
   }
 
-  /** The follow-up loads of a new session; none is awaited. */
-  private startLoads(user: UserInfo): void {
-    void this.records.getBankAmount(user.acctid, user.access_token);
-    void this.tickets.retrieveUpdateTicket(user.acctid, user.access_token);
-    void this.records.getTaxRate(user.acctid, user.access_token);
-    void this.records.getAllOpenDrawDate();
-  }
-
-  private async signedIn(user: UserInfo): Promise<void> {
-    this.gf.setStorage('userInfo', user);
-    void this.push.bindAccount(user.acctid);
-    this.startLoads(user);
-    this.events.publish('user:login');
-    await this.nav.setRoot('HomePage');
-  }
-
   /** A phone not yet bound: refill the records, ask for the one-time code, then the binding page. */
   private async newDevice(user: UserInfo): Promise<void> {
-    this.startLoads(user);
-    const alert = await this.alerts.create({
+    this.session.loadAccountRecords(user);
+    await this.gf.presentAlert({
       header: '',
       subHeader: 'New Device Login',
       buttons: [{ text: 'OK', handler: () => void this.requestOtp(user) }],
     });
-    await alert.present();
   }
 
   private async requestOtp(user: UserInfo): Promise<void> {
     await this.flight.run(async () => {
-      let reply: ServiceReply;
-      try {
-        reply = await this.gf.withLoading(() => this.api.getNewDeviceOtp(user.acctid, user.access_token));
-      } catch (e) {
-        console.warn('one-time code request failed', statusOf(e));
-        return;
-      }
-      if (reply.status !== 200) return;
-      const env = parseEnvelope(reply);
-      if (!env) {
-        console.warn('one-time code answer unreadable');
-        await this.gf.showAlert('', LOGIN_UNREADABLE);
-        return;
-      }
-      if (!statusIs(env.status, 200)) {
-        await this.gf.showAlert(String(env.status), messageOf(env.result));
-        return;
-      }
-      const alert = await this.alerts.create({
+      const env = await this.call.envelope(() => this.api.getNewDeviceOtp(user.acctid, user.access_token), {
+        what: 'one-time code',
+        expiry: [],
+        unreadable: LOGIN_UNREADABLE,
+      });
+      if (!env) return;
+      await this.gf.presentAlert({
         header: '',
         subHeader: messageOf(env.result),
         buttons: [{ text: 'OK', handler: () => void this.nav.push('NewDevicePage', { userInfo: user, uid: this.UID }) }],
       });
-      await alert.present();
     });
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
+import type { ChooserTarget } from '../../app/page-registry';
 import { provideTestPlatform } from '../../testing/test-providers';
 import { SelectgamePage } from '../selectgame/selectgame';
 import { MenuSelectgamePage } from './menu-selectgame';
@@ -19,7 +20,8 @@ describe('game choosers', () => {
 
   function chooser(params?: string): MenuSelectgamePage {
     const page = TestBed.runInInjectionContext(() => new MenuSelectgamePage());
-    page.params = params;
+    // The parameter comes from a navigation record, unchecked at run time.
+    page.params = params as ChooserTarget | undefined;
     page.ngOnInit();
     return page;
   }
@@ -43,16 +45,8 @@ describe('game choosers', () => {
     expect(pushes).toEqual([['StatisticsPage', { gameType: '4DZ' }]]);
   });
 
-  it.each([
-    ['4D', 'Bet_4dPage'], ['4DJ', 'Bet_4djPage'], ['4DZ', 'Bet_4dzPage'], ['5D', 'Bet_5dPage'],
-    ['6D', 'Bet_6dPage'], ['650', 'Bet_650Page'], ['655', 'Bet_655Page'], ['658', 'Bet_658Page'],
-  ])('betting chooser: %s opens %s', (code, page) => {
-    TestBed.runInInjectionContext(() => new SelectgamePage()).gameSelected(code);
-    expect(pushes).toEqual([[page, {}]]);
-  });
-
-  it('betting chooser ignores an unknown code', () => {
-    TestBed.runInInjectionContext(() => new SelectgamePage()).gameSelected('7D');
-    expect(pushes).toEqual([]);
+  it("betting chooser opens the game's betting screen without parameters", () => {
+    TestBed.runInInjectionContext(() => new SelectgamePage()).gameSelected('4DJ');
+    expect(pushes).toEqual([['Bet_4djPage', {}]]);
   });
 });

@@ -12,10 +12,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
-import { groupEntries, inLiveWindow } from '../../app/live-window';
+import { groupEntries, inLiveWindow } from '../../services/draw-replies';
 import { MENU_ENTRIES, MenuEntry } from '../../app/menu';
 import { NavigationService, NavStack } from '../../app/navigation';
 import { PushService } from '../../app/push';
+import { SessionService } from '../../app/session';
+import type { PageName } from '../../app/page-registry';
 import { APP_CONTROL } from '../../platform/app-control';
 import { DEVICE_SERVICES } from '../../platform/device';
 import { PUSH_ADAPTER, PushMessage } from '../../platform/push';
@@ -23,7 +25,7 @@ import { ApicallProvider } from '../../services/apicall';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { parseJson, statusOf, UserInfo } from '../../services/types';
-import { NOTIFICATION_EVENT_DELAY_MS, type NotificationEntry } from '../notification/notification';
+import { NOTIFICATION_EVENT_DELAY_MS } from '../notification/notification';
 
 dayjs.extend(customParseFormat);
 
@@ -69,11 +71,11 @@ export class MenuPage implements OnInit, OnDestroy {
   private readonly pushAdapter = inject(PUSH_ADAPTER);
   private readonly push = inject(PushService);
   private readonly control = inject(APP_CONTROL);
+  private readonly session = inject(SessionService);
 
   readonly menuId = MENU_PAGE_MENU_ID;
   readonly pages = signal<readonly MenuEntry[]>(MENU_ENTRIES);
-  readonly isLogin = signal(false);
-  rootPage: string | undefined;
+  readonly isLogin = this.session.isLogin;
   readonly devicePlatform: 'ios' | 'android';
 
   private readonly stackRef = viewChild(IonNav);
@@ -84,13 +86,9 @@ export class MenuPage implements OnInit, OnDestroy {
   private hiddenMenus: HTMLIonMenuElement[] = [];
   /** Inbox writes one after another, so two notifications in quick succession both land. */
   private inboxWrites: Promise<void> = Promise.resolve();
-  private readonly onLogin = (): void => this.isLogin.set(true);
-  private readonly onLogout = (): void => this.isLogin.set(false);
 
   constructor() {
     this.devicePlatform = this.device.platform();
-    this.events.subscribe('user:login', this.onLogin);
-    this.events.subscribe('user:logout', this.onLogout);
     this.stopListening = this.pushAdapter.listen({
       notification: (n) => void this.onNotification(n),
       // The device record is kept by the root's registration handling, which keeps its owner id.
@@ -105,8 +103,6 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe('user:login', this.onLogin);
-    this.events.unsubscribe('user:logout', this.onLogout);
     this.stopListening?.();
     this.backButton?.unsubscribe();
     this.restoreMenus();
@@ -152,22 +148,19 @@ export class MenuPage implements OnInit, OnDestroy {
     }
   }
 
-  private async setRoot(name: string, params: Record<string, unknown> = {}): Promise<void> {
-    this.rootPage = name;
+  private async setRoot(name: PageName, params: Record<string, unknown> = {}): Promise<void> {
     const component = await this.nav.resolve(name);
     if (component) await this.stack.setRoot(component, params);
   }
 
-  private async isActive(name: string): Promise<boolean> {
+  private async isActive(name: PageName): Promise<boolean> {
     const component = (await this.stack.getActive())?.component;
     return !!component && this.nav.isLoaded(name) && (await this.nav.resolve(name)) === component;
   }
 
   private async checkStoredSession(): Promise<void> {
-    const user = await this.gf.getStorage<UserInfo>('userInfo');
-    if (this.gf.checkIsEmpty(user) || !user) return;
-    if (sessionExpired(user, dayjs())) await this.logout();
-    else this.isLogin.set(true);
+    const user = await this.gf.readRecord('userInfo');
+    if (user && sessionExpired(user, dayjs())) await this.logout();
   }
 
   async menuItem(entry: MenuEntry): Promise<void> {
@@ -190,17 +183,8 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   /** Tells the service first; the phone forgets the user only once the service has answered. */
-  async logout(): Promise<void> {
-    const user = await this.gf.getStorage<UserInfo>('userInfo');
-    if (this.gf.checkIsEmpty(user) || !user) return;
-    try {
-      await this.gf.withLoading(() => this.api.logout(user.acctid, user.access_token));
-    } catch (e) {
-      console.warn('logout request failed', statusOf(e));
-      return;
-    }
-    this.gf.setStorage('userInfo', null);
-    this.events.publish('user:logout');
+  logout(): Promise<void> {
+    return this.session.logout(true);
   }
 
   async onNotification(n: PushMessage): Promise<void> {
@@ -221,10 +205,10 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   private async keep(n: PushMessage): Promise<void> {
-    const stored = await this.gf.getStorage<NotificationEntry[]>('Notification');
-    const list = this.gf.checkIsEmpty(stored) || !Array.isArray(stored) ? [] : [...stored];
+    const stored = await this.gf.readRecord('Notification');
+    const list = Array.isArray(stored) ? [...stored] : [];
     list.push({ title: String(n.title ?? ''), msg: String(n.message ?? ''), datetime: dayjs().format('DD-MM-YYYY HH:mm:ss'), isRead: false });
-    this.gf.setStorage('Notification', list);
+    await this.gf.setStorage('Notification', list);
   }
 
   private async onBackButton(): Promise<void> {

@@ -5,12 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
-import { PushService } from '../../app/push';
+import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
-import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { messageOf } from '../../services/session-records';
-import { parseEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../../services/types';
+import { ServiceCall } from '../../services/service-call';
+import { statusOf, UserInfo } from '../../services/types';
 import { SingleFlight } from '../../services/single-flight';
 import { LockedSlides } from '../pin/locked-slides';
 import { applyKey, PinKeypad } from '../pin/pin-keypad';
@@ -32,8 +31,8 @@ export class NewDevicePage implements AfterViewInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
-  private readonly events = inject(EventBus);
-  private readonly push = inject(PushService);
+  private readonly call = inject(ServiceCall);
+  private readonly session = inject(SessionService);
 
   /** Navigation parameters: the record built from the "999" reply (not stored yet) and the phone's id. */
   userInfo?: UserInfo;
@@ -64,27 +63,16 @@ export class NewDevicePage implements AfterViewInit, OnDestroy {
     const user = this.userInfo;
     if (this.pin().length !== OTP_LENGTH || !user || this.gf.checkIsEmpty(user.acctid) || this.gf.checkIsEmpty(user.access_token)) return;
     await this.flight.run(async () => {
-      let reply: ServiceReply;
-      try {
-        reply = await this.gf.withLoading(() => this.api.confdevotp(user.acctid, user.access_token, this.pin()));
-      } catch (e) {
-        console.warn('device code confirmation failed', statusOf(e));
-        await this.nav.pop();
-        return;
-      }
-      if (reply.status !== 200) return;
-      const env = parseEnvelope(reply);
-      if (!env) {
-        console.warn('device code answer unreadable');
-        await this.nav.pop();
-        return;
-      }
-      if (statusIs(env.status, 200)) {
+      const outcome = await this.call.run(() => this.api.confdevotp(user.acctid, user.access_token, this.pin()), {
+        what: 'device code confirmation',
+        expiry: [],
+      });
+      if (outcome.ok) {
         await this.bind(user);
         return;
       }
-      await this.gf.showAlert(String(env.status), messageOf(env.result));
       await this.nav.pop();
+      if (outcome.failure !== 'refused') return;
       this.api.logout(user.acctid, user.access_token).then(
         (r) => console.info('refused binding logged out', r.status),
         (e) => console.warn('logout after refused binding failed', statusOf(e)),
@@ -92,15 +80,7 @@ export class NewDevicePage implements AfterViewInit, OnDestroy {
     });
   }
 
-  /** The sign-in completes: record stored, push registration and device id bound, home as root. */
-  private async bind(user: UserInfo): Promise<void> {
-    this.gf.setStorage('userInfo', user);
-    await this.push.bindAccount(user.acctid);
-    this.api.updateimei(user.acctid, typeof this.uid === 'string' ? this.uid : '').then(
-      (r) => console.info('device id bound', r.status),
-      (e) => console.warn('device id not bound', statusOf(e)),
-    );
-    this.events.publish('user:login');
-    await this.nav.setRoot('HomePage');
+  private bind(user: UserInfo): Promise<void> {
+    return this.session.signIn(user, { uid: typeof this.uid === 'string' ? this.uid : '' });
   }
 }

@@ -10,15 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
+import { NotificationEntry } from '../../services/stored-records';
 
-/** One kept push notification. */
-export interface NotificationEntry {
-  title: string;
-  msg: string;
-  /** Phone time when stored, "DD-MM-YYYY HH:mm:ss". */
-  datetime: string;
-  isRead: boolean;
-}
 
 export const NOTIFICATION_EVENT_DELAY_MS = 100;
 
@@ -39,17 +32,17 @@ export class NotificationPage implements OnInit {
   private publishTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
-    void this.gf.getStorage<NotificationEntry[]>('Notification').then((list) => {
-      if (this.gf.checkIsEmpty(list) || !Array.isArray(list)) return;
+    void this.gf.readRecord('Notification').then((list) => {
+      if (!Array.isArray(list)) return;
       this.gotResult.set(true);
       this.notificationList.set(list.filter((n) => n?.isRead === false));
     });
   }
 
   ionViewWillLeave(): void {
-    void this.gf.getStorage<NotificationEntry[]>('Notification').then((list) => {
-      if (this.gf.checkIsEmpty(list) || !Array.isArray(list)) return;
-      this.gf.setStorage(
+    void this.gf.readRecord('Notification').then((list) => {
+      if (!Array.isArray(list)) return;
+      void this.gf.setStorage(
         'Notification',
         list.map((n) => ({ ...n, isRead: true })),
       );

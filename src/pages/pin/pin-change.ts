@@ -1,10 +1,8 @@
 import { AfterViewInit, Directive, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { messageOf } from '../../services/session-records';
-import { parseEnvelope, ServiceReply, statusIs, statusOf } from '../../services/types';
+import { ServiceCall } from '../../services/service-call';
 import { SingleFlight } from '../../services/single-flight';
 import { applyKey } from './pin-keypad';
 import { LockedSlides } from './locked-slides';
@@ -21,7 +19,7 @@ export abstract class PinChangeFlow implements AfterViewInit, OnDestroy {
   protected readonly api = inject(ApicallProvider);
   protected readonly gf = inject(GlobalFunctionProvider);
   protected readonly nav = inject(NavigationService);
-  protected readonly alerts = inject(AlertController);
+  protected readonly call = inject(ServiceCall);
 
   readonly pin = signal('');
   readonly newPin = signal('');
@@ -67,38 +65,22 @@ export abstract class PinChangeFlow implements AfterViewInit, OnDestroy {
     const acctid = this.accountId();
     if ([acctid, this.pin(), this.newPin(), this.confirmPin()].some((v) => this.gf.checkIsEmpty(v))) return;
     if (this.newPin() !== this.confirmPin()) {
-      const alert = await this.alerts.create({
+      await this.gf.presentAlert({
         header: '',
         message: PIN_MISMATCH,
         backdropDismiss: false,
         buttons: [{ text: 'OK', handler: () => this.slides.prev() }],
       });
-      await alert.present();
       return;
     }
     await this.flight.run(async () => {
-      let reply: ServiceReply;
-      try {
-        reply = await this.gf.withLoading(() => this.api.firstTimeLogin(acctid, this.pin(), this.confirmPin()));
-      } catch (e) {
-        console.warn('PIN change request failed', statusOf(e));
-        return;
-      }
-      const env = parseEnvelope(reply);
-      if (!env) {
-        console.warn('PIN change answer unreadable');
-        return;
-      }
-      if (statusIs(env.status, 200)) {
-        const alert = await this.alerts.create({
-          header: '',
-          subHeader: this.successText,
-          buttons: [{ text: 'Okay', handler: () => void this.nav.setRoot('HomePage') }],
-        });
-        await alert.present();
-        return;
-      }
-      await this.gf.showAlert(String(env.status), messageOf(env.result));
+      const env = await this.call.envelope(() => this.api.firstTimeLogin(acctid, this.pin(), this.confirmPin()), { what: 'PIN change', expiry: [] });
+      if (!env) return;
+      await this.gf.presentAlert({
+        header: '',
+        subHeader: this.successText,
+        buttons: [{ text: 'Okay', handler: () => void this.nav.setRoot('HomePage') }],
+      });
     });
   }
 }

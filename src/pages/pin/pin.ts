@@ -15,13 +15,14 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personOutline, phonePortraitOutline } from 'ionicons/icons';
-import { messageOf } from '../../services/session-records';
-import { parseEnvelope, ServiceReply, statusIs, statusOf } from '../../services/types';
+import { statusIs } from '../../services/types';
 import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS, ValidationMessage } from './account-id';
 import { PinChangeFlow } from './pin-change';
 import { PinKeypad } from './pin-keypad';
 
 export type { ValidationMessage } from './account-id';
+
+const RESET_DONE = 'Reset Successful';
 
 export const NRIC_RULES: ValidatorFn[] = [Validators.required, Validators.minLength(12), Validators.maxLength(12), Validators.pattern(DIGITS)];
 export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validators.required];
@@ -148,24 +149,12 @@ export class PinPage extends PinChangeFlow implements OnInit {
         this.forgotPinForm.controls.phone.setValue(this.phone);
         this.forgotPinForm.controls.phone.markAsDirty();
       }
-      let reply: ServiceReply;
-      try {
-        reply = await this.gf.withLoading(() => this.api.resetPin(this.accountID, this.nric, this.phone, this.email));
-      } catch (e) {
-        console.warn('PIN reset request failed', statusOf(e));
-        return;
-      }
-      if (reply.status !== 200) return;
-      const env = parseEnvelope(reply);
-      if (!env) {
-        console.warn('PIN reset answer unreadable');
-        return;
-      }
-      if (statusIs(env.status, 200) && env.result === 'Reset Successful') {
-        this.slides.next();
-        return;
-      }
-      await this.gf.showAlert(String(env.status), messageOf(env.result));
+      const env = await this.call.envelope(() => this.api.resetPin(this.accountID, this.nric, this.phone, this.email), {
+        what: 'PIN reset',
+        expiry: [],
+        success: (e) => statusIs(e.status, 200) && e.result === RESET_DONE,
+      });
+      if (env) this.slides.next();
     });
   }
 }

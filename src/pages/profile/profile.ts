@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,10 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
+import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { messageOf } from '../../services/session-records';
-import { parseEnvelope, ResultEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from '../../services/types';
+import { ServiceCall } from '../../services/service-call';
+import { ResultEnvelope, ServiceReply } from '../../services/types';
 import { SingleFlight } from '../../services/single-flight';
 
 export const EMAIL_PATTERN = '^[_A-Za-z0-9-\\+]+(\\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\\.[A-Za-z0-9]+)*(\\.[A-Za-z]{2,})$';
@@ -61,7 +61,8 @@ export class ProfilePage implements OnInit {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
+  private readonly call = inject(ServiceCall);
+  private readonly session = inject(SessionService);
 
   readonly rows = PROFILE_ROWS;
   readonly profile = signal<Record<ProfileField, string>>(emptyProfile());
@@ -113,69 +114,45 @@ export class ProfilePage implements OnInit {
   }
 
   async getUserProfile(): Promise<void> {
-    const user = await this.gf.getStorage<UserInfo>('userInfo');
-    if (!user || typeof user !== 'object' || this.gf.checkIsEmpty(user.access_token) || this.gf.checkIsEmpty(user.acctid)) return;
+    const user = await this.session.currentUser();
+    if (!user) return;
     this.acctid = user.acctid;
     this.tid = user.access_token;
-    const env = await this.request(() => this.api.getUserProfile(this.acctid, this.tid));
+    const env = await this.request(() => this.api.getUserProfile(this.acctid, this.tid), 'profile');
     if (!env) return;
-    if (statusIs(env.status, 200)) {
-      const parts = typeof env.result === 'string' ? env.result.split(':') : [];
-      const filled = emptyProfile();
-      PROFILE_ROWS.forEach((r, i) => (filled[r.field] = parts[i] ?? ''));
-      this.profile.set(filled);
-      return;
-    }
-    await this.failed(env);
+    const parts = typeof env.result === 'string' ? env.result.split(':') : [];
+    const filled = emptyProfile();
+    PROFILE_ROWS.forEach((r, i) => (filled[r.field] = parts[i] ?? ''));
+    this.profile.set(filled);
   }
 
   async submit(): Promise<void> {
     if (this.profileForm.invalid) return;
     const p = this.profile();
-    const env = await this.request(() => this.api.updateGeneralProfile(this.acctid, this.tid, p.mobile, this.profileForm.controls.email.value, p.address));
+    const env = await this.request(
+      () => this.api.updateGeneralProfile(this.acctid, this.tid, p.mobile, this.profileForm.controls.email.value, p.address),
+      'profile update',
+    );
     if (!env) return;
-    if (statusIs(env.status, 200)) {
-      const [title = '', message = ''] = typeof env.result === 'string' ? env.result.split(':') : [];
-      const alert = await this.alerts.create({
-        header: title,
-        message,
-        backdropDismiss: false,
-        buttons: [
-          {
-            text: 'OK',
-            handler: () => {
-              void this.getUserProfile();
-              this.isEdit.set(false);
-            },
+    const [title = '', message = ''] = typeof env.result === 'string' ? env.result.split(':') : [];
+    await this.gf.presentAlert({
+      header: title,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: 'OK',
+          handler: () => {
+            void this.getUserProfile();
+            this.isEdit.set(false);
           },
-        ],
-      });
-      await alert.present();
-      return;
-    }
-    await this.failed(env);
-  }
-
-  /** One request at a time under the overlay; undefined (logged) when it failed or cannot be read. */
-  private async request(call: () => Promise<ServiceReply>): Promise<ResultEnvelope | undefined> {
-    return this.flight.run(async () => {
-      try {
-        const reply = await this.gf.withLoading(call);
-        const env = parseEnvelope(reply);
-        if (!env) console.warn('profile answer unreadable');
-        return env;
-      } catch (e) {
-        console.warn('profile request failed', statusOf(e));
-        return undefined;
-      }
+        },
+      ],
     });
   }
 
-  private async failed(env: ResultEnvelope): Promise<void> {
-    if (statusIs(env.status, 440)) {
-      this.gf.timeOutAlert(String(env.status), messageOf(env.result));
-      return;
-    }
-    await this.gf.showAlert(String(env.status), messageOf(env.result));
+  /** One request at a time under the overlay. */
+  private async request(send: () => Promise<ServiceReply>, what: string): Promise<ResultEnvelope | undefined> {
+    return this.flight.run(() => this.call.envelope(send, { what }));
   }
 }

@@ -1,4 +1,4 @@
-import { drawDayOfAnswer, liveDrawWindow } from '../../app/live-window';
+import { drawDayOfAnswer, liveDrawWindow } from '../../services/draw-replies';
 import {
   applyLiveAnswer,
   applyPastAnswer,

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { groupEntries } from '../../app/live-window';
+import { groupEntries } from '../../services/draw-replies';
 import { checkIsEmpty } from '../../services/data-utils';
 import { parseJson } from '../../services/types';
 import { zodiacCodeOf } from '../../services/zodiac';
@@ -83,7 +83,11 @@ export function initialRecords(): ResultRecords {
 
 /** The answer as an object of groups; undefined for anything else (not JSON, a list, a number...). */
 export function readAnswer(body: unknown): Record<string, unknown> | undefined {
-  const answer = parseJson<unknown>(body);
+  return recordOf(parseJson<unknown>(body));
+}
+
+/** A parsed answer that is a record; undefined for a list, text or nothing. */
+export function recordOf(answer: unknown): Record<string, unknown> | undefined {
   return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : undefined;
 }
 

@@ -13,11 +13,12 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { inLiveWindow, liveDrawWindow, serviceClockOf } from '../../app/live-window';
+import { inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { parseJson, ServiceReply, statusOf } from '../../services/types';
+import { ServiceCall } from '../../services/service-call';
+import { CLOCK_FORM, ServiceClock } from '../../services/service-clock';
 import {
   applyLiveAnswer,
   applyPastAnswer,
@@ -27,7 +28,7 @@ import {
   formatCurrency,
   initialRecords,
   pastBase,
-  readAnswer,
+  recordOf,
   ResultDayChip,
   ResultRecords,
   selectionOf,
@@ -44,7 +45,6 @@ export interface ResultView extends ResultRecords {
 }
 
 export const REFRESH_MS = 30_000;
-const CLOCK_FORM = 'DD/MM/YYYY HH:mm:ss';
 
 @Component({
   selector: 'page-result',
@@ -59,6 +59,8 @@ export class ResultPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
+  private readonly call = inject(ServiceCall);
+  private readonly clock = inject(ServiceClock);
   private readonly menu = inject(AppMenu);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -146,15 +148,7 @@ export class ResultPage implements OnInit, OnDestroy {
   }
 
   async getServerDatetime(): Promise<void> {
-    const deviceNow = (): string => dayjs().format(CLOCK_FORM);
-    try {
-      const reply = await this.api.getServerDateTime();
-      const clock = serviceClockOf(reply);
-      this.serverTime = clock ? clock.format(CLOCK_FORM) : deviceNow();
-    } catch (e) {
-      console.warn('service clock unavailable', statusOf(e));
-      this.serverTime = deviceNow();
-    }
+    this.serverTime = ((await this.clock.read()) ?? dayjs()).format(CLOCK_FORM);
     this.clockReadAt = Date.now();
     await this.getPastDrawDateLive();
   }
@@ -162,17 +156,15 @@ export class ResultPage implements OnInit, OnDestroy {
   async getPastDrawDateLive(): Promise<void> {
     const clock = dayjs(this.serverTime ?? '', CLOCK_FORM, true);
     const to = clock.isValid() ? clock : dayjs();
-    try {
-      const reply = await this.api.getPastDrawDate(to.subtract(180, 'day').format('DD/MM/YYYY'), to.format('DD/MM/YYYY'));
-      const list = reply.status === 200 ? parseJson<unknown>(reply.data) : undefined;
-      if (Array.isArray(list)) {
-        const chips = buildStrip(list);
-        const newest = chips[chips.length - 1];
-        this.view.update((v) => ({ ...v, currentWeekDay: chips, ...(newest ? selectionOf(newest.date) : {}) }));
-      }
-    } catch (e) {
-      // Without the date list the live draw can still be shown, and the calendar still picks dates.
-      console.warn('draw dates unavailable', statusOf(e));
+    // Without the date list the live draw can still be shown, and the calendar still picks dates.
+    const list = await this.call.json(() => this.api.getPastDrawDate(to.subtract(180, 'day').format('DD/MM/YYYY'), to.format('DD/MM/YYYY')), {
+      what: 'draw dates',
+      overlay: false,
+    });
+    if (Array.isArray(list)) {
+      const chips = buildStrip(list);
+      const newest = chips[chips.length - 1];
+      this.view.update((v) => ({ ...v, currentWeekDay: chips, ...(newest ? selectionOf(newest.date) : {}) }));
     }
     await this.getResult();
   }
@@ -182,18 +174,8 @@ export class ResultPage implements OnInit, OnDestroy {
     const [, timeOfDay = ''] = (this.serverTime ?? '').split(' ');
     if (!inLiveWindow(timeOfDay)) return this.toPastMode();
 
-    let reply: ServiceReply;
-    try {
-      reply = await this.gf.withLoading(() => this.api.getDrawResult());
-    } catch (e) {
-      console.warn('live result unavailable', statusOf(e));
-      return this.liveFailed();
-    }
-    const answer = reply.status === 200 ? readAnswer(reply.data) : undefined;
-    if (!answer) {
-      if (reply.status === 200) console.warn('live result unreadable');
-      return this.liveFailed();
-    }
+    const answer = recordOf(await this.call.json(() => this.api.getDrawResult(), { what: 'live result' }));
+    if (!answer) return this.liveFailed();
     if (!liveDrawWindow(this.serverTime ?? '', answer)) return this.toPastMode();
 
     this.arm();
@@ -230,15 +212,8 @@ export class ResultPage implements OnInit, OnDestroy {
   /** Loads a past draw "YYYY-MM-DD"; the screen then shows that draw and nothing of another. */
   async getResultByDate(drawDate: string): Promise<void> {
     const request = ++this.pastRequest;
-    let reply: ServiceReply | undefined;
-    try {
-      reply = await this.gf.withLoading(() => this.api.pastdrawresult(drawDate));
-    } catch (e) {
-      console.warn('past result unavailable', statusOf(e));
-    }
+    const answer = recordOf(await this.call.json(() => this.api.pastdrawresult(drawDate), { what: 'past result' }));
     if (request !== this.pastRequest) return;
-    const answer = reply?.status === 200 ? readAnswer(reply.data) : undefined;
-    if (reply?.status === 200 && !answer) console.warn('past result unreadable');
     this.view.update((v) => {
       const base = pastBase(v);
       return { ...v, ...(answer ? applyPastAnswer(base, answer) : base) };
@@ -250,7 +225,7 @@ export class ResultPage implements OnInit, OnDestroy {
   }
 
   async presentPopover(event: Event): Promise<void> {
-    const ref = await this.nav.openPopover<string>('CalendarPage', { selectedDate: this.view().selectedDate ?? '' }, event, 'customPopover');
+    const ref = await this.nav.openPopover('CalendarPage', { selectedDate: this.view().selectedDate ?? '' }, event, 'customPopover');
     if (!ref) return;
     const { data } = await ref.onWillDismiss();
     const picked = typeof data === 'string' ? dayjs(data, 'YYYY-MM-DD', true) : undefined;

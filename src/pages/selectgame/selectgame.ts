@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { GAME_CHOOSER_IMPORTS, GameChooserBase } from '../../app/game-chooser';
 import { NavigationService } from '../../app/navigation';
-import { GameTitleTable } from '../../services/game-titles';
+import type { PageName } from '../../app/page-registry';
+import { GameCode, GameTitleTable } from '../../services/game-titles';
 
-const BETTING_PAGES: Record<string, string> = {
+/** Each game's betting screen. */
+export const BETTING_PAGES: Record<GameCode, PageName> = {
   '4D': 'Bet_4dPage',
   '4DJ': 'Bet_4djPage',
   '4DZ': 'Bet_4dzPage',
@@ -26,7 +28,7 @@ export class SelectgamePage extends GameChooserBase {
   private readonly nav = inject(NavigationService);
   readonly games = GameTitleTable;
 
-  gameSelected(code: string): void {
+  gameSelected(code: GameCode): void {
     const page = BETTING_PAGES[code];
     if (page) void this.nav.push(page);
   }

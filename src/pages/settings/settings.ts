@@ -41,15 +41,15 @@ export class SettingsPage {
   readonly lang = signal<string | undefined>(undefined);
 
   constructor() {
-    void this.gf.getStorage('language').then((stored) => {
-      const code = this.gf.checkIsEmpty(stored) ? 'eng' : String(stored);
+    void this.gf.readRecord('language').then((stored) => {
+      const code = stored === undefined ? 'eng' : String(stored);
       this.language.set(code);
       this.lang.set(code);
     });
   }
 
   onLanguageChange(code: string): void {
-    this.gf.setStorage('language', code);
+    void this.gf.setStorage('language', code);
     this.language.set(code);
   }
 

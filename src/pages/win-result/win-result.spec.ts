@@ -69,12 +69,12 @@ describe('WinResultPage', () => {
     const gf = TestBed.inject(GlobalFunctionProvider);
     alerts = [];
     overlays = { shown: 0, dismissed: 0 };
-    vi.spyOn(gf, 'createAlert').mockImplementation(async (title, message) => {
+    vi.spyOn(gf, 'showAlert').mockImplementation(async (title, message) => {
       let done!: () => void;
       const closed = new Promise<void>((r) => (done = r));
-      const entry = { title, message, dismiss: () => done() };
+      alerts.push({ title, message, dismiss: () => done() });
       return {
-        present: async () => void alerts.push(entry),
+        present: async () => undefined,
         dismiss: async () => (done(), true),
         onDidDismiss: () => closed,
       };

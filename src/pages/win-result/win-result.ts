@@ -10,7 +10,7 @@ import { QR_SCANNER } from '../../platform/qr-scanner';
 import { ApicallProvider } from '../../services/apicall';
 import { getGameName, isGameCode, isLotto } from '../../services/game-titles';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { parseJson, ServiceReply, statusOf } from '../../services/types';
+import { ServiceCall } from '../../services/service-call';
 import { getZodiacNumber } from '../../services/zodiac';
 import { hideScanBackdrop } from '../scan/scan-backdrop';
 import { AmountEntry, buildDidIWinForm, FourDJSystemLine, NumbersEntry, readScanTicket, scanPlayTypeWord } from './check-request';
@@ -29,6 +29,21 @@ import {
 } from './win-display';
 
 /** Shown when an answer is JSON but not of a shape the screen can use. */
+/** A scanned ticket ("scan" with its text) or a did-I-win search (the entered numbers of a draw). */
+export interface WinResultParams {
+  from?: string;
+  title?: string;
+  text?: string;
+  gameType?: string;
+  drawDate?: string;
+  playType?: string;
+  betType_1?: string;
+  betType_2?: string;
+  betNumber_1?: string;
+  betNumber_2?: string;
+  fourDJSys?: FourDJSystemLine[];
+}
+
 export const UNREADABLE_ANSWER = 'Sorry, the result could not be read. Please try again later.';
 
 interface WinState {
@@ -57,10 +72,11 @@ interface WinState {
   host: { class: 'page-win-result' },
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class WinResultPage implements OnDestroy {
+export class WinResultPage implements OnDestroy, WinResultParams {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
+  private readonly call = inject(ServiceCall);
   private readonly scanner = inject(QR_SCANNER);
 
   // Navigation parameters.
@@ -172,37 +188,17 @@ export class WinResultPage implements OnDestroy {
       fourDJSys: p.fourDJSys,
       lottoSystemType: form.lottoSystemType,
     });
-    let reply: ServiceReply;
-    try {
-      reply = await this.gf.withLoading(() =>
-        this.api.checkresultv2(p.gameType, 'did_i_win', 'DrawDate', p.drawDate, form.BetType, form.Numbers),
-      );
-    } catch (e) {
-      console.warn('win check failed', statusOf(e));
-      return;
-    }
-    this.readAnswer(reply);
+    const answer = await this.call.json(() => this.api.checkresultv2(p.gameType, 'did_i_win', 'DrawDate', p.drawDate, form.BetType, form.Numbers), {
+      what: 'win check',
+    });
+    if (answer !== undefined) this.readAnswer(answer);
   }
 
   // ---- scan path ----
 
   async processScan(scanned: string): Promise<void> {
-    let reply: ServiceReply;
-    try {
-      reply = await this.gf.withLoading(() => this.api.scancheckresult(scanned));
-    } catch (e) {
-      console.warn('ticket read failed', statusOf(e));
-      return;
-    }
-    if (reply.status !== 200) {
-      console.warn('ticket read answered', reply.status);
-      return;
-    }
-    const answer = parseJson(reply.data);
-    if (answer === undefined) {
-      console.warn('ticket answer is not JSON');
-      return;
-    }
+    const answer = await this.call.json(() => this.api.scancheckresult(scanned), { what: 'ticket read' });
+    if (answer === undefined) return;
     const ticket = readScanTicket(answer);
     switch (ticket.kind) {
       case 'invalid':
@@ -236,33 +232,20 @@ export class WinResultPage implements OnDestroy {
       lottoSystemType: isLotto(gameType) && first && 'Number' in first ? first.Number.split(',').length : undefined,
       fourDJPickType: gameType === '4DJ' && first && 'Set' in first ? first.Set.length : undefined,
     });
-    let reply: ServiceReply;
-    try {
-      reply = await this.gf.withLoading(() =>
-        this.api.checkresultTotalDaysv2(gameType, 'scan_and_check', 'TotalDays', date, draw, numberOfDraw, betType, numbers, amounts),
-      );
-    } catch (e) {
-      console.warn('ticket check failed', statusOf(e));
-      return;
-    }
-    this.readAnswer(reply);
+    const answer = await this.call.json(
+      () => this.api.checkresultTotalDaysv2(gameType, 'scan_and_check', 'TotalDays', date, draw, numberOfDraw, betType, numbers, amounts),
+      { what: 'ticket check' },
+    );
+    if (answer !== undefined) this.readAnswer(answer);
   }
 
   // ---- answer ----
 
-  private readAnswer(reply: ServiceReply): void {
-    if (reply.status !== 200) {
-      console.warn('win check answered', reply.status);
-      return;
-    }
-    const answer = parseJson<Record<string, unknown>>(reply.data);
-    if (answer === undefined) {
-      console.warn('win check answer is not JSON');
-      return;
-    }
+  private readAnswer(answer: unknown): void {
     const usable = typeof answer === 'object' && answer !== null && !Array.isArray(answer);
-    const results = usable ? answer['Results'] : undefined;
-    const message = usable ? answer['result'] : undefined;
+    const body = usable ? (answer as Record<string, unknown>) : {};
+    const results = body['Results'];
+    const message = body['result'];
     if (!Array.isArray(results) && (typeof message !== 'string' || this.gf.checkIsEmpty(message))) {
       console.warn('win check answer has neither rows nor a message');
       void this.alertAndBack('', UNREADABLE_ANSWER);
@@ -274,15 +257,14 @@ export class WinResultPage implements OnDestroy {
     this.patch({
       isWin: !!rows,
       result: rows ?? (message as string),
-      got_future_draw: this.path === 'scan' ? text(answer['got_future_draw']) : '0',
-      system_datetime: serviceTime(answer['system_datetime']),
+      got_future_draw: this.path === 'scan' ? text(body['got_future_draw']) : '0',
+      system_datetime: serviceTime(body['system_datetime']),
     });
   }
 
   private async alertAndBack(title: string, message: string): Promise<void> {
-    const alert = await this.gf.createAlert(title, message);
+    const alert = await this.gf.showAlert(title, message);
     void alert.onDidDismiss().then(() => this.nav.pop());
-    await alert.present();
   }
 
   private patch(change: Partial<WinState>): void {

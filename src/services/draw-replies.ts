@@ -1,26 +1,11 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { parseJson, ServiceReply } from '../services/types';
 
 dayjs.extend(customParseFormat);
 
 /** Time of day "HH:mm:ss" inside the evening draw, both ends included. */
 export function inLiveWindow(timeOfDay: string): boolean {
   return /^\d{2}:\d{2}:\d{2}$/.test(timeOfDay) && timeOfDay >= '19:00:00' && timeOfDay <= '20:30:00';
-}
-
-/** Reads "YYYY-MM-DD HH:mm:ss" strictly; undefined when it is not such a time. */
-export function parseServiceClock(text: unknown): dayjs.Dayjs | undefined {
-  if (typeof text !== 'string') return undefined;
-  const d = dayjs(text.replace(/\\/g, ''), 'YYYY-MM-DD HH:mm:ss', true);
-  return d.isValid() ? d : undefined;
-}
-
-/** The service clock from a "getserverdatetime" answer; undefined when the answer is not one. */
-export function serviceClockOf(reply: ServiceReply): dayjs.Dayjs | undefined {
-  const list = parseJson<{ systemdatetime?: unknown }[]>(reply.data);
-  if (reply.status !== 200 || !Array.isArray(list) || !list[0] || typeof list[0] !== 'object') return undefined;
-  return parseServiceClock(list[0].systemdatetime);
 }
 
 /** Entries of a result group, which may come as a list or as a single entry. */
