@@ -8,29 +8,8 @@ import { NavigationService } from './navigation';
 import { PushService } from './push';
 // Loaded up front: the root screen imports the side menu on a timer, which can fire after a test has ended.
 import './side-menu';
+import { FakeNav } from '../testing/fake-nav';
 
-class FakeNav {
-  roots: string[] = [];
-  pushes: [string, unknown][] = [];
-  active: string | undefined;
-  attach(): void {}
-  async setRoot(name: string, params?: unknown): Promise<boolean> {
-    this.roots.push(name);
-    this.active = name;
-    void params;
-    return true;
-  }
-  async push(name: string, params?: unknown): Promise<boolean> {
-    this.pushes.push([name, params]);
-    return true;
-  }
-  async activeName(): Promise<string | undefined> {
-    return this.active;
-  }
-  async popToRoot(): Promise<boolean> {
-    return true;
-  }
-}
 
 const live = (date: string, asList = true): string => {
   const entries = [

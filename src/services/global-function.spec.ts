@@ -55,11 +55,14 @@ describe('GlobalFunctionProvider', () => {
     expect(created[0].removed).toBe(true);
   });
 
-  it('withLoading dismisses after a failed request too', async () => {
-    await expect(gf.withLoading(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
-    await flush(10);
-    // Either it never showed, or it was taken down again.
-    expect(created.every((el) => !el.presented || el.dismissed)).toBe(true);
+  it('withLoading takes a shown overlay down after a failed request too', async () => {
+    const failing = async () => {
+      await flush(10);
+      throw new Error('offline');
+    };
+    await expect(gf.withLoading(failing)).rejects.toThrow('offline');
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({ presented: true, dismissed: true });
   });
 
   it('the expiry alert publishes "user:logout" once per OK and cannot be tapped away', async () => {

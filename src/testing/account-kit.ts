@@ -1,11 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavigationService } from '../app/navigation';
 import { EventBus, Topic } from '../services/events';
 import { FakeAlertController, FakeLoadingController } from './fake-overlays';
+import { FakeNav } from './fake-nav';
+
+export { FakeNav } from './fake-nav';
 import { flush, formFields, provideTestPlatform, TestFakes } from './test-providers';
 
 interface AlertButton {
@@ -24,7 +25,7 @@ export interface AlertRecord {
 
 /** The shared fake alert controller, read as the options each alert was made with. */
 export class AlertSpy {
-  readonly controller = new FakeAlertController();
+  constructor(readonly controller: FakeAlertController) {}
 
   get list(): AlertRecord[] {
     return this.controller.made.map((a) => a.options as AlertRecord);
@@ -52,7 +53,7 @@ export class AlertSpy {
 
 /** The shared fake loading controller; `stuck` counts overlays shown and not dismissed. */
 export class LoadingSpy {
-  readonly controller = new FakeLoadingController();
+  constructor(readonly controller: FakeLoadingController) {}
 
   get overlays(): { presented: boolean; dismissed: boolean }[] {
     return this.controller.made;
@@ -63,33 +64,6 @@ export class LoadingSpy {
   }
 }
 
-export class FakeNav {
-  readonly calls: [string, string?, unknown?][] = [];
-  async push(name: string, params: unknown = {}): Promise<boolean> {
-    this.calls.push(['push', name, params]);
-    return true;
-  }
-  async setRoot(name: string, params: unknown = {}): Promise<boolean> {
-    this.calls.push(['setRoot', name, params]);
-    return true;
-  }
-  async pop(): Promise<boolean> {
-    this.calls.push(['pop']);
-    return true;
-  }
-  async popToRoot(): Promise<boolean> {
-    this.calls.push(['popToRoot']);
-    return true;
-  }
-  async openModal(name: string, params: unknown = {}): Promise<undefined> {
-    this.calls.push(['openModal', name, params]);
-    return undefined;
-  }
-  async closeModal(): Promise<boolean> {
-    this.calls.push(['closeModal']);
-    return true;
-  }
-}
 
 export interface AccountTestBed {
   http: HttpTestingController;
@@ -111,14 +85,12 @@ export interface AccountTestBed {
 export function setupAccountTest(): AccountTestBed {
   const t = provideTestPlatform();
   const nav = new FakeNav();
-  const alerts = new AlertSpy();
-  const loading = new LoadingSpy();
+  const alerts = new AlertSpy(t.fakes.alerts);
+  const loading = new LoadingSpy(t.fakes.loading);
   TestBed.configureTestingModule({
     providers: [
       ...t.providers,
       { provide: NavigationService, useValue: nav },
-      { provide: AlertController, useValue: alerts.controller },
-      { provide: LoadingController, useValue: loading.controller },
       { provide: ModalController, useValue: { dismiss: async () => true } },
     ],
   });

@@ -30,6 +30,12 @@ export class FakeNav implements Partial<Record<keyof NavigationService, unknown>
   }
 
   attach(): void {}
+
+  /** Records a call without its trailing empty arguments, so tests write what was given. */
+  private record(...call: NavCall): void {
+    while (call.length > 1 && call[call.length - 1] === undefined) call.pop();
+    this.calls.push(call);
+  }
   async push(name: string, params: unknown = {}): Promise<boolean> {
     this.calls.push(['push', name, params]);
     return true;
@@ -51,19 +57,19 @@ export class FakeNav implements Partial<Record<keyof NavigationService, unknown>
     return this.active;
   }
   async openModal(name: string, params: unknown = {}, cssClass?: string): Promise<OverlayRef> {
-    this.calls.push(['openModal', name, params, cssClass]);
+    this.record('openModal', name, params, cssClass);
     return this.overlay();
   }
   async openPopover(name: string, params: unknown = {}, _event?: unknown, cssClass?: string): Promise<OverlayRef> {
-    this.calls.push(['openPopover', name, params, cssClass]);
+    this.record('openPopover', name, params, cssClass);
     return this.overlay();
   }
   async closeModal(data?: unknown): Promise<boolean> {
-    this.calls.push(['closeModal', undefined, data]);
+    this.record('closeModal', undefined, data);
     return true;
   }
   async closePopover(data?: unknown): Promise<boolean> {
-    this.calls.push(['closePopover', undefined, data]);
+    this.record('closePopover', undefined, data);
     return true;
   }
 

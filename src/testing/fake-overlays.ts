@@ -81,4 +81,8 @@ export class FakeLoadingController {
   showing(): number {
     return this.made.filter((l) => l.presented && !l.dismissed).length;
   }
+  /** How many overlays came up and how many went away again. */
+  counts(): { shown: number; dismissed: number } {
+    return { shown: this.made.filter((l) => l.presented).length, dismissed: this.made.filter((l) => l.dismissed).length };
+  }
 }

@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
@@ -11,6 +13,7 @@ import { CAMERA_PERMISSION, FakeCameraPermission } from '../platform/camera-perm
 import { DEVICE_SERVICES, FakeDeviceServices } from '../platform/device';
 import { KEY_VALUE_STORE, MemoryStore } from '../platform/storage';
 import { Overlays } from '../services/overlays';
+import { FakeAlertController, FakeLoadingController } from './fake-overlays';
 import { StaticOverlays } from './static-overlays';
 
 class StaticLoader implements TranslateLoader {
@@ -20,6 +23,9 @@ class StaticLoader implements TranslateLoader {
 }
 
 export interface TestFakes {
+  /** The alert and loading controllers every overlay goes through. */
+  alerts: FakeAlertController;
+  loading: FakeLoadingController;
   store: MemoryStore;
   device: FakeDeviceServices;
   analytics: FakeAnalytics;
@@ -29,6 +35,8 @@ export interface TestFakes {
 /** Providers for unit tests: HTTP testing backend, in-memory store and platform fakes. */
 export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers: (Provider | EnvironmentProviders)[]; fakes: TestFakes } {
   const all: TestFakes = {
+    alerts: fakes.alerts ?? new FakeAlertController(),
+    loading: fakes.loading ?? new FakeLoadingController(),
     store: fakes.store ?? new MemoryStore(),
     device: fakes.device ?? new FakeDeviceServices(),
     analytics: fakes.analytics ?? new FakeAnalytics(),
@@ -45,6 +53,8 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
       { provide: DEVICE_SERVICES, useValue: all.device },
       { provide: ANALYTICS_TRACKER, useValue: all.analytics },
       { provide: CAMERA_PERMISSION, useValue: all.camera },
+      { provide: AlertController, useValue: all.alerts },
+      { provide: LoadingController, useValue: all.loading },
       { provide: Overlays, useClass: StaticOverlays },
     ],
   };

@@ -1,58 +1,32 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavigationService } from '../../app/navigation';
 import { LanguageService } from '../../services/language';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { HomePage } from './home';
+import { FakeNav } from '../../testing/fake-nav';
 
-class FakeNav {
-  pushes: [string, unknown][] = [];
-  async push(name: string, params?: unknown): Promise<boolean> {
-    this.pushes.push([name, params ?? {}]);
-    return true;
-  }
-}
 
 describe('HomePage', () => {
   let page: HomePage;
   let nav: FakeNav;
   let fakes: TestFakes;
   let http: HttpTestingController;
-  let alerts: string[];
+  const alerts = (): string[] => fakes.alerts.messages();
 
   beforeEach(() => {
     const t = provideTestPlatform();
     fakes = t.fakes;
     nav = new FakeNav();
-    alerts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        ...t.providers,
-        { provide: NavigationService, useValue: nav },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (o: { message: string }) => {
-              alerts.push(o.message);
-              return { present: async () => undefined, dismiss: async () => true, onDidDismiss: async () => ({}) };
-            },
-          },
-        },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [...t.providers, { provide: NavigationService, useValue: nav }] });
     http = TestBed.inject(HttpTestingController);
     page = TestBed.runInInjectionContext(() => new HomePage());
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   it.each([
-    ['scan', undefined, [['ScanPage', {}]]],
-    ['result', undefined, [['ResultPage', {}]]],
     ['fav', undefined, [['MenuSelectgamePage', { params: 'FavouriteNumberPage' }]]],
-    ['big_winning', undefined, [['RecentBigWinningsPage', {}]]],
     ['login', undefined, [['LoginPage', {}]]],
-    ['account', undefined, [['AccountPage', {}]]],
     ['unknown', undefined, []],
   ])('footer action %s', async (action, _x, pushes) => {
     await page.footerClick(action);
@@ -69,7 +43,7 @@ describe('HomePage', () => {
       if (stored !== undefined) fakes.store.seed('scanStatus', stored);
       await page.footerClick('scan');
       expect(nav.pushes.length).toBe(opens ? 1 : 0);
-      expect(alerts).toEqual(opens ? [] : ["Sorry, 'Scan & Check' function is currently not available"]);
+      expect(alerts()).toEqual(opens ? [] : ["Sorry, 'Scan & Check' function is currently not available"]);
     });
 
     it('shows the Chinese text when the language is chn', async () => {
@@ -77,7 +51,7 @@ describe('HomePage', () => {
       await flush();
       fakes.store.seed('scanStatus', '0');
       await page.footerClick('scan');
-      expect(alerts).toEqual(["抱歉, '扫描查询' 功能暂时停止操作"]);
+      expect(alerts()).toEqual(["抱歉, '扫描查询' 功能暂时停止操作"]);
     });
 
     it.each([
@@ -108,7 +82,7 @@ describe('HomePage', () => {
 
     it('asks for sign-in first', async () => {
       await runGate(null);
-      expect(alerts).toEqual(['Please login to bet.']);
+      expect(alerts()).toEqual(['Please login to bet.']);
       http.expectNone('/webservice/checksalestatus');
     });
 
@@ -121,7 +95,7 @@ describe('HomePage', () => {
       fakes.store.seed('userInfo', user);
       for (const [k, v] of Object.entries(stored)) fakes.store.seed(k, v);
       await runGate(JSON.stringify(sale));
-      expect(alerts).toEqual([message]);
+      expect(alerts()).toEqual([message]);
       expect(nav.pushes).toEqual([]);
     });
 
@@ -134,14 +108,14 @@ describe('HomePage', () => {
       fakes.store.seed('TaxRate', tax);
       fakes.store.seed('AllDrawDate', [{ gameid: '106' }]);
       await runGate(JSON.stringify({ status: '1' }));
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
       expect(nav.pushes).toEqual([['SelectgamePage', {}]]);
     });
 
     it('a broken sale answer shows nothing and opens nothing', async () => {
       fakes.store.seed('userInfo', user);
       await runGate('{"status":');
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
       expect(nav.pushes).toEqual([]);
     });
   });

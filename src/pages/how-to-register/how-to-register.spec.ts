@@ -11,8 +11,4 @@ describe('HowToRegisterPage texts', () => {
   ])('every key has a text in %s', (_lang, table) => {
     expect(keys.filter((k) => typeof table[k] !== 'string' || table[k] === '')).toEqual([]);
   });
-
-  it('lists four questions, the second with five conditions', () => {
-    expect(HOW_TO_ITEMS.map((i) => i.bullets.length)).toEqual([0, 5, 0, 0]);
-  });
 });

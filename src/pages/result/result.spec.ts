@@ -1,10 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { LanguageService } from '../../services/language';
 import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { ResultPage } from './result';
+import { FakeNav } from '../../testing/fake-nav';
 
 const e = (id: string, num: string, extra: Record<string, unknown> = {}) => ({ data: { '@attributes': { id }, num, ...extra } });
 
@@ -48,19 +48,6 @@ const DATES = ['2026-12-13', '2026-11-29', '2026-12-27', '2026-12-06', '2026-12-
   (draw_date) => ({ draw_date }),
 );
 
-class FakeNav {
-  popovers: [string, unknown, string | undefined][] = [];
-  modals: [string, unknown, string | undefined][] = [];
-  picked: unknown;
-  async openPopover(name: string, params: unknown, _event: unknown, cssClass?: string) {
-    this.popovers.push([name, params, cssClass]);
-    return { onWillDismiss: async () => ({ data: this.picked }), onDidDismiss: async () => ({ data: this.picked }), dismiss: async () => true };
-  }
-  async openModal(name: string, params: unknown, cssClass?: string) {
-    this.modals.push([name, params, cssClass]);
-    return undefined;
-  }
-}
 
 describe('ResultPage', () => {
   let fixture: ComponentFixture<ResultPage>;
@@ -68,7 +55,14 @@ describe('ResultPage', () => {
   let http: HttpTestingController;
   let nav: FakeNav;
   let fakes: TestFakes;
-  let overlays: { shown: number; dismissed: number };
+  const overlays = {
+    get shown() {
+      return fakes.loading.counts().shown;
+    },
+    get dismissed() {
+      return fakes.loading.counts().dismissed;
+    },
+  };
   let datesRequest: TestRequest;
 
   beforeEach(() => {
@@ -77,11 +71,6 @@ describe('ResultPage', () => {
     nav = new FakeNav();
     TestBed.configureTestingModule({ providers: [...t.providers, { provide: NavigationService, useValue: nav }] });
     http = TestBed.inject(HttpTestingController);
-    overlays = { shown: 0, dismissed: 0 };
-    vi.spyOn(TestBed.inject(GlobalFunctionProvider), 'setLoading').mockImplementation(() => ({
-      present: async () => void overlays.shown++,
-      dismiss: async () => void overlays.dismissed++,
-    }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
@@ -149,7 +138,7 @@ describe('ResultPage', () => {
       expect(el().querySelector('[data-jackpot="J42"] img')?.getAttribute('src')).toBe('assets/imgs/partial-won.png');
       expect(el().querySelector('[data-jackpot="J6581"] img')).toBeNull();
       expect(el().querySelector('#\\34 DZ img[data-zodiac]')?.getAttribute('src')).toBe('assets/imgs/4DZ5.png');
-      expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+      expect(fakes.loading.counts()).toEqual({ shown: 1, dismissed: 1 });
     });
 
     it('loads another strip date whole, and sends nothing for the selected one', async () => {
@@ -188,10 +177,10 @@ describe('ResultPage', () => {
       ['a date older than the strip', '2026-06-03', true, -1],
       ['a strip date', '2026-12-20', true, 4],
     ])('calendar: %s', async (_n, picked, asks, selectedIndex) => {
-      nav.picked = picked;
+      nav.answer = { data: picked };
       await page.presentPopover(new Event('click'));
       await render();
-      expect(nav.popovers).toEqual([['CalendarPage', { selectedDate: '27/12/2026' }, 'customPopover']]);
+      expect(nav.opened('openPopover')).toEqual([['CalendarPage', { selectedDate: '27/12/2026' }, 'customPopover']]);
       if (asks) expect(formFields((await reply('pastdrawresult', pastBody(picked, '5'))).request.body)).toEqual([['drawDate', picked]]);
       else http.expectNone('/webservice/pastdrawresult');
       const marked = [...el().querySelectorAll('.strip-item .chip')].map((c) => c.classList.contains('selectedActive'));
@@ -200,7 +189,7 @@ describe('ResultPage', () => {
     });
 
     it('changes nothing when the calendar closes without a date', async () => {
-      nav.picked = undefined;
+      nav.answer = { data: undefined };
       await page.presentPopover(new Event('click'));
       await render();
       http.expectNone('/webservice/pastdrawresult');
@@ -209,7 +198,7 @@ describe('ResultPage', () => {
 
     it('opens the estimated jackpot as a modal', () => {
       (el().querySelector('.jackpot-button') as HTMLElement).click();
-      expect(nav.modals).toEqual([['EstimatedJackpotPage', {}, 'jackpotClass']]);
+      expect(nav.opened('openModal')).toEqual([['EstimatedJackpotPage', {}, 'jackpotClass']]);
     });
 
     const truncated = pastBody('2026-12-20', '6').slice(0, 200);
@@ -254,9 +243,9 @@ describe('ResultPage', () => {
     expect(el().querySelectorAll('.strip-item').length).toBe(0);
     expect(el().querySelector('.draw-date')?.textContent?.trim()).toBe('Draw Date: -');
     // The calendar can still pick a date.
-    nav.picked = '2026-12-20';
+    nav.answer = { data: '2026-12-20' };
     await page.presentPopover(new Event('click'));
-    expect(nav.popovers[0][1]).toEqual({ selectedDate: '' });
+    expect(nav.opened('openPopover')[0][1]).toEqual({ selectedDate: '' });
     await reply('pastdrawresult', pastBody('2026-12-20', '7'));
     expect(cell('4D1st')).toBe('7111');
   });
@@ -302,7 +291,7 @@ describe('ResultPage', () => {
       expect(cell('4A')).toBe('A:0007');
       expect(el().querySelector('.live-updated')?.textContent?.trim()).toBe('Updated as at: 07:30:30 PM');
       expect(vi.getTimerCount()).toBe(1);
-      expect(overlays).toEqual({ shown: 2, dismissed: 2 });
+      expect(fakes.loading.counts()).toEqual({ shown: 2, dismissed: 2 });
     });
 
     it('goes to past mode with the newest strip date when the live answer carries the previous draw', async () => {

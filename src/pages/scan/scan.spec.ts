@@ -4,14 +4,8 @@ import { NavigationService } from '../../app/navigation';
 import { FakeQrScanner, NO_DETECTOR_MESSAGE, QR_SCANNER } from '../../platform/qr-scanner';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { DISCLAIMER_PARAGRAPHS, ScanPage } from './scan';
+import { FakeNav } from '../../testing/fake-nav';
 
-class FakeNav {
-  pushes: [string, unknown][] = [];
-  async push(name: string, params?: unknown): Promise<boolean> {
-    this.pushes.push([name, params]);
-    return true;
-  }
-}
 
 const wait = (ms = 5) => new Promise((r) => setTimeout(r, ms));
 

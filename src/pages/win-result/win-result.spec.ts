@@ -2,22 +2,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
 import { FakeQrScanner, QR_SCANNER } from '../../platform/qr-scanner';
-import { GlobalFunctionProvider } from '../../services/global-function';
-import { flush, formFields, provideTestPlatform } from '../../testing/test-providers';
+import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { UNREADABLE_ANSWER, WinResultPage } from './win-result';
+import { FakeNav } from '../../testing/fake-nav';
 
-class FakeNav {
-  pops = 0;
-  toRoot = 0;
-  async pop(): Promise<boolean> {
-    this.pops++;
-    return true;
-  }
-  async popToRoot(): Promise<boolean> {
-    this.toRoot++;
-    return true;
-  }
-}
 
 const item = (id: string, num: unknown) => ({ '@attributes': { id }, num });
 
@@ -55,34 +43,27 @@ describe('WinResultPage', () => {
   let http: HttpTestingController;
   let nav: FakeNav;
   let scanner: FakeQrScanner;
-  let alerts: { title: string; message: string; dismiss: () => void }[];
-  let overlays: { shown: number; dismissed: number };
+  let fakes: TestFakes;
+  const alerts = () =>
+    fakes.alerts.made.filter((a) => a.presented).map((a) => ({ title: a.header, message: a.message, dismiss: () => void a.dismiss() }));
+  const overlays = {
+    get shown() {
+      return fakes.loading.counts().shown;
+    },
+    get dismissed() {
+      return fakes.loading.counts().dismissed;
+    },
+  };
 
   beforeEach(() => {
     const t = provideTestPlatform();
+    fakes = t.fakes;
     nav = new FakeNav();
     scanner = new FakeQrScanner();
     TestBed.configureTestingModule({
       providers: [...t.providers, { provide: NavigationService, useValue: nav }, { provide: QR_SCANNER, useValue: scanner }],
     });
     http = TestBed.inject(HttpTestingController);
-    const gf = TestBed.inject(GlobalFunctionProvider);
-    alerts = [];
-    overlays = { shown: 0, dismissed: 0 };
-    vi.spyOn(gf, 'showAlert').mockImplementation(async (title, message) => {
-      let done!: () => void;
-      const closed = new Promise<void>((r) => (done = r));
-      alerts.push({ title, message, dismiss: () => done() });
-      return {
-        present: async () => undefined,
-        dismiss: async () => (done(), true),
-        onDidDismiss: () => closed,
-      };
-    });
-    vi.spyOn(gf, 'setLoading').mockImplementation(() => ({
-      present: async () => void overlays.shown++,
-      dismiss: async () => void overlays.dismissed++,
-    }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
@@ -150,7 +131,7 @@ describe('WinResultPage', () => {
       await open(search(over));
       const fields = await answer('checkresultv2', NO_WIN);
       expect(fields).toEqual([['result_data', JSON.stringify(expected)]]);
-      expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+      expect(fakes.loading.counts()).toEqual({ shown: 1, dismissed: 1 });
     });
 
     it('a screen opened from anywhere else goes back to the root without asking', async () => {
@@ -325,10 +306,10 @@ describe('WinResultPage', () => {
     ])('%s: alert, back to the scan screen, nothing posted', async (_name, t, title, message) => {
       await scanWith(t);
       http.expectNone('/webservice/checkresultv2');
-      expect(alerts.map((a) => [a.title, a.message])).toEqual([[title, message]]);
+      expect(alerts().map((a) => [a.title, a.message])).toEqual([[title, message]]);
       expect(overlays.dismissed).toBe(overlays.shown);
       expect(nav.pops).toBe(0);
-      alerts[0].dismiss();
+      alerts()[0].dismiss();
       await flush();
       expect(nav.pops).toBe(1);
     });
@@ -343,7 +324,7 @@ describe('WinResultPage', () => {
       await flush(20);
       fixture.detectChanges();
       http.expectNone('/webservice/checkresultv2');
-      expect(alerts).toEqual([]);
+      expect(alerts()).toEqual([]);
       expect(screen().querySelector('.result-header')).toBeNull();
       expect(overlays.dismissed).toBe(overlays.shown);
     });
@@ -408,7 +389,7 @@ describe('WinResultPage', () => {
       fixture.detectChanges();
       expect(screen().querySelector('.result-header')).toBeNull();
       expect(overlays.dismissed).toBe(overlays.shown);
-      expect(alerts.map((a) => a.message)).toEqual(alerted ? [UNREADABLE_ANSWER] : []);
+      expect(alerts().map((a) => a.message)).toEqual(alerted ? [UNREADABLE_ANSWER] : []);
     });
   });
 

@@ -1,0 +1,119 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { NavigationService, NavParams, NavStack } from './navigation';
+import { findPage, PAGE_REGISTRY, segmentOf } from './page-registry';
+
+/** A navigation stack that keeps the components it was given. */
+class RecordingStack implements NavStack {
+  readonly views: { component: unknown; props?: NavParams }[] = [];
+  async push(component: Type<unknown>, props?: NavParams) {
+    this.views.push({ component, props });
+    return true;
+  }
+  async setRoot(component: Type<unknown>, props?: NavParams) {
+    this.views.splice(0, this.views.length, { component, props });
+    return true;
+  }
+  async pop() {
+    return this.views.pop() !== undefined;
+  }
+  async popToRoot() {
+    this.views.splice(1);
+    return true;
+  }
+  async getActive() {
+    return this.views.at(-1);
+  }
+}
+
+describe('page registry', () => {
+  it.each([
+    ['HomePage', 'home'],
+    ['Bet_4djPage', 'bet-4dj'],
+    ['DidIWinPage', 'did-i-win'],
+    ['TopupResultPage', 'topup-result'],
+    ['Bet_650Page', 'bet-650'],
+  ])('%s lives under pages/%s', (name, segment) => expect(segmentOf(name)).toBe(segment));
+
+  it('holds every page once, with a unique segment', () => {
+    expect(PAGE_REGISTRY).toHaveLength(51);
+    expect(new Set(PAGE_REGISTRY.map((e) => e.segment)).size).toBe(51);
+  });
+
+  it('every built page loads the component of its own name', async () => {
+    for (const entry of PAGE_REGISTRY.filter((e) => e.load)) {
+      const component = (await entry.load!()) as { name: string };
+      expect(component.name.replace(/^_+/, '')).toBe(entry.name);
+    }
+  });
+});
+
+describe('NavigationService', () => {
+  let nav: NavigationService;
+  let stack: RecordingStack;
+  let modalAnswer: { data?: unknown; role?: string };
+  let created: { component: unknown; componentProps: unknown; cssClass?: string }[];
+
+  beforeEach(() => {
+    modalAnswer = {};
+    created = [];
+    const overlay = (options: { component: unknown; componentProps: unknown; cssClass?: string }) => {
+      created.push(options);
+      return {
+        present: async () => undefined,
+        onWillDismiss: async () => modalAnswer,
+        onDidDismiss: async () => modalAnswer,
+        dismiss: async () => true,
+      };
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: { create: async (o: never) => overlay(o), dismiss: async () => true } },
+        { provide: PopoverController, useValue: { create: async (o: never) => overlay(o), dismiss: async () => true } },
+      ],
+    });
+    nav = TestBed.inject(NavigationService);
+    stack = new RecordingStack();
+    nav.attach(stack);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it('pushes a built page with its parameters and names the active page', async () => {
+    expect(await nav.setRoot('HomePage')).toBe(true);
+    expect(await nav.push('FirstTimeLoginPage', { acctid: '10000001' })).toBe(true);
+    expect(stack.views.map((v) => v.props)).toEqual([{}, { acctid: '10000001' }]);
+    expect(await nav.activeName()).toBe('FirstTimeLoginPage');
+    await nav.pop();
+    expect(await nav.activeName()).toBe('HomePage');
+  });
+
+  it.each([
+    ['a page not built yet', 'Bet_4dPage'],
+    ['a name that is not registered', 'NoSuchPage'],
+  ])('%s opens nothing and is logged', async (_n, name) => {
+    expect(findPage(name)?.load).toBeUndefined();
+    expect(await nav.push(name as 'Bet_4dPage')).toBe(false);
+    expect(await nav.openModal(name as 'Bet_4dPage', {})).toBeUndefined();
+    expect(stack.views).toEqual([]);
+    expect(created).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(`page "${name}" is not available`);
+  });
+
+  it('a modal and a popover hand back their answer', async () => {
+    modalAnswer = { data: '2026-12-26', role: 'done' };
+    const popover = await nav.openPopover('CalendarPage', { selectedDate: '26/12/2026' }, undefined, 'customPopover');
+    expect(await popover?.onWillDismiss()).toEqual({ data: '2026-12-26', role: 'done' });
+    expect(created[0]).toMatchObject({ componentProps: { selectedDate: '26/12/2026' }, cssClass: 'customPopover' });
+    const modal = await nav.openModal('ProfilePage', {});
+    expect((await modal?.onDidDismiss())?.role).toBe('done');
+  });
+
+  it('loads a page once', async () => {
+    await nav.push('SettingsPage');
+    await nav.push('SettingsPage');
+    expect(stack.views[0]?.component).toBe(stack.views[1]?.component);
+    expect(nav.isLoaded('SettingsPage')).toBe(true);
+  });
+});
