@@ -4,6 +4,8 @@ import * as results from './results';
 import * as account from './account';
 import * as session from './session';
 import * as check from './check';
+import * as tickets from './tickets';
+import * as bets from './bets';
 
 /** Every operation module, one line each. */
 export function registerAll(reg: OpRegistry): void {
@@ -12,4 +14,6 @@ export function registerAll(reg: OpRegistry): void {
   account.register(reg);
   session.register(reg);
   check.register(reg);
+  tickets.register(reg);
+  bets.register(reg);
 }
