@@ -143,7 +143,11 @@ export function readXml(doc: string): XmlElement {
     const name = open[1];
     const el: XmlElement = { name, children: [] };
     if (doc.startsWith('<', pos) && !doc.startsWith('</', pos)) {
-      while (doc.startsWith('<', pos) && !doc.startsWith('</', pos)) el.children.push(element(depth + 1));
+      while (!doc.startsWith('</', pos)) {
+        if (pos >= doc.length) throw invalid(`<${name}> is not closed`);
+        if (!doc.startsWith('<', pos)) throw invalid(`nothing may stand between tags (character ${pos + 1})`);
+        el.children.push(element(depth + 1));
+      }
     } else {
       el.text = take(/[^<>&]*/y)![0];
     }

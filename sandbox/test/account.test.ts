@@ -147,6 +147,5 @@ describe('records of a session', () => {
     const profile = (await call('getusrprofile', s)).result.split(':');
     assert.deepEqual([profile[1], profile[3]], ['new@example.com', '1 Jalan Baru']);
   });
-
 });
 

@@ -224,6 +224,14 @@ export function register(reg: OpRegistry): void {
     return envelope(200, 'Successful:Profile updated successfully.');
   });
 
+  // The balance in sen and its movements, for tests: POST /__sandbox/ledger {"acctid":"10000001"}.
+  reg.addControl('ledger', (input, ctx) => {
+    const acctid = input['acctid'];
+    if (typeof acctid !== 'string' || !/^\d{8}$/.test(acctid)) throw new Error('"acctid" must be 8 digits');
+    const ledger = ledgerOf(ctx);
+    return { acctid, balanceSen: ledger.balance(acctid), entries: ledger.history(acctid) };
+  });
+
   // What an SMS would have carried, for tests: POST /__sandbox/otp {"acctid":"10000004"}.
   reg.addControl('otp', (input, ctx) => {
     const acctid = input['acctid'];
