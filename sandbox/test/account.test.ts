@@ -149,3 +149,27 @@ describe('records of a session', () => {
   });
 });
 
+describe('getopndrwsfull', () => {
+  const firstDraws = async (at: string): Promise<string[]> => {
+    r.sandbox.state.clock.set({ at });
+    const [{ drawdate }] = await call('getopndrwsfull');
+    assert.deepEqual(drawdate.map((e: Json) => e.game_id), [106, 105, 104, 107, 108, 101, 102, 103]);
+    const xml: string = drawdate[0].data;
+    const ids = [...xml.matchAll(/<DRAW_ID>(\d+)<\/DRAW_ID>/g)].map((m) => Number(m[1]));
+    assert.deepEqual(ids, [...ids].sort((a, b) => a - b));
+    assert.equal(new Set(ids).size, ids.length);
+    return [...xml.matchAll(/<DRAW_DATE>([^<]+)<\/DRAW_DATE>/g)].map((m) => m[1]);
+  };
+
+  for (const [at, expected] of [
+    // Saturday before the draw: today is still on sale.
+    ['2026-12-26 18:59:59', ['2026/12/26 19:00:00', '2026/12/27 19:00:00', '2026/12/29 19:00:00']],
+    // Once it starts the next draw leads; 29 Dec is a special draw.
+    ['2026-12-26 19:00:00', ['2026/12/27 19:00:00', '2026/12/29 19:00:00', '2026/12/30 19:00:00']],
+    ['2026-12-28 09:00:00', ['2026/12/29 19:00:00', '2026/12/30 19:00:00', '2027/01/02 19:00:00']],
+  ] as const) {
+    it(`at ${at}`, async () => {
+      assert.deepEqual(await firstDraws(at), expected);
+    });
+  }
+});
