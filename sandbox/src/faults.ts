@@ -12,6 +12,8 @@ export interface FaultSwitches {
   broken?: boolean;
   /** Destroy the socket without an answer. */
   drop?: boolean;
+  /** Carry out the operation, then destroy the socket instead of answering. */
+  dropAfter?: boolean;
   /** How many requests the fault applies to; unlimited when not given. */
   times?: number;
 }
@@ -19,7 +21,7 @@ export interface FaultSwitches {
 /** Longer than the app's request time-out, yet short enough that no answer is held for good. */
 export const MAX_DELAY_MS = 120_000;
 
-const KEYS = ['delayMs', 'httpStatus', 'envelopeStatus', 'message', 'broken', 'drop', 'times'] as const;
+const KEYS = ['delayMs', 'httpStatus', 'envelopeStatus', 'message', 'broken', 'drop', 'dropAfter', 'times'] as const;
 
 /** Checks a control-API fault record; throws with a readable message when it is wrong. */
 export function parseFault(input: Record<string, unknown>): { op: string; fault: FaultSwitches } {

@@ -5,7 +5,7 @@ import type { ClockSetting } from './clock';
 import { parseFault, type FaultSwitches } from './faults';
 import { registerAll } from './ops';
 import { OpRegistry, type OpContext, type OpReply } from './registry';
-import { seedAccounts, SandboxState } from './state';
+import { loggedValues, seedAccounts, SandboxState } from './state';
 import { serveStatic } from './static';
 
 export const SERVICE_PREFIX = '/webservice/';
@@ -131,7 +131,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'Operations are posted' });
     const body = await readBody(req);
     const handler = registry.get(op);
-    const entry = { at: state.clock.text(), op, fields: fieldNames(body) };
+    const entry = { at: state.clock.text(), op, fields: fieldNames(body), ...loggedValues(parseForm(body)) };
     if (!handler) {
       state.record({ ...entry, status: 404 });
       return sendJson(res, 404, { error: 'Unknown operation', operation: op });
@@ -164,6 +164,12 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     } catch (e) {
       state.record({ ...entry, status: 500, fault: faultName });
       throw e;
+    }
+    // The operation has taken effect, but its answer is lost on the way.
+    if (fault?.dropAfter) {
+      state.record({ ...entry, status: 'dropped', fault: faultName });
+      req.socket.destroy();
+      return;
     }
     let text = replyBody(reply);
     const status = reply.status ?? 200;

@@ -11,7 +11,8 @@ export interface Account {
   mobile: string;
   email: string;
   icNumber: string;
-  balance: number;
+  /** Balance at the seed, in sen; the running balance is kept by the ledger. */
+  openingSen: number;
 }
 
 export const md5 = (text: string) => createHash('md5').update(text).digest('hex');
@@ -19,8 +20,8 @@ export const md5 = (text: string) => createHash('md5').update(text).digest('hex'
 /** Seeded accounts; every later module sees these after a reset. */
 export function seedAccounts(): Map<string, Account> {
   const list: Account[] = [
-    { acctid: '10000001', name: 'Tan Mei Ling', pinMd5: md5('1234'), mobile: '0123456789', email: 'meiling@example.com', icNumber: '900101145678', balance: 500 },
-    { acctid: '10000002', name: 'Ahmad Faizal', pinMd5: md5('4321'), mobile: '0198765432', email: 'faizal@example.com', icNumber: '850505105432', balance: 20 },
+    { acctid: '10000001', name: 'Tan Mei Ling', pinMd5: md5('1234'), mobile: '0123456789', email: 'meiling@example.com', icNumber: '900101145678', openingSen: 50_000 },
+    { acctid: '10000002', name: 'Ahmad Faizal', pinMd5: md5('4321'), mobile: '0198765432', email: 'faizal@example.com', icNumber: '850505105432', openingSen: 2_000 },
   ];
   return new Map(list.map((a) => [a.acctid, a]));
 }
@@ -28,13 +29,23 @@ export function seedAccounts(): Map<string, Account> {
 export interface LogEntry {
   at: string;
   op: string;
-  /** Field names only, in the order sent; values are never kept. */
+  /** Field names in the order sent; values are kept only for the fields of LOGGED_VALUES. */
   fields: string[];
+  /** The posted values of the fields that carry no secret (the ticket documents). */
+  values?: Record<string, string>;
   status: number | 'dropped';
   fault?: string;
 }
 
 export const LOG_LIMIT = 200;
+
+/** Fields whose values the log keeps: a ticket document holds nothing secret and is what a purchase test needs to see. */
+export const LOGGED_VALUES: readonly string[] = ['betData'];
+
+export function loggedValues(fields: Record<string, string>): Pick<LogEntry, 'values'> {
+  const kept = LOGGED_VALUES.filter((name) => name in fields);
+  return kept.length === 0 ? {} : { values: Object.fromEntries(kept.map((name) => [name, fields[name]])) };
+}
 
 export class SandboxState {
   readonly clock = new Clock();

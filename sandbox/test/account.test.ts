@@ -191,15 +191,6 @@ describe('records of a session', () => {
     const profile = (await call('getusrprofile', s)).result.split(':');
     assert.deepEqual([profile[1], profile[3]], ['new@example.com', '1 Jalan Baru']);
   });
-
-  it('pending tickets are reported until confirmed', async () => {
-    const s = await signIn('10000002', '4321');
-    const list = JSON.parse((await call('retrvupdtckt', s)).result);
-    assert.deepEqual(list.map((t: Json) => t.ticketId), ['T2612260001']);
-    assert.equal((await call('confupdtckt', { ...s, ticketId: 'T2612260001' })).status, 200);
-    assert.equal((await call('confupdtckt', { ...s, ticketId: 'T2612260001' })).status, '404');
-    assert.equal((await call('retrvupdtckt', s)).result, '[]');
-  });
 });
 
 describe('getopndrwsfull', () => {

@@ -16,7 +16,8 @@ export interface AccountExtras {
   accountStatus: string;
 }
 
-export interface SeedTicket {
+/** A ticket as "retrvupdtckt" and "gettckdata" describe it. */
+export interface TicketRecord {
   ticketId: string;
   accountId: string;
   drawId: string;
@@ -37,8 +38,8 @@ export const BOUND_PHONE = 'ZG-PHONE-0004';
 
 /** Accounts added to the core's two seeded ones. */
 export const EXTRA_ACCOUNTS: readonly Account[] = [
-  { acctid: '10000003', name: 'Lim Wei Jie', pinMd5: md5('1111'), mobile: '0171234567', email: 'weijie@example.com', icNumber: '950202085555', balance: 0 },
-  { acctid: '10000004', name: 'Nurul Aina', pinMd5: md5('2468'), mobile: '0134567890', email: 'aina@example.com', icNumber: '920303036666', balance: 150.5 },
+  { acctid: '10000003', name: 'Lim Wei Jie', pinMd5: md5('1111'), mobile: '0171234567', email: 'weijie@example.com', icNumber: '950202085555', openingSen: 0 },
+  { acctid: '10000004', name: 'Nurul Aina', pinMd5: md5('2468'), mobile: '0134567890', email: 'aina@example.com', icNumber: '920303036666', openingSen: 15_050 },
 ];
 
 const home = (address: string, city: string, province: string) => ({ address, city, province, country: 'Malaysia', nationality: 'Malaysian' });
@@ -64,7 +65,7 @@ export const DEFAULT_EXTRAS: AccountExtras = {
 };
 
 /** One ticket of 10000002 that a purchase left unconfirmed, so sign-in has something to confirm. */
-export const PENDING_TICKETS: readonly SeedTicket[] = [
+export const PENDING_TICKETS: readonly TicketRecord[] = [
   {
     ticketId: 'T2612260001',
     accountId: '10000002',

@@ -1,14 +1,15 @@
 /**
  * Sign-in and account operations: login with first-time PIN and new-phone binding, PIN reset,
- * balance, tax rate, open draws, profile and the follow-up of pending tickets.
+ * balance, tax rate, open draws and profile.
  */
 import { randomInt } from 'node:crypto';
 import { formatDate } from '../clock';
 import type { OpContext, OpRegistry, OpReply } from '../registry';
 import { requireSession } from '../session';
 import { md5, type Account, type SandboxState } from '../state';
-import { ACCOUNT_EXTRAS, DEFAULT_EXTRAS, EXTRA_ACCOUNTS, PENDING_TICKETS, type AccountExtras, type SeedTicket } from './account-seed';
+import { ACCOUNT_EXTRAS, DEFAULT_EXTRAS, EXTRA_ACCOUNTS, type AccountExtras } from './account-seed';
 import { drawDaysFrom, drawNumber } from '../draws';
+import { formatSen, Ledger, LEDGER, ledgerOf } from '../ledger';
 
 export const FIRST_TIME_LOGIN = 'Call First Time Login';
 export const LOGIN_REFUSED = 'Invalid Account ID or Pin.';
@@ -22,6 +23,8 @@ export const ACCOUNT_LOCKED = `Too many wrong Pin attempts. Your account is lock
 /** How many open draws each game lists. */
 export const OPEN_DRAW_COUNT = 3;
 export const BET_GAME_IDS = [106, 105, 104, 107, 108, 101, 102, 103] as const;
+/** The switch holding the sales-tax rate, decimal text such as "0.065". */
+export const TAX_RATE = 'taxRate';
 const DRAW_HOUR = 19;
 
 interface Binding {
@@ -41,7 +44,6 @@ interface PinFailures {
 interface AccountBook {
   extras: Map<string, AccountExtras>;
   pinFailures: Map<string, PinFailures>;
-  pending: Map<string, SeedTicket[]>;
   bindings: Map<string, Binding>;
   /** Last temporary PIN issued by "resetpin", for the test endpoint. */
   temporaryPins: Map<string, string>;
@@ -52,9 +54,7 @@ const BOOK = 'account.book';
 function seedBook(state: SandboxState): AccountBook {
   for (const a of EXTRA_ACCOUNTS) state.accounts.set(a.acctid, { ...a });
   const extras = new Map(Object.entries(ACCOUNT_EXTRAS).map(([id, x]) => [id, { ...x, phones: x.phones && [...x.phones] }]));
-  const pending = new Map<string, SeedTicket[]>();
-  for (const t of PENDING_TICKETS) pending.set(t.accountId, [...(pending.get(t.accountId) ?? []), { ...t }]);
-  return { extras, pending, pinFailures: new Map(), bindings: new Map(), temporaryPins: new Map() };
+  return { extras, pinFailures: new Map(), bindings: new Map(), temporaryPins: new Map() };
 }
 
 const bookOf = (ctx: { state: SandboxState }) => ctx.state.ext.get(BOOK) as AccountBook;
@@ -64,16 +64,6 @@ function extrasOf(ctx: { state: SandboxState }, acctid: string): AccountExtras {
   let x = book.extras.get(acctid);
   if (!x) book.extras.set(acctid, (x = { ...DEFAULT_EXTRAS }));
   return x;
-}
-
-/** Adds a ticket that "retrvupdtckt" reports until "confupdtckt" confirms it (for purchase modules). */
-export function addPendingTicket(ctx: { state: SandboxState }, ticket: SeedTicket): void {
-  const book = bookOf(ctx);
-  book.pending.set(ticket.accountId, [...(book.pending.get(ticket.accountId) ?? []), ticket]);
-}
-
-export function pendingTicketsOf(ctx: { state: SandboxState }, acctid: string): SeedTicket[] {
-  return [...(bookOf(ctx).pending.get(acctid) ?? [])];
 }
 
 /** What an SMS would have carried: the device code and the temporary PIN of an account. */
@@ -116,9 +106,21 @@ export function nextDrawDays(now: Date, count = OPEN_DRAW_COUNT): string[] {
   return drawDaysFrom(formatDate(from), count);
 }
 
-export function openDrawsXml(days: readonly string[]): string {
-  const draws = days
-    .map((d) => `<DRAW><DRAW_ID>${parseInt(drawNumber(d), 10)}</DRAW_ID><DRAW_DATE>${d.replace(/-/g, '/')} ${DRAW_HOUR}:00:00</DRAW_DATE></DRAW>`)
+/** The running number of a day's draw, as DRAW_ID and a ticket's `drawId` give it. */
+export const drawIdOf = (day: string): number => parseInt(drawNumber(day), 10);
+
+/**
+ * With `twoOnFirstDay` the first day holds two draws, as when a special draw falls on a draw
+ * day; every later draw then runs one number higher.
+ */
+export function openDrawsXml(days: readonly string[], twoOnFirstDay = false): string {
+  const list = twoOnFirstDay && days.length > 0 ? [days[0], ...days] : days;
+  const first = days.length > 0 ? drawIdOf(days[0]) : 0;
+  const draws = list
+    .map((d, i) => {
+      const id = twoOnFirstDay ? first + i : drawIdOf(d);
+      return `<DRAW><DRAW_ID>${id}</DRAW_ID><DRAW_DATE>${d.replace(/-/g, '/')} ${DRAW_HOUR}:00:00</DRAW_DATE></DRAW>`;
+    })
     .join('');
   return `<?xml version="1.0" encoding="UTF-8"?><OPENDRAWS>${draws}</OPENDRAWS>`;
 }
@@ -127,7 +129,9 @@ const EMAIL = /^[_A-Za-z0-9-+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)
 
 export function register(reg: OpRegistry): void {
   reg.seed<AccountBook>(BOOK, seedBook);
-  const taxRate = reg.defineSwitch<unknown>('taxRate', '0.06');
+  reg.seed<Ledger>(LEDGER, (state) => new Ledger(state));
+  const taxRate = reg.defineSwitch<unknown>(TAX_RATE, '0.06');
+  const twoDrawsOnOneDate = reg.defineSwitch<unknown>('twoDrawsOnOneDate', false);
 
   const issue = (ctx: OpContext, account: Account) => {
     const t = ctx.state.tokens.issue(account.acctid, extrasOf(ctx, account.acctid).sessionSeconds);
@@ -227,7 +231,7 @@ export function register(reg: OpRegistry): void {
   reg.add('getacctbal', (f, ctx) => {
     const session = requireSession(f, ctx);
     if ('reply' in session) return session.reply;
-    return envelope(200, session.account.balance.toFixed(2));
+    return envelope(200, formatSen(ledgerOf(ctx).balance(session.account.acctid)));
   });
 
   reg.add('getusrtaxrate', (f, ctx) => {
@@ -237,7 +241,7 @@ export function register(reg: OpRegistry): void {
   });
 
   reg.add('getopndrwsfull', (_f, ctx) => {
-    const data = openDrawsXml(nextDrawDays(ctx.state.clock.now()));
+    const data = openDrawsXml(nextDrawDays(ctx.state.clock.now()), twoDrawsOnOneDate(ctx) === true);
     return { json: [{ drawdate: BET_GAME_IDS.map((game_id) => ({ game_id, data })) }] };
   });
 
@@ -262,21 +266,12 @@ export function register(reg: OpRegistry): void {
     return envelope(200, 'Successful:Profile updated successfully.');
   });
 
-  reg.add('retrvupdtckt', (f, ctx) => {
-    const session = requireSession(f, ctx);
-    if ('reply' in session) return session.reply;
-    return envelope(200, JSON.stringify(pendingTicketsOf(ctx, session.account.acctid)));
-  });
-
-  reg.add('confupdtckt', (f, ctx) => {
-    const session = requireSession(f, ctx);
-    if ('reply' in session) return session.reply;
-    const book = bookOf(ctx);
-    const list = book.pending.get(session.account.acctid) ?? [];
-    const i = list.findIndex((t) => t.ticketId === f.ticketId);
-    if (i < 0) return envelope('404', 'Ticket not found.');
-    list.splice(i, 1);
-    return envelope(200, 'Ticket confirmed.');
+  // The balance in sen and its movements, for tests: POST /__sandbox/ledger {"acctid":"10000001"}.
+  reg.addControl('ledger', (input, ctx) => {
+    const acctid = input['acctid'];
+    if (typeof acctid !== 'string' || !/^\d{8}$/.test(acctid)) throw new Error('"acctid" must be 8 digits');
+    const ledger = ledgerOf(ctx);
+    return { acctid, balanceSen: ledger.balance(acctid), entries: ledger.history(acctid) };
   });
 
   // What an SMS would have carried, for tests: POST /__sandbox/otp {"acctid":"10000004"}.

@@ -8,6 +8,8 @@ import * as statistics from './statistics';
 import * as bigWinnings from './big-winnings';
 import * as favourites from './favourites';
 import * as dictionary from './dictionary';
+import * as tickets from './tickets';
+import * as bets from './bets';
 
 /** Every operation module, one line each. */
 export function registerAll(reg: OpRegistry): void {
@@ -20,4 +22,6 @@ export function registerAll(reg: OpRegistry): void {
   bigWinnings.register(reg);
   favourites.register(reg);
   dictionary.register(reg);
+  tickets.register(reg);
+  bets.register(reg);
 }
