@@ -2,14 +2,12 @@ import { checkDigitGameEntry, checkFourDEntry, checkJackpotEntry, orZero } from 
 
 const IDENTICAL_IPERM = 'Not allow to enter 4 identical digits for the i-Perm bet';
 const INVALID = 'Please place a valid bet.';
+/** Box texts, "_" standing for an empty box. */
+const boxes = (text: string): string[] => text.split('').map((c) => (c === '_' ? '' : c));
 
 describe('checkFourDEntry', () => {
-  const entry = (betType: string, boxes: string, big: unknown, small: unknown, luckyPick = false) => ({
-    betType,
-    digits: boxes.split('').map((c) => (c === '_' ? '' : c)),
-    big,
-    small,
-    luckyPick,
+  const entry = (betType: string, digits: string, big: unknown, small: unknown, luckyPick = false) => ({
+    betType, digits: boxes(digits), big, small, luckyPick,
   });
 
   it.each([
@@ -63,12 +61,8 @@ describe('checkFourDEntry', () => {
 });
 
 describe('checkDigitGameEntry', () => {
-  const entry = (game: '5D' | '6D', betType: string, boxes: string, amount: unknown, luckyPick = false) => ({
-    game,
-    betType,
-    digits: boxes.split('').map((c) => (c === '_' ? '' : c)),
-    amount,
-    luckyPick,
+  const entry = (game: '5D' | '6D', betType: string, digits: string, amount: unknown, luckyPick = false) => ({
+    game, betType, digits: boxes(digits), amount, luckyPick,
   });
 
   it.each([
@@ -94,11 +88,7 @@ describe('checkDigitGameEntry', () => {
 });
 
 describe('checkJackpotEntry', () => {
-  const row = (betType: string, boxes: string, luckyPick = false) => ({
-    betType,
-    digits: boxes.split('').map((c) => (c === '_' ? '' : c)),
-    luckyPick,
-  });
+  const row = (betType: string, digits: string, luckyPick = false) => ({ betType, digits: boxes(digits), luckyPick });
 
   it.each([
     ['Roll 2 with Straight', [row('Roll-2', '1*34'), row('Straight', '5678')], ''],

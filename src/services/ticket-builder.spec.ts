@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { BetLine, BetlogicProvider, DigitBetLine } from './betlogic';
 import { JackpotBetLine, LottoBetLine } from './bet-slip';
+import { largeSlipSample } from '../testing/large-slip';
 import { buildTickets, slipTotals, TicketBuildError, TicketSource } from './ticket-builder';
 
 const DECL = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
@@ -252,6 +253,7 @@ describe('ticket cutting', () => {
     ['4D Zodiac', slip('4DZ', 109, '0', { [SAT]: [straight(1)] })],
     ['an unknown game', slip('9D', 1, '0', { [SAT]: [straight(1)] })],
     ['a slip without dates', slip('4D', 106, '0', {})],
+    ['a slip without dates or tax rate', slip('4D', 106, '', {})],
   ])('builds nothing for %s', (_name, s) => {
     expect(buildTickets(s)).toEqual([]);
   });
@@ -326,5 +328,13 @@ describe('slipTotals', () => {
 
   it('is zero for a game that buys no tickets', () => {
     expect(slipTotals(slip('4DZ', 109, '0.06', { [SAT]: [{}] }))).toEqual({ amount: 0, tax: 0, total: 0, tickets: 0 });
+  });
+});
+
+describe('the large sample slip', () => {
+  it('builds every ticket of six dates, none over six panels', () => {
+    const tickets = buildTickets(largeSlipSample());
+    expect(tickets).toHaveLength(60);
+    expect(tickets.every((t) => t.xml.split('<pnl>').length - 1 <= 6)).toBe(true);
   });
 });

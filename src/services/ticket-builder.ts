@@ -315,7 +315,7 @@ const BUILDERS: Record<Family, (ctx: Context, lines: readonly unknown[]) => void
 /** The slip cut into tickets, in ticket order, with their costs and tax; no documents written yet. */
 function splitSlip(slip: TicketSource): Draft[] {
   const family = ticketFamily(String(slip?.gameType));
-  if (!family || !slip.betList || typeof slip.betList !== 'object') return [];
+  if (!family || !slip.betList || typeof slip.betList !== 'object' || Object.keys(slip.betList).length === 0) return [];
   const rate = parseRate(slip.taxRate) ?? fail({ drawKey: 'the slip' }, 'an unreadable tax rate');
   const gameid = wholeNumberOf(slip.gameID) ?? fail({ drawKey: 'the slip' }, 'an unreadable game id');
   const drafts: Draft[] = [];
