@@ -69,6 +69,10 @@ describe('fourDJBet', () => {
     expect(bl.fourDJBet(betType, d(digits), lucky)).toMatchObject({ ...expected, betType });
   });
 
+  it('refuses a bet type it does not know', () => {
+    expect(() => bl.fourDJBet('toString', d('1234'), false)).toThrow(RangeError);
+  });
+
   it('lists the Perm orderings as four-digit texts', () => {
     const side = bl.fourDJBet('Pau', [1, 1, 2, 3], false);
     expect(side.betNumberPau).toHaveLength(12);

@@ -141,7 +141,7 @@ export class BetlogicProvider {
       subGameID,
       betNumberPau: pau,
     });
-    if (betType in JACKPOT_ROLL) {
+    if (Object.hasOwn(JACKPOT_ROLL, betType)) {
       const place = JACKPOT_ROLL[betType];
       return side(rolled(digits, place), 3 + place, `R${place + 1}`, 10);
     }

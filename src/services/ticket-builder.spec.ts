@@ -252,6 +252,7 @@ describe('ticket cutting', () => {
   it.each([
     ['4D Zodiac', slip('4DZ', 109, '0', { [SAT]: [straight(1)] })],
     ['an unknown game', slip('9D', 1, '0', { [SAT]: [straight(1)] })],
+    ['a game code named like a built-in', slip('toString', 1, '0', { [SAT]: [straight(1)] })],
     ['a slip without dates', slip('4D', 106, '0', {})],
     ['a slip without dates or tax rate', slip('4D', 106, '', {})],
   ])('builds nothing for %s', (_name, s) => {

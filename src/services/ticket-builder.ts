@@ -61,12 +61,12 @@ export class TicketBuildError extends Error {
 const PANELS_PER_TICKET = 6;
 const LOTTO_HIGHEST: Record<string, number> = { '650': 50, '655': 55, '658': 58 };
 
-type Family = 'digit' | 'lotto' | 'jackpot';
+export type TicketFamily = 'digit' | 'lotto' | 'jackpot';
 
 /** The ticket family of a game code; undefined for a game that buys no tickets ("4DZ"). */
-export function ticketFamily(gameType: string): Family | undefined {
+export function ticketFamily(gameType: string): TicketFamily | undefined {
   if (gameType === '4D' || gameType === '5D' || gameType === '6D') return 'digit';
-  if (gameType in LOTTO_HIGHEST) return 'lotto';
+  if (Object.hasOwn(LOTTO_HIGHEST, gameType)) return 'lotto';
   return gameType === '4DJ' ? 'jackpot' : undefined;
 }
 
@@ -306,7 +306,7 @@ function jackpotTickets(ctx: Context, lines: readonly unknown[]): void {
   }
 }
 
-const BUILDERS: Record<Family, (ctx: Context, lines: readonly unknown[]) => void> = {
+const BUILDERS: Record<TicketFamily, (ctx: Context, lines: readonly unknown[]) => void> = {
   digit: digitTickets,
   lotto: lottoTickets,
   jackpot: jackpotTickets,

@@ -15,6 +15,7 @@ describe('rowFamily', () => {
     ['Zova 4D Jackpot', 'System', '4DJ'],
     ['Zova 4D Jackpot System', 'Standard', '4DJSystem'],
     ['4DZ', '', 'none'],
+    ['constructor', '', 'none'],
   ])('%s with play type %j reads %s rows', (game, play, family) => {
     expect(rowFamily(game, play)).toBe(family);
   });

@@ -110,7 +110,7 @@ export function rowFamily(gameType: string, playType?: string): RowFamily {
     if (playType === 'Standard') return '4DJ';
     return playType === 'System' || playType === 'i_System' ? '4DJSystem' : 'none';
   }
-  return FAMILY_OF_GAME[gameType] ?? 'none';
+  return Object.hasOwn(FAMILY_OF_GAME, gameType) ? FAMILY_OF_GAME[gameType] : 'none';
 }
 
 /** A label the betting screens give their lines: "LP", a roll "R1".."R4", an i-Perm "24i", a Pau "24x". */
