@@ -287,7 +287,7 @@ function jackpotTickets(ctx: Context, lines: readonly unknown[]): void {
         }));
       }
     } else if (playType === 'System' || playType === 'i_System') {
-      const n = pairs.reduce((sum, l) => sum + countOf(ctx, l.total), 0);
+      const n = pairs.reduce((covered, l) => covered + countOf(ctx, l.total), 0);
       const tcst = senOfRM(playType === 'System' ? fixCostAmount * binomial(n, 2) : n * fixCostAmount);
       const pnl = pairs.map((l) => {
         const lucky = isLucky(l.gameLabel);
