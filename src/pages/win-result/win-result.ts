@@ -30,19 +30,10 @@ import {
 
 /** Shown when an answer is JSON but not of a shape the screen can use. */
 /** A scanned ticket ("scan" with its text) or a did-I-win search (the entered numbers of a draw). */
-export interface WinResultParams {
-  from?: string;
-  title?: string;
-  text?: string;
-  gameType?: string;
-  drawDate?: string;
-  playType?: string;
-  betType_1?: string;
-  betType_2?: string;
-  betNumber_1?: string;
-  betNumber_2?: string;
-  fourDJSys?: FourDJSystemLine[];
-}
+export type WinResultParams = Pick<
+  WinResultPage,
+  'from' | 'title' | 'text' | 'gameType' | 'drawDate' | 'playType' | 'betType_1' | 'betType_2' | 'betNumber_1' | 'betNumber_2' | 'fourDJSys'
+>;
 
 export const UNREADABLE_ANSWER = 'Sorry, the result could not be read. Please try again later.';
 
@@ -72,7 +63,7 @@ interface WinState {
   host: { class: 'page-win-result' },
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class WinResultPage implements OnDestroy, WinResultParams {
+export class WinResultPage implements OnDestroy {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
