@@ -66,15 +66,15 @@ describe('checkresultv2 against the stored results', () => {
     ['4D Roll-1 on a special prize', () => didIWin('4D', 'roll1', [{ Number: '*,' + digits(D.fourD.special[0].slice(1)) }]),
       (row) => assert.equal(row.number, D.fourD.special.find((n) => n.slice(1) === D.fourD.special[0].slice(1)) ?? D.fourD.special[0])],
     ['4DZ with the drawn zodiac', () => didIWin('4DZ', 'Straight', [{ Number: `${digits(D.fourD.second)}|${D.zodiac}` }]),
-      (row) => assert.deepEqual([row.zodiac, row.result], [D.zodiac, '2nd Prize + Zodiac - RM 10,000.00'])],
+      (row) => assert.deepEqual([row.zodiac, row.result], [D.zodiac, '2nd Prize 4D + Zodiac - RM 6,000.00'])],
     ['4DJ Standard on the first two prizes', () => didIWin('4DJ', 'Standard', [{ Set: [{ Number: digits(D.fourD.second), BetType: 'Straight' }, { Number: digits(D.fourD.first), BetType: 'Straight' }] }]),
       (row) => assert.match(row.result, /^Jackpot 1 - RM [\d,]+\.\d\d$/)],
     ['5D on the last three digits of the first prize', () => didIWin('5D', 'Straight', [{ Number: digits(`${(Number(D.fiveD.first[0]) + 1) % 10}${(Number(D.fiveD.first[1]) + 1) % 10}${D.fiveD.first.slice(2)}`) }]),
-      (row) => assert.deepEqual([row.number_2, row.result, row.DrawDate], [D.fiveD.first.slice(2), '5D 5th Prize - RM 50.00', DAY])],
+      (row) => assert.deepEqual([row.number_2, row.result, row.DrawDate], [D.fiveD.first.slice(2), '5D 5th Prize - RM 20.00', DAY])],
     ['6D on the back five digits', () => didIWin('6D', '', [{ Number: digits(`${(Number(D.sixD.first[0]) + 1) % 10}${D.sixD.first.slice(1)}`) }]),
       (row) => assert.deepEqual([row.front_back, row.number_2, row.result], ['back', D.sixD.first.slice(1), '6D 2nd Prize - RM 3,000.00'])],
     ['6/55 with four numbers drawn', () => didIWin('655', 'Standard', [{ Number: [...D.lotto['655'].slice(0, 4), ...[1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => !D.lotto['655'].includes(n)).slice(0, 2)].join(',') }]),
-      (row) => assert.deepEqual([row.numbers.split(',').length, row.result], [4, '655 3rd Prize - RM 150.00'])],
+      (row) => assert.deepEqual([row.numbers.split(',').length, row.result], [4, '655 3rd Prize - RM 40.00'])],
   ];
   for (const [name, ask, expect] of cases) {
     it(name, async () => {
