@@ -4,6 +4,8 @@ import * as results from './results';
 import * as account from './account';
 import * as session from './session';
 import * as check from './check';
+import * as outlets from './outlets';
+import * as info from './info';
 
 /** Every operation module, one line each. */
 export function registerAll(reg: OpRegistry): void {
@@ -12,4 +14,6 @@ export function registerAll(reg: OpRegistry): void {
   account.register(reg);
   session.register(reg);
   check.register(reg);
+  outlets.register(reg);
+  info.register(reg);
 }
