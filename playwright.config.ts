@@ -1,14 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-function chromiumPath(): string {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+import { findBrowser } from './scripts/find-browser.cjs';
 
 export default defineConfig({
   testDir: './e2e',
@@ -21,7 +12,8 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     actionTimeout: 15_000,
-    launchOptions: { executablePath: chromiumPath() },
+    // With none found Playwright looks for its own download and says how to get one.
+    launchOptions: { executablePath: findBrowser() },
     trace: 'off',
     screenshot: 'only-on-failure',
   },

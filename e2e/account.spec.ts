@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { ACCOUNT_LOCKED, PIN_TRIES } from '../sandbox/src/ops/account';
 import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
 
 
@@ -47,6 +48,24 @@ test.describe('sign-in', () => {
     await openLogin(page, sandbox);
     await signIn(page, '10000001', '9999');
     await expect(page.locator('ion-alert')).toContainText('Invalid Account ID or Pin.');
+    await alertButton(page, 'OK').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await activePage(page)).toBe('LoginPage');
+    expect(await getStored(page, 'userInfo')).toBeNull();
+  });
+
+  test('wrong PINs one after the other lock the account, and the screen says so', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    for (let i = 1; i <= PIN_TRIES; i++) {
+      await signIn(page, '10000001', String(9000 + i));
+      await expect(page.locator('ion-alert')).toContainText(i < PIN_TRIES ? 'Invalid Account ID or Pin.' : ACCOUNT_LOCKED);
+      await alertButton(page, 'OK').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+    // The right PIN is refused as well while the lock lasts.
+    await signIn(page, '10000001', '1234');
+    await expect(page.locator('ion-alert')).toContainText('423');
+    await expect(page.locator('ion-alert')).toContainText(ACCOUNT_LOCKED);
     await alertButton(page, 'OK').click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await activePage(page)).toBe('LoginPage');

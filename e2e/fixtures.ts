@@ -21,7 +21,7 @@ export const test = base.extend<{ sandbox: SandboxControl }, { server: { sb: San
   server: [
     // eslint-disable-next-line no-empty-pattern -- the runner requires a destructured fixtures argument
     async ({}, use) => {
-      const sb = createSandbox({ appDir: APP_DIR });
+      const sb = createSandbox({ appDir: APP_DIR, control: true });
       const url = await sb.start(0);
       await use({ sb, origin: new URL(url).origin });
       await sb.stop();

@@ -20,11 +20,17 @@ run lint npx eslint .
 run types npx tsc -p sandbox/tsconfig.json --noEmit
 run unit npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
 run sandbox node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=reports/sandbox.tap sandbox/test/*.test.ts
+  --test-reporter=tap --test-reporter-destination=reports/sandbox.tap sandbox/test/*.test.ts scripts/*.test.mjs
 
 if npx ng build --configuration testing >reports/build-testing.log 2>&1; then
   echo 0 >reports/exit-build
-  PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 run e2e npx playwright test
+  # No browser: the lookup says how to get one and the browser tests count as one failure.
+  if node scripts/find-browser.cjs >/dev/null; then
+    PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 run e2e npx playwright test
+  else
+    echo 1 >reports/exit-e2e
+    status=1
+  fi
 else
   cat reports/build-testing.log
   echo 1 >reports/exit-build

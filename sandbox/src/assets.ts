@@ -1,4 +1,5 @@
 /** Pictures the sandbox serves itself under /sandbox-assets/, so the app needs nothing from outside. */
+import { dictionaryPicture } from './dictionary';
 import { tileAsset } from './tiles';
 
 export const ASSET_PREFIX = '/sandbox-assets/';
@@ -32,7 +33,7 @@ export const BANNER_FILES = ['banner-1.svg', 'banner-2.svg', 'banner-3.svg'];
 
 export const EVENT_FILES = ['event-1.svg', 'event-2.svg', 'event-3.svg'];
 
-/** A fixed picture, or a map tile "tiles/{z}/{x}/{y}.png". */
+/** A fixed picture, a dictionary picture, or a map tile "tiles/{z}/{x}/{y}.png". */
 export function getAsset(name: string): Asset | undefined {
-  return assets.get(name) ?? tileAsset(name);
+  return assets.get(name) ?? dictionaryPicture(name) ?? tileAsset(name);
 }

@@ -16,6 +16,9 @@ export interface FaultSwitches {
   times?: number;
 }
 
+/** Longer than the app's request time-out, yet short enough that no answer is held for good. */
+export const MAX_DELAY_MS = 120_000;
+
 const KEYS = ['delayMs', 'httpStatus', 'envelopeStatus', 'message', 'broken', 'drop', 'times'] as const;
 
 /** Checks a control-API fault record; throws with a readable message when it is wrong. */
@@ -27,7 +30,7 @@ export function parseFault(input: Record<string, unknown>): { op: string; fault:
   }
   const f = rest as FaultSwitches;
   const isCount = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
-  if (!isCount(f.delayMs)) throw new Error('"delayMs" must be a whole number of milliseconds');
+  if (!isCount(f.delayMs) || (f.delayMs ?? 0) > MAX_DELAY_MS) throw new Error(`"delayMs" must be a whole number of milliseconds up to ${MAX_DELAY_MS}`);
   if (!isCount(f.times) || f.times === 0) throw new Error('"times" must be a positive whole number');
   if (f.httpStatus !== undefined && !(Number.isInteger(f.httpStatus) && f.httpStatus >= 300 && f.httpStatus <= 599)) {
     throw new Error('"httpStatus" must be an HTTP error status (300-599)');

@@ -4,7 +4,7 @@ export interface OpContext {
   state: SandboxState;
   /** The operation name from the URL. */
   op: string;
-  /** "http://host:port" as the client addressed the sandbox, for absolute links in replies. */
+  /** "http://host:port" the sandbox listens on, for absolute links in replies. */
   origin: string;
 }
 

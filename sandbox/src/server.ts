@@ -17,6 +17,11 @@ export interface SandboxOptions {
   appDir?: string;
   /** Extra registrations after the built-in modules (tests, experiments). */
   register?: (reg: OpRegistry) => void;
+  /**
+   * Serves the control API under /__sandbox/ (clock, faults, switches, tokens, codes). Only the
+   * tests turn it on: any page open in the same browser could otherwise use it.
+   */
+  control?: boolean;
 }
 
 export interface Sandbox {
@@ -41,16 +46,15 @@ function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    // Past the limit the rest is read and dropped, so that the client gets its 413 instead of a reset.
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new HttpError(413, 'Body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > MAX_BODY) reject(new HttpError(413, 'Body too large'));
+      else resolveBody(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }
@@ -66,10 +70,18 @@ function fieldNames(body: string): string[] {
   return [...new URLSearchParams(body).keys()];
 }
 
-/** A host name for absolute links: the request's Host when it looks like one, else the listening address. */
-function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+
+/**
+ * The Host values that name this server: its own address, and "localhost" when that is a
+ * loopback address. Anything else (a rebound DNS name, a forged header) is refused.
+ */
+function hostsOf(host: string, port: number): Set<string> {
+  const names = [host.includes(':') ? `[${host}]` : host];
+  if (LOOPBACK.has(host)) names.push('localhost');
+  const hosts = new Set(names.map((n) => `${n.toLowerCase()}:${port}`));
+  if (port === 80) for (const n of names) hosts.add(n.toLowerCase());
+  return hosts;
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
@@ -102,7 +114,9 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   const state = new SandboxState();
   registry.applySeeds(state);
   let server: Server | undefined;
+  // Links in answers are built from the address listened on, never from the request's Host.
   let baseOrigin = 'http://127.0.0.1';
+  let hosts = new Set<string>();
 
   function reset(): void {
     state.faults.clear();
@@ -143,7 +157,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       return sendJson(res, 200, { status: fault.envelopeStatus, result: message });
     }
 
-    const ctx: OpContext = { state, op, origin: originOf(req, baseOrigin) };
+    const ctx: OpContext = { state, op, origin: baseOrigin };
     let reply: OpReply;
     try {
       reply = await handler(parseForm(body), ctx);
@@ -223,19 +237,15 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
+  // The app and the service share one origin, so no answer carries CORS headers.
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
-        'Access-Control-Max-Age': '600',
-      });
-      return void res.end();
-    }
+    if (!hosts.has((req.headers.host ?? '').toLowerCase())) throw new HttpError(421, 'Unknown host');
     const pathname = new URL(req.url ?? '/', 'http://sandbox').pathname;
     if (pathname.startsWith(SERVICE_PREFIX)) return handleOperation(pathname.slice(SERVICE_PREFIX.length), req, res);
-    if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(pathname.slice(CONTROL_PREFIX.length), req, res);
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      if (!options.control) throw new HttpError(404, 'Not found');
+      return handleControl(pathname.slice(CONTROL_PREFIX.length), req, res);
+    }
     if (pathname.startsWith(ASSET_PREFIX)) {
       const asset = getAsset(pathname.slice(ASSET_PREFIX.length));
       if (!asset) return sendJson(res, 404, { error: 'No such asset' });
@@ -265,6 +275,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
         server.listen(port, host, () => {
           const { port: actual } = server!.address() as AddressInfo;
           baseOrigin = `http://${host.includes(':') ? `[${host}]` : host}:${actual}`;
+          hosts = hostsOf(host, actual);
           resolveStart(`${baseOrigin}${SERVICE_PREFIX}`);
         });
       });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { BOUND_PHONE } from '../src/ops/account-seed';
-import { FIRST_TIME_LOGIN } from '../src/ops/account';
+import { ACCOUNT_LOCKED, FIRST_TIME_LOGIN, LOCK_SECONDS, PIN_TRIES } from '../src/ops/account';
 import { md5 } from '../src/state';
 import { control, postJson, useSandbox, type Json } from './helpers';
 
@@ -59,6 +59,50 @@ describe('login', () => {
       assert.equal((await call('getacctbal', await fields())).status, '440');
     });
   }
+});
+
+describe('wrong PINs', () => {
+  const LOCKED = { status: '423', result: ACCOUNT_LOCKED };
+  const statuses = async (tries: number, run: () => Promise<Json>) => {
+    const seen = [];
+    for (let i = 0; i < tries; i++) seen.push((await run()).status);
+    return seen;
+  };
+
+  it(`lock the account at the ${PIN_TRIES}th in a row, even against the right PIN, until the lock runs out`, async () => {
+    assert.deepEqual(await statuses(PIN_TRIES - 1, () => login('10000001', '9999')), Array(PIN_TRIES - 1).fill('401'));
+    assert.deepEqual(await login('10000001', '0000'), LOCKED);
+    assert.deepEqual(await login('10000001', '1234'), LOCKED);
+    // Other accounts and unknown ones go on as before.
+    assert.equal((await login('10000002', '4321')).status, 200);
+    assert.deepEqual(await statuses(PIN_TRIES + 1, () => login('19999999', '9999')), Array(PIN_TRIES + 1).fill('401'));
+
+    r.sandbox.state.clock.advance(LOCK_SECONDS - 5);
+    assert.deepEqual(await login('10000001', '1234'), LOCKED);
+    r.sandbox.state.clock.advance(10);
+    assert.equal((await login('10000001', '1234')).status, 200);
+    assert.equal((await login('10000001', '9999')).status, '401');
+  });
+
+  it('are counted afresh after the right PIN and after a sandbox reset', async () => {
+    await statuses(PIN_TRIES - 1, () => login('10000001', '9999'));
+    assert.equal((await login('10000001', '1234')).status, 200);
+    assert.deepEqual(await statuses(PIN_TRIES - 1, () => login('10000001', '9999')), Array(PIN_TRIES - 1).fill('401'));
+
+    await login('10000001', '9999');
+    assert.deepEqual(await login('10000001', '1234'), LOCKED);
+    r.sandbox.reset();
+    assert.equal((await login('10000001', '1234')).status, 200);
+  });
+
+  it('of the temporary PIN at its change count against the same lock', async () => {
+    await statuses(PIN_TRIES - 2, () => login('10000003', '9999'));
+    const change = (opass: string) => call('ftlogin', { acctid: '10000003', opass: md5(opass), npass: md5('5678') });
+    assert.equal((await change('0000')).status, '401');
+    assert.deepEqual(await change('0001'), LOCKED);
+    assert.deepEqual(await change('1111'), LOCKED);
+    assert.deepEqual(await login('10000003', '1111'), LOCKED);
+  });
 });
 
 describe('PIN change and reset', () => {

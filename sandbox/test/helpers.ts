@@ -12,11 +12,14 @@ export interface Running {
   origin: string;
 }
 
-/** One sandbox on a free port for the whole test file; reset before each use is up to the test. */
+/**
+ * One sandbox on a free port for the whole test file, its control API on unless told otherwise;
+ * reset before each use is up to the test.
+ */
 export function useSandbox(options: SandboxOptions = {}): Running {
   const running = {} as Running;
   before(async () => {
-    running.sandbox = createSandbox(options);
+    running.sandbox = createSandbox({ control: true, ...options });
     running.base = await running.sandbox.start(0);
     running.origin = new URL(running.base).origin;
   });
@@ -44,16 +47,28 @@ export async function control(r: Running, name: string, input?: unknown): Promis
   return { status: res.status, json: await res.json() };
 }
 
-/** A GET with the path exactly as given (fetch would normalise "..").  */
-export function rawGet(r: Running, path: string): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
+export interface RawAnswer {
+  status: number;
+  body: string;
+  headers: Record<string, unknown>;
+}
+
+/** A request with the path exactly as given (fetch would normalise "..") and any headers, Host included. */
+export function rawRequest(
+  r: Running,
+  path: string,
+  init: { method?: string; headers?: Record<string, string | number>; body?: string | Buffer } = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = request(`${r.origin}/`, { path, method: 'GET' }, (res) => {
+    const req = request(`${r.origin}/`, { path, method: init.method ?? 'GET', headers: init.headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(init.body);
   });
 }
+
+export const rawGet = (r: Running, path: string): Promise<RawAnswer> => rawRequest(r, path);

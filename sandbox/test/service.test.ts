@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { MAX_DELAY_MS } from '../src/faults';
 import { control, post, useSandbox } from './helpers';
 
 const r = useSandbox({
@@ -16,7 +17,6 @@ describe('operation requests', () => {
     const body = `zeta=1&date_data=${encodeURIComponent(json)}&alpha=a+b%26c&empty=`;
     const res = await post(r, 'echo', body);
     assert.equal(res.headers.get('content-type'), 'application/json; charset=utf-8');
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
     assert.deepEqual(await res.json(), [
       ['zeta', '1'],
       ['date_data', json],
@@ -33,17 +33,6 @@ describe('operation requests', () => {
     const res = await post(r, 'no-such-op');
     assert.equal(res.status, 404);
     assert.equal(((await res.json()) as { error: string }).error, 'Unknown operation');
-  });
-
-  it('answers the CORS preflight of the client permissively', async () => {
-    const res = await fetch(r.base + 'banner', {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'access-control-request-headers,content-type' },
-    });
-    assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
-    assert.match(res.headers.get('access-control-allow-methods') ?? '', /POST/);
-    assert.equal(res.headers.get('access-control-allow-headers'), 'access-control-request-headers,content-type');
   });
 
   it('logs operation and field names but never values', async () => {
@@ -125,9 +114,11 @@ describe('fault switches', () => {
     assert.equal((await post(r, 'banner')).status, 200);
   });
 
-  it('rejects an unknown switch or a missing op', async () => {
+  it('rejects an unknown switch, a missing op or a delay past its bound', async () => {
     assert.equal((await control(r, 'fault', { op: 'banner', slow: true })).status, 400);
     assert.equal((await control(r, 'fault', { httpStatus: 500 })).status, 400);
+    assert.equal((await control(r, 'fault', { op: 'banner', delayMs: MAX_DELAY_MS + 1 })).status, 400);
+    assert.equal((await control(r, 'fault', { op: 'banner', delayMs: MAX_DELAY_MS })).status, 200);
   });
 });
 

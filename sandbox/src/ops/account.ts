@@ -15,6 +15,10 @@ export const LOGIN_REFUSED = 'Invalid Account ID or Pin.';
 /** A one-time code is good for this long and this many wrong tries. */
 export const OTP_SECONDS = 300;
 export const OTP_TRIES = 3;
+/** Wrong PINs in a row (at sign-in or first-time PIN change) that lock an account, and for how long. */
+export const PIN_TRIES = 5;
+export const LOCK_SECONDS = 900;
+export const ACCOUNT_LOCKED = `Too many wrong Pin attempts. Your account is locked for ${LOCK_SECONDS / 60} minutes.`;
 /** How many open draws each game lists. */
 export const OPEN_DRAW_COUNT = 3;
 export const BET_GAME_IDS = [106, 105, 104, 107, 108, 101, 102, 103] as const;
@@ -28,8 +32,15 @@ interface Binding {
   triesLeft: number;
 }
 
+interface PinFailures {
+  count: number;
+  /** Service-clock time until which every PIN is refused. */
+  lockedUntil?: number;
+}
+
 interface AccountBook {
   extras: Map<string, AccountExtras>;
+  pinFailures: Map<string, PinFailures>;
   pending: Map<string, SeedTicket[]>;
   bindings: Map<string, Binding>;
   /** Last temporary PIN issued by "resetpin", for the test endpoint. */
@@ -43,7 +54,7 @@ function seedBook(state: SandboxState): AccountBook {
   const extras = new Map(Object.entries(ACCOUNT_EXTRAS).map(([id, x]) => [id, { ...x, phones: x.phones && [...x.phones] }]));
   const pending = new Map<string, SeedTicket[]>();
   for (const t of PENDING_TICKETS) pending.set(t.accountId, [...(pending.get(t.accountId) ?? []), { ...t }]);
-  return { extras, pending, bindings: new Map(), temporaryPins: new Map() };
+  return { extras, pending, pinFailures: new Map(), bindings: new Map(), temporaryPins: new Map() };
 }
 
 const bookOf = (ctx: { state: SandboxState }) => ctx.state.ext.get(BOOK) as AccountBook;
@@ -72,6 +83,27 @@ export function sentCodes(ctx: { state: SandboxState }, acctid: string): { otp: 
 }
 
 const envelope = (status: number | string, result: unknown): OpReply => ({ json: { status, result } });
+const LOCKED = envelope('423', ACCOUNT_LOCKED);
+
+function isLocked(ctx: { state: SandboxState }, acctid: string): boolean {
+  const failures = bookOf(ctx).pinFailures.get(acctid);
+  if (failures?.lockedUntil === undefined) return false;
+  if (ctx.state.clock.now().getTime() < failures.lockedUntil) return true;
+  bookOf(ctx).pinFailures.delete(acctid);
+  return false;
+}
+
+/** Counts a wrong PIN; the reply is the refusal, or the lock once the tries are used up. */
+function wrongPin(ctx: { state: SandboxState }, acctid: string, refusal: OpReply): OpReply {
+  const book = bookOf(ctx);
+  const failures = book.pinFailures.get(acctid) ?? { count: 0 };
+  failures.count += 1;
+  book.pinFailures.set(acctid, failures);
+  if (failures.count < PIN_TRIES) return refusal;
+  failures.lockedUntil = ctx.state.clock.now().getTime() + LOCK_SECONDS * 1000;
+  return LOCKED;
+}
+
 const isMd5 = (text: string | undefined): text is string => !!text && /^[0-9a-f]{32}$/.test(text);
 const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
 /** "60123456789" and "0123456789" name the same local number. */
@@ -104,7 +136,12 @@ export function register(reg: OpRegistry): void {
 
   reg.add('login', (f, ctx) => {
     const account = ctx.state.accounts.get(f.acctid ?? '');
-    if (!account || !isMd5(f.pass) || f.pass !== account.pinMd5) return envelope('401', LOGIN_REFUSED);
+    const refused = envelope('401', LOGIN_REFUSED);
+    if (!account) return refused;
+    // A locked account refuses even the right PIN, so that guessing learns nothing.
+    if (isLocked(ctx, account.acctid)) return LOCKED;
+    if (!isMd5(f.pass) || f.pass !== account.pinMd5) return wrongPin(ctx, account.acctid, refused);
+    bookOf(ctx).pinFailures.delete(account.acctid);
     const extras = extrasOf(ctx, account.acctid);
     if (extras.firstPin) return envelope('403', FIRST_TIME_LOGIN);
     const imei = f.imei ?? '';
@@ -118,7 +155,12 @@ export function register(reg: OpRegistry): void {
 
   reg.add('ftlogin', (f, ctx) => {
     const account = ctx.state.accounts.get(f.acctid ?? '');
-    if (!account || !isMd5(f.opass) || f.opass !== account.pinMd5) return envelope('401', 'Invalid temporary Pin.');
+    const refused = envelope('401', 'Invalid temporary Pin.');
+    if (!account) return refused;
+    // The temporary PIN is as short as the PIN, so its tries count against the same lock.
+    if (isLocked(ctx, account.acctid)) return LOCKED;
+    if (!isMd5(f.opass) || f.opass !== account.pinMd5) return wrongPin(ctx, account.acctid, refused);
+    bookOf(ctx).pinFailures.delete(account.acctid);
     if (!isMd5(f.npass)) return envelope('400', 'Invalid new Pin.');
     account.pinMd5 = f.npass;
     extrasOf(ctx, account.acctid).firstPin = false;

@@ -81,7 +81,7 @@ function scanAnswer(t: PrintedTicket): unknown {
 // ---- prizes (src/prizes.ts, from the app's prize tables) ----
 
 type FourCat = keyof typeof PRIZES.fourD.big;
-const FOUR_D_LABEL: Record<FourCat, string> = { first: '1st Prize', second: '2nd Prize', third: '3rd Prize', special: 'Special Prize', consolation: 'Consolation Prize' };
+export const FOUR_D_LABEL: Record<FourCat, string> = { first: '1st Prize', second: '2nd Prize', third: '3rd Prize', special: 'Special Prize', consolation: 'Consolation Prize' };
 
 /** Stake in sen times a prize per RM1. */
 const times = (stakeSen: number, prizeSen: number): number => (stakeSen * prizeSen) / 100;
@@ -93,7 +93,7 @@ const jackpotSen = (amount: number): number => Math.round(amount * 100);
 
 type Row = Record<string, string>;
 
-function permutations(digits: string[]): string[] {
+export function permutations(digits: string[]): string[] {
   if (digits.length <= 1) return [digits.join('')];
   const out = new Set<string>();
   digits.forEach((d, i) => {
@@ -116,7 +116,7 @@ function covered(number: string, betType: string): { numbers: string[]; ordering
   return { numbers: [digits.join('')], orderings: 1 };
 }
 
-function fourCat(n: string, d: DrawNumbers): FourCat | undefined {
+export function fourCat(n: string, d: DrawNumbers): FourCat | undefined {
   const f = d.fourD;
   if (n === f.first) return 'first';
   if (n === f.second) return 'second';

@@ -4,6 +4,10 @@ import * as results from './results';
 import * as account from './account';
 import * as session from './session';
 import * as check from './check';
+import * as statistics from './statistics';
+import * as bigWinnings from './big-winnings';
+import * as favourites from './favourites';
+import * as dictionary from './dictionary';
 import * as outlets from './outlets';
 import * as info from './info';
 
@@ -14,6 +18,10 @@ export function registerAll(reg: OpRegistry): void {
   account.register(reg);
   session.register(reg);
   check.register(reg);
+  statistics.register(reg);
+  bigWinnings.register(reg);
+  favourites.register(reg);
+  dictionary.register(reg);
   outlets.register(reg);
   info.register(reg);
 }
