@@ -120,7 +120,7 @@ test.describe('did-I-win search', () => {
       { num: digits(D.fourD.first), betType: 'Straight' }, { num: digits(D.fourD.second), betType: 'Straight' }, { num: '1,2,3,4', betType: 'Pau' }] }),
       [`${[D.fourD.first, D.fourD.second].join(' + ')}`, /Jackpot 1 - RM [\d,]+\.\d\d/], ['Play Type: System', 'System: System 26']],
     ['6/55 Standard with four numbers drawn', search({ gameType: '655', betType_1: 'Standard', betNumber_1: lotto.join(',') }),
-      ['19/12/2026', drawNumber(DAY), lotto.join(','), /3rd Prize - RM 150\.00/], ['Play Type: Standard']],
+      ['19/12/2026', drawNumber(DAY), lotto.join(','), /3rd Prize - RM 40\.00/], ['Play Type: Standard']],
   ];
   for (const [name, params, cells, infoLines] of cases) {
     test(name, async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 // Seeded draw history of the sandbox: every draw day has fixed numbers, so the
 // same date always answers the same results, whichever operation asks.
+import { JACKPOT_MINIMUM } from './prizes';
 
 export type GameCode = '4D' | '4DJ' | '4DZ' | '5D' | '6D' | '650' | '655' | '658';
 
@@ -25,14 +26,14 @@ const FIRST_DAY = '2010-01-02';
 const ZODIACS = ['rat', 'ox', 'tiger', 'rabbit', 'dragon', 'snake', 'horse', 'goat', 'monkey', 'rooster', 'dog', 'boar'];
 const DAY_MS = 86_400_000;
 
-/** Base amount, growth per draw without a winner, and the odds of a win per draw. */
+/** Base amount (the prize structure's minimum), growth per draw without a winner, and the odds of a win per draw. */
 const JACKPOT_RULES: Record<JackpotId, { base: number; step: number; odds: number }> = {
-  J41: { base: 200_000, step: 15_000, odds: 12 },
-  J42: { base: 30_000, step: 2_500, odds: 8 },
-  J6501: { base: 1_000_000, step: 60_000, odds: 20 },
-  J6502: { base: 80_000, step: 4_000, odds: 10 },
-  J6551: { base: 3_000_000, step: 120_000, odds: 25 },
-  J6581: { base: 5_000_000, step: 200_000, odds: 30 },
+  J41: { base: JACKPOT_MINIMUM.J41 / 100, step: 15_000, odds: 12 },
+  J42: { base: JACKPOT_MINIMUM.J42 / 100, step: 2_500, odds: 8 },
+  J6501: { base: JACKPOT_MINIMUM.J6501 / 100, step: 60_000, odds: 20 },
+  J6502: { base: JACKPOT_MINIMUM.J6502 / 100, step: 4_000, odds: 10 },
+  J6551: { base: JACKPOT_MINIMUM.J6551 / 100, step: 120_000, odds: 25 },
+  J6581: { base: JACKPOT_MINIMUM.J6581 / 100, step: 200_000, odds: 30 },
 };
 /** The amount stops growing after this many draws without a winner, which bounds the look-back. */
 const MAX_ROLLOVER = 150;

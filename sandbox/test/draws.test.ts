@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { drawDaysBetween, drawDaysFrom, drawNumber, drawNumbers, isDrawDay } from '../src/draws';
+import { JACKPOT_MINIMUM } from '../src/prizes';
 
 describe('seeded draws', () => {
   it('draws on Wednesday, Saturday, Sunday and the special dates only, and rejects malformed days', () => {
@@ -77,7 +78,7 @@ describe('seeded draws', () => {
       const before = drawNumbers(days[i - 1])!.jackpots.J41;
       const now = drawNumbers(days[i])!.jackpots.J41;
       if (before.won) {
-        assert.ok(now.amount < 200_000 + 1, `starts again on ${days[i]}`);
+        assert.ok(now.amount < JACKPOT_MINIMUM.J41 / 100 + 1, `starts again on ${days[i]}`);
         reset++;
       } else {
         assert.ok(now.amount > before.amount - 1, `grows on ${days[i]}`);

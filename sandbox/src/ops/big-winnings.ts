@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { pad } from '../clock';
 import type { DrawNumbers } from '../draws';
 import type { OpRegistry } from '../registry';
-import { rm, SIX_D_PRIZE } from './check';
+import { PRIZES, rmText } from '../prizes';
 import { statisticsDraws } from './statistics';
 
 /** How many of the newest finished draws are listed. */
@@ -59,7 +59,7 @@ function prizes(draws: DrawNumbers[]): Prize[] {
     }
     // The newest draw's 6D winners are not named yet.
     const key = `${d.day}:6D`;
-    out.push({ d, game: 'Zova 6D', prize: '1st Prize', amount: SIX_D_PRIZE[6], winning: i === 0 ? [] : winners(key, 1 + (seeded(key) % 2)) });
+    out.push({ d, game: 'Zova 6D', prize: '1st Prize', amount: PRIZES.sixD[6] / 100, winning: i === 0 ? [] : winners(key, 1 + (seeded(key) % 2)) });
   });
   return out;
 }
@@ -87,7 +87,7 @@ export function register(reg: OpRegistry): void {
       // In the number form a draw's first record sends its number as a number, later ones as text.
       const drawNo = numbered ? (seen.has(p.d.day) ? String(place) : place) : p.d.drawNo;
       seen.add(p.d.day);
-      return { draw_no: drawNo, draw_date: p.d.day, game: p.game, prize: p.prize, amount: numbered ? p.amount : rm(p.amount), winning: p.winning };
+      return { draw_no: drawNo, draw_date: p.d.day, game: p.game, prize: p.prize, amount: numbered ? p.amount : rmText(Math.round(p.amount * 100)), winning: p.winning };
     });
     return { json: { recent_winning, system_datetime: updatedAt(now) } };
   });

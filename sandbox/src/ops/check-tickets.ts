@@ -107,8 +107,8 @@ export const PRINTED_TICKETS: readonly PrintedTicket[] = [
     firstDraw: '2026-12-19',
     draws: 1,
     playType: 'System',
-    about: 'System pick 3: first and third prize numbers (Jackpot 2) and a losing Perm number',
-    lines: (d) => [{ ...slots('num', [d?.fourD.first ?? '0000', d?.fourD.third ?? '0002', losing4(d)]), ...slots('type', ['Standard', 'Standard', 'Pau']) }],
+    about: 'System pick 3: the first prize and a special prize number (Jackpot 2) and a Perm number drawn nowhere, whose pairs win the 3rd and 4th prizes',
+    lines: (d) => [{ ...slots('num', [d?.fourD.first ?? '0000', d?.fourD.special[0] ?? '0002', losing4(d)]), ...slots('type', ['Standard', 'Standard', 'Pau']) }],
   },
   {
     id: '5D-WIN',

@@ -6,6 +6,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { dmyOf, formatDateTime } from '../clock';
 import { drawDaysFrom, drawNumber, drawNumbers, isDrawDay, type DrawNumbers } from '../draws';
 import type { OpContext, OpRegistry } from '../registry';
+import { permPrize, PRIZES, rmText, senOfStake } from '../prizes';
 import { PRINTED_TICKETS, type PrintedTicket } from './check-tickets';
 
 // ---- ticket codes ----
@@ -77,23 +78,16 @@ function scanAnswer(t: PrintedTicket): unknown {
   };
 }
 
-// ---- prize tables (per RM1 unless a stake is given) ----
+// ---- prizes (src/prizes.ts, from the app's prize tables) ----
 
-type FourCat = 'first' | 'second' | 'third' | 'special' | 'consolation';
+type FourCat = keyof typeof PRIZES.fourD.big;
 export const FOUR_D_LABEL: Record<FourCat, string> = { first: '1st Prize', second: '2nd Prize', third: '3rd Prize', special: 'Special Prize', consolation: 'Consolation Prize' };
-export const FOUR_D_BIG: Record<FourCat, number> = { first: 2500, second: 1000, third: 500, special: 180, consolation: 60 };
-export const FOUR_D_SMALL: Partial<Record<FourCat, number>> = { first: 3500, second: 2000, third: 1000 };
-export const ZODIAC_PRIZE = { with: { first: 25000, second: 10000, third: 5000 }, without: { first: 2500, second: 1000, third: 500 } };
-export const FIVE_D_PRIZE = [15000, 5000, 3000, 500, 50, 5]; // 1st..3rd exact, then last 4, 3, 2 digits of the 1st
-export const SIX_D_PRIZE = { 6: 100000, 5: 3000, 4: 300, 3: 30, 2: 4 } as Record<number, number>;
-export const LOTTO_PRIZE: Record<string, Record<number, number>> = {
-  '650': { 5: 3000, 4: 100, 3: 10 },
-  '655': { 5: 5000, 4: 150, 3: 20 },
-  '658': { 5: 6000, 4: 200, 3: 30 },
-};
-export const FOUR_DJ_THIRD = 200;
 
-export const rm = (n: number): string => `RM ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+/** Stake in sen times a prize per RM1. */
+const times = (stakeSen: number, prizeSen: number): number => (stakeSen * prizeSen) / 100;
+
+/** A jackpot amount of the draws (ringgit with cents) in sen. */
+const jackpotSen = (amount: number): number => Math.round(amount * 100);
 
 // ---- matching ----
 
@@ -108,18 +102,18 @@ export function permutations(digits: string[]): string[] {
   return [...out];
 }
 
-/** The numbers a digit bet covers and how many ways its stake is split. */
-function covered(number: string, betType: string): { numbers: string[]; split: number } {
+/** The numbers a digit bet covers, and the number of orderings an i-Perm stake is spread over (else 1). */
+function covered(number: string, betType: string): { numbers: string[]; orderings: number } {
   const digits = number.split(',').map((d) => d.trim());
   if (digits.includes('*')) {
     const numbers = Array.from({ length: 10 }, (_, n) => digits.map((d) => (d === '*' ? String(n) : d)).join(''));
-    return { numbers, split: 1 };
+    return { numbers, orderings: 1 };
   }
   if (/^(iperm|pau)$/i.test(betType)) {
     const numbers = permutations(digits);
-    return { numbers, split: betType.toLowerCase() === 'iperm' ? numbers.length : 1 };
+    return { numbers, orderings: betType.toLowerCase() === 'iperm' ? numbers.length : 1 };
   }
-  return { numbers: [digits.join('')], split: 1 };
+  return { numbers: [digits.join('')], orderings: 1 };
 }
 
 export function fourCat(n: string, d: DrawNumbers): FourCat | undefined {
@@ -132,11 +126,11 @@ export function fourCat(n: string, d: DrawNumbers): FourCat | undefined {
   return undefined;
 }
 
-/** "big|small" as two stakes; did-I-win checks count as one RM1 Big bet. */
+/** "big|small" as two stakes in sen; did-I-win checks count as one RM1 Big bet. */
 function stakes(amount: string | undefined): [number, number] {
-  if (amount === undefined) return [1, 0];
-  const [a, b] = amount.split('|').map((v) => Number(v) || 0);
-  return [a ?? 0, b ?? 0];
+  if (amount === undefined) return [100, 0];
+  const [a = '', b = ''] = amount.split('|');
+  return [senOfStake(a), senOfStake(b)];
 }
 
 interface Check {
@@ -147,66 +141,82 @@ interface Check {
 }
 
 function check4D(c: Check, day: string, d: DrawNumbers): Row[] {
-  const { numbers, split } = covered(String(c.entry['Number'] ?? ''), c.betType);
+  const { numbers, orderings } = covered(String(c.entry['Number'] ?? ''), c.betType);
   const [big, small] = stakes(c.amount);
   const rows: Row[] = [];
   for (const n of numbers) {
     const cat = fourCat(n, d);
     if (!cat) continue;
-    const win = (big * FOUR_D_BIG[cat] + small * (FOUR_D_SMALL[cat] ?? 0)) / split;
-    if (win > 0) rows.push({ DrawDate: dmyOf(day), DrawNo: drawNumber(day), number: n, result: `4D ${FOUR_D_LABEL[cat]} - ${rm(win)}` });
+    const smallPrize = PRIZES.fourD.small[cat];
+    const win = times(big, permPrize(PRIZES.fourD.big[cat], orderings)) + (smallPrize ? times(small, permPrize(smallPrize, orderings)) : 0);
+    if (win > 0) rows.push({ DrawDate: dmyOf(day), DrawNo: drawNumber(day), number: n, result: `4D ${FOUR_D_LABEL[cat]} - ${rmText(win)}` });
   }
   return rows;
 }
 
 function check4DZ(c: Check, day: string, d: DrawNumbers): Row[] {
   const [num, zodiac = ''] = String(c.entry['Number'] ?? '').split('|');
-  const { numbers, split } = covered(num, c.betType);
-  const stake = c.amount === undefined ? 1 : Number(c.amount) || 0;
-  const zodiacWon = zodiac.toLowerCase() === d.zodiac.toLowerCase();
+  const { numbers, orderings } = covered(num, c.betType);
+  const stake = c.amount === undefined ? 100 : senOfStake(c.amount);
+  const zodiacWon = zodiac !== '' && zodiac.toLowerCase() === d.zodiac.toLowerCase();
   const rows: Row[] = [];
   for (const n of numbers) {
     const cat = fourCat(n, d);
-    if (cat !== 'first' && cat !== 'second' && cat !== 'third') continue;
-    const win = (stake * ZODIAC_PRIZE[zodiacWon ? 'with' : 'without'][cat]) / split;
-    if (win > 0) {
-      const label = `${FOUR_D_LABEL[cat]}${zodiacWon ? ' + Zodiac' : ''}`;
-      rows.push({ DrawDate: dmyOf(day), DrawNo: drawNumber(day), number: n, zodiac: zodiacWon ? zodiac : '', result: `${label} - ${rm(win)}` });
-    }
+    if (!cat) continue;
+    // One prize per number: its own tier with the zodiac, else the prize of any number drawn.
+    const prize = PRIZES.fourDZ[zodiacWon ? cat : 'anyDrawn'];
+    const win = times(stake, permPrize(prize, orderings));
+    if (win > 0) rows.push({ DrawDate: dmyOf(day), DrawNo: drawNumber(day), number: n, zodiac: zodiacWon ? zodiac : '', result: `${prize.label} - ${rmText(win)}` });
   }
   return rows;
+}
+
+/** Rank of one bet (a pair of sets) of 4D Jackpot: 5 Jackpot 1 down to 1 the 5th prize, 0 nothing. */
+function fourDJRank(a: string, b: string, d: DrawNumbers): number {
+  const top3 = [d.fourD.first, d.fourD.second, d.fourD.third];
+  const top = (n: string) => top3.includes(n);
+  const special = (n: string) => d.fourD.special.includes(n);
+  if (top(a) && top(b)) return 5;
+  if ((top(a) && special(b)) || (special(a) && top(b))) return 4;
+  if (top(a) || top(b)) return 3;
+  if (special(a) || special(b)) return 2;
+  return d.fourD.consolation.includes(a) || d.fourD.consolation.includes(b) ? 1 : 0;
 }
 
 function check4DJ(c: Check, day: string, d: DrawNumbers): Row[] {
   const set = Array.isArray(c.entry['Set']) ? (c.entry['Set'] as Record<string, unknown>[]) : [];
   const picks = set.map((e) => covered(String(e?.['Number'] ?? ''), String(e?.['BetType'] ?? '')).numbers);
-  const top2 = [d.fourD.first, d.fourD.second].sort().join('+');
-  const top3 = new Set([d.fourD.first, d.fourD.second, d.fourD.third]);
-  const all = new Set([...top3, ...d.fourD.special, ...d.fourD.consolation]);
+  const prizeText = [
+    '',
+    `5th Prize - ${rmText(PRIZES.fourDJ.fifth)}`,
+    `4th Prize - ${rmText(PRIZES.fourDJ.fourth)}`,
+    `3rd Prize - ${rmText(PRIZES.fourDJ.third)}`,
+    `Jackpot 2 - ${rmText(jackpotSen(d.jackpots.J42.amount))}`,
+    `Jackpot 1 - ${rmText(jackpotSen(d.jackpots.J41.amount))}`,
+  ];
   const rows: Row[] = [];
+  // Every pair of sets is one bet, paid its highest prize only.
   for (let i = 0; i < picks.length; i++) {
     for (let j = i + 1; j < picks.length; j++) {
       let best: { rank: number; a: string; b: string } | undefined;
       for (const a of picks[i]) {
         for (const b of picks[j]) {
           if (a === b) continue;
-          const rank = [a, b].sort().join('+') === top2 ? 3 : top3.has(a) && top3.has(b) ? 2 : all.has(a) && all.has(b) ? 1 : 0;
+          const rank = fourDJRank(a, b, d);
           if (rank > (best?.rank ?? 0)) best = { rank, a, b };
         }
       }
-      if (!best) continue;
-      const prize = best.rank === 3 ? `Jackpot 1 - ${rm(d.jackpots.J41.amount)}` : best.rank === 2 ? `Jackpot 2 - ${rm(d.jackpots.J42.amount)}` : `3rd Prize - ${rm(FOUR_DJ_THIRD)}`;
-      rows.push({ DrawDate: dmyOf(day), DrawNo: drawNumber(day), Number: `${best.a} + ${best.b}`, result: prize });
+      if (best) rows.push({ DrawDate: dmyOf(day), DrawNo: drawNumber(day), Number: `${best.a} + ${best.b}`, result: prizeText[best.rank] });
     }
   }
   return rows;
 }
 
 function check5D(c: Check, day: string, d: DrawNumbers): Row[] {
-  const { numbers, split } = covered(String(c.entry['Number'] ?? ''), c.betType);
+  const { numbers, orderings } = covered(String(c.entry['Number'] ?? ''), c.betType);
   const [a, b] = stakes(c.amount);
-  const stake = c.amount === undefined ? 1 : a + b;
-  const straight = split === 1 && numbers.length === 1;
+  const stake = c.amount === undefined ? 100 : a + b;
+  const straight = orderings === 1 && numbers.length === 1;
   const rows: Row[] = [];
   for (const n of numbers) {
     let rank = [d.fiveD.first, d.fiveD.second, d.fiveD.third].indexOf(n);
@@ -221,7 +231,7 @@ function check5D(c: Check, day: string, d: DrawNumbers): Row[] {
       }
     }
     if (rank < 0) continue;
-    const result = `5D ${['1st', '2nd', '3rd', '4th', '5th', '6th'][rank]} Prize - ${rm((stake * FIVE_D_PRIZE[rank]) / split)}`;
+    const result = `5D ${['1st', '2nd', '3rd', '4th', '5th', '6th'][rank]} Prize - ${rmText(times(stake, permPrize(PRIZES.fiveD[rank], orderings)))}`;
     const base = { DrawDate: day, DrawNo: drawNumber(day), result };
     rows.push(straight ? { ...base, number_1: n.slice(0, n.length - tail), number_2: n.slice(n.length - tail) } : { ...base, number: n });
   }
@@ -231,17 +241,19 @@ function check5D(c: Check, day: string, d: DrawNumbers): Row[] {
 function check6D(c: Check, day: string, d: DrawNumbers): Row[] {
   const n = String(c.entry['Number'] ?? '').split(',').join('');
   const first = d.sixD.first;
-  const stake = c.amount === undefined ? 1 : stakes(c.amount).reduce((x, y) => x + y, 0);
+  const stake = c.amount === undefined ? 100 : stakes(c.amount).reduce((x, y) => x + y, 0);
   for (const k of [6, 5, 4, 3, 2]) {
     const front = n.slice(0, k) === first.slice(0, k);
     const back = n.slice(-k) === first.slice(-k);
     if (!front && !back) continue;
-    const result = `6D ${['1st', '2nd', '3rd', '4th', '5th'][6 - k]} Prize - ${rm(stake * SIX_D_PRIZE[k])}`;
+    const result = `6D ${['1st', '2nd', '3rd', '4th', '5th'][6 - k]} Prize - ${rmText(times(stake, PRIZES.sixD[k]))}`;
     const parts = front ? { number_1: n.slice(0, k), number_2: n.slice(k), front_back: 'front' } : { number_1: n.slice(0, 6 - k), number_2: n.slice(6 - k), front_back: 'back' };
     return [{ DrawDate: dmyOf(day), DrawNo: drawNumber(day), ...parts, result }];
   }
   return [];
 }
+
+const LOTTO_JACKPOTS: Record<string, ('J6501' | 'J6502' | 'J6551' | 'J6581')[]> = { '650': ['J6501', 'J6502'], '655': ['J6551'], '658': ['J6581'] };
 
 function checkLotto(c: Check, day: string, d: DrawNumbers): Row[] {
   const game = c.game as '650' | '655' | '658';
@@ -252,12 +264,19 @@ function checkLotto(c: Check, day: string, d: DrawNumbers): Row[] {
   const matched = bet.filter((n) => main.includes(n));
   const bonusHit = bonus !== undefined && bet.includes(bonus);
   const m = Math.min(matched.length, 6);
-  const jackpot = (key: 'J6501' | 'J6502' | 'J6551' | 'J6581', name: string) => `${game} ${name} - ${rm(d.jackpots[key].amount)}`;
-  let result: string | undefined;
-  if (m === 6) result = jackpot(game === '650' ? 'J6501' : game === '655' ? 'J6551' : 'J6581', game === '650' ? 'Jackpot 1' : 'Jackpot');
-  else if (m === 5 && bonusHit) result = jackpot('J6502', 'Jackpot 2');
-  else if (LOTTO_PRIZE[game][m]) result = `${game} ${['', '', '', '4th', '3rd', '2nd'][m]} Prize - ${rm(LOTTO_PRIZE[game][m])}`;
-  if (!result) return [];
+  // Groups come highest first, so a System bet gets its highest prize only.
+  const groups = PRIZES.lotto[game];
+  const g = groups.findIndex((p) => p.matched === m && (!p.needsBonus || bonusHit));
+  if (g < 0) return [];
+  const group = groups[g];
+  let result: string;
+  if (group.jackpot) {
+    const jackpots = LOTTO_JACKPOTS[game];
+    const name = jackpots.length > 1 ? `Jackpot ${g + 1}` : 'Jackpot';
+    result = `${game} ${name} - ${rmText(jackpotSen(d.jackpots[jackpots[g]].amount))}`;
+  } else {
+    result = `${game} ${group.name} Prize - ${rmText(group.sen)}`;
+  }
   const others = bet.filter((n) => !matched.includes(n) && !(bonusHit && n === bonus));
   return [
     {

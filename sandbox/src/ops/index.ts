@@ -10,6 +10,8 @@ import * as favourites from './favourites';
 import * as dictionary from './dictionary';
 import * as tickets from './tickets';
 import * as bets from './bets';
+import * as outlets from './outlets';
+import * as info from './info';
 
 /** Every operation module, one line each. */
 export function registerAll(reg: OpRegistry): void {
@@ -24,4 +26,6 @@ export function registerAll(reg: OpRegistry): void {
   dictionary.register(reg);
   tickets.register(reg);
   bets.register(reg);
+  outlets.register(reg);
+  info.register(reg);
 }
