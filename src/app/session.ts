@@ -106,7 +106,8 @@ export class SessionService {
    * code; it binds its device id to the account instead.
    */
   async signIn(user: UserInfo, newDevice?: { uid: string }): Promise<void> {
-    void this.gf.setStorage('userInfo', user);
+    // Every later step reads the record back, so it is stored first.
+    await this.gf.setStorage('userInfo', user);
     const bound = this.push.bindAccount(user.acctid);
     if (newDevice) {
       await bound;

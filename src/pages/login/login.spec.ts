@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Md5 } from 'ts-md5';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
-import { flush } from '../../testing/test-providers';
+import { flush, peekUser } from '../../testing/test-providers';
 import { LOGIN_UNREADABLE, LoginPage } from './login';
 
 const TOKENS = { access_token: 'acc-tok-1', refresh_token: 'ref-tok-1', expires_in: 900 };
@@ -100,7 +100,7 @@ describe('LoginPage', () => {
       t.fakes.store.seed('device_id', { userID: 'u1', deviceID: 'push-1' });
       t.fakes.store.seed('Balance', '999.00');
       await signIn({ status, result: TOKENS });
-      expect(t.fakes.store.peek('userInfo')).toEqual({
+      expect(peekUser(t.fakes)).toEqual({
         acctid: '10000001',
         access_token: 'acc-tok-1',
         refresh_token: 'ref-tok-1',

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { UserInfo } from '../../services/types';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
-import { flush } from '../../testing/test-providers';
+import { flush, peekUser } from '../../testing/test-providers';
 import { NewDevicePage } from './new-device';
 
 const USER: UserInfo = {
@@ -59,7 +59,7 @@ describe('NewDevicePage', () => {
   ])('status %j stores the record unchanged, binds, publishes and goes home (push registration stored: %s)', async (status, registered) => {
     if (registered) t.fakes.store.seed('device_id', { userID: 'u9', deviceID: 'push-9' });
     await confirm({ status, result: 'Device verified.' });
-    expect(t.fakes.store.peek('userInfo')).toEqual(USER);
+    expect(peekUser(t.fakes)).toEqual(USER);
     const sent = t.takeAll();
     expect(sent.map((s) => [s.op, t.fields(s.req)])).toEqual([
       ...(registered ? [['registerdevice', { device_id: 'push-9', previous_device_id: '', account_id: '10000004', os: 'android' }]] : []),

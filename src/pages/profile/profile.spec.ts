@@ -97,6 +97,7 @@ describe('ProfilePage', () => {
       expect(t.alerts.last()).toMatchObject({ message: 'Profile updated successfully.', backdropDismiss: false });
       await t.alerts.tap('OK');
       expect(page.isEdit()).toBe(false);
+      await flush();
       await t.answer(t.expectPost('getusrprofile'), { status: 200, result: TEXT.replace('meiling@example.com', 'new@example.com') });
       expect(page.profile().email).toBe('new@example.com');
     });
