@@ -160,7 +160,7 @@ for (const [file, lines, colour] of games) {
   render(`${file}.png`, 200, 120, svg(200, 120, tile + label));
 }
 
-// ---- zodiac: white simple shape in the upper half of a maroon disc ----
+// ---- zodiac: white simple shape in the upper half of a maroon disc ("b_" + ZodiacCode) ----
 const zw = (d, sw = 3) =>
   `<g fill="none" stroke="#fff" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`;
 const zodiac = [
@@ -180,7 +180,7 @@ const zodiac = [
 zodiac.forEach(([name, shape], i) => {
   const size = name.length > 5 ? 14 : 16;
   render(
-    `4DZ${i + 1}.png`,
+    `b_4DZ${i + 1}.png`,
     120,
     120,
     svg(

@@ -74,7 +74,11 @@ export abstract class PinChangeFlow implements AfterViewInit, OnDestroy {
       return;
     }
     await this.flight.run(async () => {
-      const env = await this.call.envelope(() => this.api.firstTimeLogin(acctid, this.pin(), this.confirmPin()), { what: 'PIN change', expiry: [] });
+      const env = await this.call.envelope(() => this.api.firstTimeLogin(acctid, this.pin(), this.confirmPin()), {
+        what: 'PIN change',
+        reach: 'alert',
+        expiry: [],
+      });
       if (!env) return;
       await this.gf.presentAlert({
         header: '',

@@ -137,7 +137,7 @@ describe('ResultPage', () => {
       expect(el().querySelector('[data-jackpot="J41"] img')?.getAttribute('src')).toBe('assets/imgs/won.png');
       expect(el().querySelector('[data-jackpot="J42"] img')?.getAttribute('src')).toBe('assets/imgs/partial-won.png');
       expect(el().querySelector('[data-jackpot="J6581"] img')).toBeNull();
-      expect(el().querySelector('#\\34 DZ img[data-zodiac]')?.getAttribute('src')).toBe('assets/imgs/4DZ5.png');
+      expect(el().querySelector('#\\34 DZ img[data-zodiac]')?.getAttribute('src')).toBe('assets/imgs/b_4DZ5.png');
       expect(fakes.loading.counts()).toEqual({ shown: 1, dismissed: 1 });
     });
 
