@@ -212,12 +212,17 @@ describe('SessionService', () => {
     expect(alerts.messages()).not.toContain(SESSION_MESSAGES.expired);
   });
 
-  it('logout with the service unreachable still clears the user, tells the screens and returns to the root', async () => {
+  it('logout with the service unreachable still clears the session\'s records, tells the screens and returns to the root', async () => {
     await signIn();
+    store.seed('Balance', '20.00');
+    store.seed('TaxRate', '0.06');
+    store.seed('AllDrawDate', [{ game_id: 106, data: '<OPENDRAWS/>' }]);
+    store.seed('language', 'chn');
     await session.logout();
     requests('logout')[0].error(new ProgressEvent('error'));
     await tick(0);
-    expect(store.peek('userInfo')).toBeNull();
+    expect(['userInfo', 'Balance', 'TaxRate', 'AllDrawDate', 'language'].map((k) => store.peek(k))).toEqual([null, null, null, null, 'chn']);
+    expect(fakes.secure.data.size).toBe(0);
     expect(published).toEqual(['user:logout2']);
     expect(pops).toBe(1);
     expect(session.hasPendingWarning()).toBe(false);
