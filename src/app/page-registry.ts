@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import type { GameCode } from '../services/game-titles';
 import type { UserInfo } from '../services/types';
 import type { WinResultParams } from '../pages/win-result/win-result';
+import type { StatisticsParams } from '../pages/statistics/statistics';
+import type { WinningDetailParams } from '../pages/winning-detail/winning-detail';
 
 /** What the side menu hands every page it opens. */
 export interface MenuParams {
@@ -64,9 +66,9 @@ export interface PageParams {
   Bet_658Page: OpenParams;
 
   DidIWinPage: GameParams & MenuParams;
-  StatisticsPage: GameParams & MenuParams;
+  StatisticsPage: StatisticsParams;
   RecentBigWinningsPage: MenuParams;
-  WinningDetailPage: OpenParams;
+  WinningDetailPage: WinningDetailParams;
 
   FavouriteNumberPage: GameParams & MenuParams;
   FavNumberActionPage: OpenParams;
@@ -163,9 +165,9 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   Bet_658Page: undefined,
 
   DidIWinPage: undefined,
-  StatisticsPage: undefined,
-  RecentBigWinningsPage: undefined,
-  WinningDetailPage: undefined,
+  StatisticsPage: () => import('../pages/statistics/statistics').then((m) => m.StatisticsPage),
+  RecentBigWinningsPage: () => import('../pages/recent-big-winnings/recent-big-winnings').then((m) => m.RecentBigWinningsPage),
+  WinningDetailPage: () => import('../pages/winning-detail/winning-detail').then((m) => m.WinningDetailPage),
 
   FavouriteNumberPage: undefined,
   FavNumberActionPage: undefined,
