@@ -34,12 +34,7 @@ export interface GridCell {
         @for (row of rows(); track $index) {
           <tr class="grid-row">
             @for (cell of row; track $index) {
-              <td>
-                {{ cell.text }}
-                @if (cell.picture; as p) {
-                  <img class="grid-picture" [src]="p.src" [alt]="p.alt" />
-                }
-              </td>
+              <td>{{ cell.text }}@if (cell.picture; as p) {<img class="grid-picture" [src]="p.src" [alt]="p.alt" />}</td>
             }
           </tr>
         }
