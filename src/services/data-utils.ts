@@ -14,12 +14,6 @@ export function getKeys(record: object | null | undefined): string[] {
   return record && typeof record === 'object' ? Object.keys(record) : [];
 }
 
-/** A service field as a screen shows it: texts and numbers as sent, anything else empty. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 export function groupBy<T extends Record<string, unknown>>(list: readonly T[], field: string): Record<string, T[]> {
   const groups: Record<string, T[]> = {};
   for (const item of list ?? []) {

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppMenu } from '../../app/app-menu';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
-import { shownText } from '../../services/data-utils';
+import { shownText } from '../../services/shown-text';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { drawDay, groupWinnings, RecentWinningRecord, updateTime, WinningGroup } from './winnings-data';

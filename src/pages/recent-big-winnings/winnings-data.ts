@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { groupBy, shownText } from '../../services/data-utils';
+import { groupBy } from '../../services/data-utils';
+import { shownText } from '../../services/shown-text';
 
 dayjs.extend(customParseFormat);
 

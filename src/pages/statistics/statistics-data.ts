@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { GridCell } from '../../components/stat-grid/stat-grid';
-import { shownText } from '../../services/data-utils';
+import { shownText } from '../../services/shown-text';
 import { isLotto } from '../../services/game-titles';
 import { getZodiacNumber } from '../../services/zodiac';
 

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
-import { shownText } from '../../services/data-utils';
+import { shownText } from '../../services/shown-text';
 import { drawDay, RecentWinningRecord, WinnerEntry, winnersOf } from '../recent-big-winnings/winnings-data';
 
 /** The prize whose winners are shown. */
