@@ -20,7 +20,7 @@ const BETTING_PAGES: Record<string, string> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: GAME_CHOOSER_IMPORTS,
   host: { class: 'page-selectgame' },
-  templateUrl: '../../app/game-chooser.html',
+  templateUrl: './selectgame.html',
 })
 export class SelectgamePage extends GameChooserBase {
   private readonly nav = inject(NavigationService);
