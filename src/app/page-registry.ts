@@ -4,6 +4,9 @@ import type { UserInfo } from '../services/types';
 import type { WinResultParams } from '../pages/win-result/win-result';
 import type { StatisticsParams } from '../pages/statistics/statistics';
 import type { WinningDetailParams } from '../pages/winning-detail/winning-detail';
+import type { NumberpickerAnswer, NumberpickerParams } from '../pages/numberpicker/numberpicker';
+import type { ZodiacpickerAnswer, ZodiacpickerParams } from '../pages/zodiacpicker/zodiacpicker';
+import type { DictionaryModalParams } from '../pages/dictionary-modal/dictionary-modal';
 
 /** What the side menu hands every page it opens. */
 export interface MenuParams {
@@ -48,8 +51,8 @@ export interface PageParams {
   Bet_4dPage: OpenParams;
   Bet_4djPage: OpenParams;
   Bet_4dzPage: OpenParams;
-  NumberpickerPage: OpenParams;
-  ZodiacpickerPage: OpenParams;
+  NumberpickerPage: NumberpickerParams;
+  ZodiacpickerPage: ZodiacpickerParams;
   BetReceiptPage: OpenParams;
 
   TopupPage: OpenParams;
@@ -73,7 +76,7 @@ export interface PageParams {
   FavouriteNumberPage: GameParams & MenuParams;
   FavNumberActionPage: OpenParams;
   DictionaryPage: MenuParams;
-  DictionaryModalPage: OpenParams;
+  DictionaryModalPage: DictionaryModalParams;
 
   PrizeStructurePage: GameParams & MenuParams;
   PromotionEventsPage: MenuParams;
@@ -91,6 +94,10 @@ export type PageName = keyof PageParams;
 export interface PageAnswers {
   /** The chosen draw date "YYYY-MM-DD". */
   CalendarPage: string;
+  /** The chosen numbers in choice order; empty after "Clear all". */
+  NumberpickerPage: NumberpickerAnswer;
+  /** The chosen code; empty when none is chosen (the opener keeps its zodiac then). */
+  ZodiacpickerPage: ZodiacpickerAnswer;
 }
 
 export type AnswerOf<K extends PageName> = K extends keyof PageAnswers ? PageAnswers[K] : unknown;
@@ -147,8 +154,8 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   Bet_4dPage: undefined,
   Bet_4djPage: undefined,
   Bet_4dzPage: undefined,
-  NumberpickerPage: undefined,
-  ZodiacpickerPage: undefined,
+  NumberpickerPage: () => import('../pages/numberpicker/numberpicker').then((m) => m.NumberpickerPage),
+  ZodiacpickerPage: () => import('../pages/zodiacpicker/zodiacpicker').then((m) => m.ZodiacpickerPage),
   BetReceiptPage: undefined,
 
   TopupPage: undefined,
@@ -171,8 +178,8 @@ const LOADERS: Record<PageName, Loader | undefined> = {
 
   FavouriteNumberPage: undefined,
   FavNumberActionPage: undefined,
-  DictionaryPage: undefined,
-  DictionaryModalPage: undefined,
+  DictionaryPage: () => import('../pages/dictionary/dictionary').then((m) => m.DictionaryPage),
+  DictionaryModalPage: () => import('../pages/dictionary-modal/dictionary-modal').then((m) => m.DictionaryModalPage),
 
   PrizeStructurePage: undefined,
   PromotionEventsPage: undefined,
