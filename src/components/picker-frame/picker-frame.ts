@@ -25,8 +25,8 @@ export function chunkArray<T>(list: readonly T[], size: number): T[][] {
   template: `
     <ion-header class="header-no-border" [appModalName]="heading()">
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-button class="picker-close" (click)="finish.emit()">Close</ion-button></ion-buttons>
-        <ion-buttons slot="end"><ion-button class="picker-done" (click)="finish.emit()">Done</ion-button></ion-buttons>
+        <ion-buttons slot="start"><ion-button class="picker-close" (click)="handBack.emit()">Close</ion-button></ion-buttons>
+        <ion-buttons slot="end"><ion-button class="picker-done" (click)="handBack.emit()">Done</ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content class="picker-content">
@@ -71,6 +71,6 @@ export function chunkArray<T>(list: readonly T[], size: number): T[][] {
 export class PickerFrame {
   readonly heading = input.required<string>();
   /** "Close" or "Done". */
-  readonly finish = output<void>();
+  readonly handBack = output<void>();
   readonly clearAll = output<void>();
 }
