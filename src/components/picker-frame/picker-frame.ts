@@ -61,10 +61,7 @@ export function chunkArray<T>(list: readonly T[], size: number): T[][] {
     }
     .picker-frame .picker-footer ion-toolbar {
       --background: #f4f4f4;
-      --color: var(--zv-maroon);
-    }
-    .picker-frame .picker-footer ion-button {
-      --color: var(--zv-maroon);
+      --ion-toolbar-color: var(--zv-maroon);
     }
   `,
 })
