@@ -1,8 +1,8 @@
-import { Directive, effect, ElementRef, inject, input } from '@angular/core';
+import { afterNextRender, Directive, ElementRef, inject, input } from '@angular/core';
 
 /**
- * Gives the modal around this element its accessible name. Ionic reads a modal's label only
- * when the modal element is made, before the page inside exists, so the page names it here.
+ * Gives the modal around this element its accessible name, taken once it is on screen. Ionic
+ * reads a modal's label only when the modal element is made, before the page inside exists.
  */
 @Directive({ selector: '[appModalName]' })
 export class ModalName {
@@ -10,7 +10,7 @@ export class ModalName {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    effect(() => void nameModal(this.host.nativeElement, this.appModalName()));
+    afterNextRender(() => void nameModal(this.host.nativeElement, this.appModalName()));
   }
 }
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -12,16 +11,44 @@ export function chunkArray<T>(list: readonly T[], size: number): T[][] {
   return Array.from({ length: Math.ceil(list.length / size) }, (_, r) => list.slice(r * size, (r + 1) * size));
 }
 
+// Shared look of the pickers; the page puts `picker-content` on its ion-content and
+// `picker-heading` on the heading above its grid.
+const PICKER_STYLES = `
+  /* The openers ask for a full-screen modal with this class. */
+  ion-modal.systemNumber {
+    --width: 100%;
+    --height: 100%;
+    --border-radius: 0;
+  }
+  app-picker-header,
+  app-picker-footer {
+    display: contents;
+  }
+  .picker-content {
+    --padding-start: 12px;
+    --padding-end: 12px;
+  }
+  .picker-heading {
+    margin: 16px 0 12px;
+    text-align: center;
+    font-size: 18px;
+    font-weight: bold;
+  }
+  .picker-footer ion-toolbar {
+    --background: #f4f4f4;
+    --ion-toolbar-color: var(--zv-maroon);
+  }
+`;
+
 /**
- * The frame of the number and zodiac pickers: "Close" and "Done" in the header (both hand the
- * answer back, neither is a cancel), the heading, the grid given as content, and "Clear all".
+ * The pickers' header: "Close" and "Done" both hand the answer back (neither is a cancel).
+ * The heading names the modal.
  */
 @Component({
-  selector: 'app-picker-frame',
+  selector: 'app-picker-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, ModalName],
-  host: { class: 'picker-frame' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, ModalName],
   template: `
     <ion-header class="header-no-border" [appModalName]="heading()">
       <ion-toolbar>
@@ -29,45 +56,28 @@ export function chunkArray<T>(list: readonly T[], size: number): T[][] {
         <ion-buttons slot="end"><ion-button class="picker-done" (click)="handBack.emit()">Done</ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="picker-content">
-      <h2 class="picker-heading">{{ heading() }}</h2>
-      <ng-content />
-    </ion-content>
+  `,
+  styles: PICKER_STYLES,
+})
+export class PickerHeader {
+  readonly heading = input.required<string>();
+  /** "Close" or "Done". */
+  readonly handBack = output<void>();
+}
+
+/** The pickers' footer with "Clear all". */
+@Component({
+  selector: 'app-picker-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonFooter, IonToolbar, IonButtons, IonButton],
+  template: `
     <ion-footer class="picker-footer">
       <ion-toolbar>
         <ion-buttons slot="end"><ion-button class="picker-clear" (click)="clearAll.emit()">Clear all</ion-button></ion-buttons>
       </ion-toolbar>
     </ion-footer>
   `,
-  styles: `
-    /* The openers ask for a full-screen modal with this class. */
-    ion-modal.systemNumber {
-      --width: 100%;
-      --height: 100%;
-      --border-radius: 0;
-    }
-    .picker-frame {
-      display: contents;
-    }
-    .picker-frame .picker-content {
-      --padding-start: 12px;
-      --padding-end: 12px;
-    }
-    .picker-frame .picker-heading {
-      margin: 16px 0 12px;
-      text-align: center;
-      font-size: 18px;
-      font-weight: bold;
-    }
-    .picker-frame .picker-footer ion-toolbar {
-      --background: #f4f4f4;
-      --ion-toolbar-color: var(--zv-maroon);
-    }
-  `,
 })
-export class PickerFrame {
-  readonly heading = input.required<string>();
-  /** "Close" or "Done". */
-  readonly handBack = output<void>();
+export class PickerFooter {
   readonly clearAll = output<void>();
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
-import { chunkArray, PickerFrame } from '../../components/picker-frame/picker-frame';
+import { IonContent } from '@ionic/angular/ion-content';
+import { chunkArray, PickerFooter, PickerHeader } from '../../components/picker-frame/picker-frame';
 import { checkIsEmpty } from '../../services/data-utils';
 
 export interface NumberpickerParams {
@@ -73,7 +74,7 @@ const cellOf = (number: string, isSelected: boolean): NumberCell => ({
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-numberpicker' },
-  imports: [PickerFrame],
+  imports: [PickerHeader, IonContent, PickerFooter],
 })
 export class NumberpickerPage implements OnInit {
   private readonly nav = inject(NavigationService);

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
-import { chunkArray, PickerFrame } from '../../components/picker-frame/picker-frame';
-import { ZodiacPicture, zodiacLabel } from '../../components/zodiac-picture/zodiac-picture';
+import { IonContent } from '@ionic/angular/ion-content';
+import { chunkArray, PickerFooter, PickerHeader } from '../../components/picker-frame/picker-frame';
+import { zodiacLabel, zodiacPicture } from '../../components/zodiac-picture/zodiac-picture';
 import { ZODIAC_NAMES } from '../../services/zodiac';
 
 export interface ZodiacpickerParams {
@@ -33,7 +34,7 @@ const CODES = ZODIAC_NAMES.map((_, i) => `4DZ${i + 1}`);
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-zodiacpicker' },
-  imports: [PickerFrame, ZodiacPicture],
+  imports: [PickerHeader, IonContent, PickerFooter],
 })
 export class ZodiacpickerPage implements OnInit {
   private readonly nav = inject(NavigationService);
@@ -79,7 +80,6 @@ export class ZodiacpickerPage implements OnInit {
     void this.nav.closeModal<ZodiacpickerAnswer>(this.selectedNumberList());
   }
 
-  label(cell: ZodiacCell): string {
-    return zodiacLabel(cell.number);
-  }
+  readonly label = zodiacLabel;
+  readonly picture = zodiacPicture;
 }
