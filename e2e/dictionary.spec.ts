@@ -3,6 +3,17 @@ import { expect, test } from './fixtures';
 
 const modal = (page: Page) => page.locator('ion-modal .page-dictionary-modal');
 
+/** Opens a side-menu entry once the menu has slid in: Ionic ignores a close asked for while it moves. */
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.locator('.page-home ion-button.menu-toggle').click();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('ion-menu') as (HTMLElement & { isAnimating?: boolean }) | null;
+    return !!menu && menu.classList.contains('show-menu') && menu.isAnimating === false;
+  });
+  await page.locator('ion-menu .menu-item', { hasText: entry }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
 /** Types a keyword, taps "Search Number" and returns the keyword the service received. */
 async function search(page: Page, keyword: string): Promise<string | null> {
   const field = page.locator('.page-dictionary .keyword-field input');
@@ -18,8 +29,7 @@ test.describe('number dictionary', () => {
   test('opens from the side menu, finds the entries of a keyword and says when there are none', async ({ page, sandbox }) => {
     await sandbox.setClock('2026-12-26 10:00:00');
     await page.goto('/');
-    await page.locator('.page-home ion-button.menu-toggle').click();
-    await page.locator('ion-menu .menu-item', { hasText: 'Number Dictionary' }).click();
+    await openFromMenu(page, 'Number Dictionary');
     await expect(page.locator('.page-dictionary ion-title')).toHaveText('Number Dictionary');
 
     expect(await search(page, 'Dragon')).toBe('Dragon');
