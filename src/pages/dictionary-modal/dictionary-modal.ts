@@ -13,7 +13,7 @@ import { NavigationService } from '../../app/navigation';
 import { ModalName } from '../../components/modal-name/modal-name';
 import { ApicallProvider } from '../../services/apicall';
 import { APP_SETTINGS } from '../../services/app-config';
-import { checkIsEmpty } from '../../services/data-utils';
+import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 
 export interface DictionaryModalParams {
@@ -65,6 +65,7 @@ export class DictionaryModalPage {
   private readonly api = inject(ApicallProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
+  private readonly gf = inject(GlobalFunctionProvider);
 
   /** Navigation parameter. */
   keyword?: string;
@@ -84,7 +85,7 @@ export class DictionaryModalPage {
   /** An empty keyword sends nothing; a failure leaves the area empty, with no message. */
   async lookUp(): Promise<void> {
     const keyword = this.keyword;
-    if (checkIsEmpty(keyword)) return;
+    if (this.gf.checkIsEmpty(keyword)) return;
     const answer = await this.call.json(() => this.api.getNumberDictionary(String(keyword)), { what: 'number dictionary' });
     const entries = entriesOf(answer);
     if (entries === undefined) {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, V
 import { NavigationService } from '../../app/navigation';
 import { IonContent } from '@ionic/angular/ion-content';
 import { chunkArray, PickerFooter, PickerHeader } from '../../components/picker-frame/picker-frame';
-import { checkIsEmpty } from '../../services/data-utils';
 
 export interface NumberpickerParams {
   /** The grid holds 1 to `numberCount` (50, 55 or 58). */
@@ -26,9 +25,8 @@ export type NumberpickerAnswer = NumberCell[];
 export const DEFAULT_CAP = 7;
 const ROW_LENGTH = 10;
 
-/** The cap of a `numberToPick` given as text or number; 7 when it is absent, empty or no count. */
+/** The cap of a `numberToPick` given as text or number; 7 when it is absent, empty, 0 or no count. */
 export function capOf(value: unknown): number {
-  if (checkIsEmpty(value)) return DEFAULT_CAP;
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : DEFAULT_CAP;
 }

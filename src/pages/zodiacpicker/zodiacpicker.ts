@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
+import { GlobalFunctionProvider } from '../../services/global-function';
 import { IonContent } from '@ionic/angular/ion-content';
 import { chunkArray, PickerFooter, PickerHeader } from '../../components/picker-frame/picker-frame';
 import { zodiacLabel, zodiacPicture } from '../../components/zodiac-picture/zodiac-picture';
-import { ZODIAC_NAMES } from '../../services/zodiac';
 
 export interface ZodiacpickerParams {
   /** The opener's zodiac ("4DZ1" to "4DZ12"), or the empty text when it holds none. */
@@ -24,7 +24,7 @@ export interface ZodiacCell {
 }
 
 const ROW_LENGTH = 4;
-const CODES = ZODIAC_NAMES.map((_, i) => `4DZ${i + 1}`);
+const CODES = Array.from({ length: 12 }, (_, i) => `4DZ${i + 1}`);
 
 /** One of the twelve signs by its picture; the answer comes back on either header button. */
 @Component({
@@ -38,6 +38,7 @@ const CODES = ZODIAC_NAMES.map((_, i) => `4DZ${i + 1}`);
 })
 export class ZodiacpickerPage implements OnInit {
   private readonly nav = inject(NavigationService);
+  private readonly gf = inject(GlobalFunctionProvider);
 
   /** Navigation parameter. */
   selectedZodiac?: string;
@@ -80,6 +81,9 @@ export class ZodiacpickerPage implements OnInit {
     void this.nav.closeModal<ZodiacpickerAnswer>(this.selectedNumberList());
   }
 
-  readonly label = zodiacLabel;
   readonly picture = zodiacPicture;
+
+  label(code: string): string {
+    return zodiacLabel(code, this.gf.getZodiacName(code));
+  }
 }
