@@ -5,16 +5,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { GameList } from '../components/game-list/game-list';
 import { GameTitle } from '../services/game-titles';
 
-/** What both game choosers share; each uses the template game-chooser.html. */
-export const GAME_CHOOSER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel];
+/** What both game choosers' pages show: the menu button, the title and the game list. */
+export const GAME_CHOOSER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, GameList];
 
 export abstract class GameChooserBase {
   private readonly menu = inject(AppMenu);

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { MenuList } from '../components/menu-list/menu-list';
 import { MenuEntry } from './menu';
 
 /** The side menu over the navigation stack; the root screen adds it once the first page is up. */
@@ -16,7 +12,7 @@ import { MenuEntry } from './menu';
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonFooter, TranslatePipe],
+  imports: [IonMenu, IonContent, IonFooter, MenuList],
   host: { style: 'display: contents' },
 })
 export class SideMenu {

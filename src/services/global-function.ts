@@ -41,9 +41,16 @@ export class GlobalFunctionProvider {
     return alert;
   }
 
-  /** Creates and shows an alert with one "OK" button; a tap beside it does not close it. */
-  showAlert(title: string, message: string): Promise<AlertHandle> {
-    return this.presentAlert({ header: textOf(title), message: textOf(message), buttons: ['OK'], backdropDismiss: false });
+  /** An alert with one "OK" button, not yet shown; a tap beside it does not close it. */
+  async createAlert(title: string, message: string): Promise<AlertHandle> {
+    return (await this.overlays.alerts()).create({ header: textOf(title), message: textOf(message), buttons: ['OK'], backdropDismiss: false });
+  }
+
+  /** Creates and shows an alert with one "OK" button. */
+  async showAlert(title: string, message: string): Promise<AlertHandle> {
+    const alert = await this.createAlert(title, message);
+    await alert.present();
+    return alert;
   }
 
   /** Expiry alert: its "OK" publishes "user:logout". */

@@ -1,21 +1,19 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PinChangeFlow } from '../pin/pin-change';
-import { PinKeypad } from '../pin/pin-keypad';
+import { PinSlides } from '../../components/pin-slides/pin-slides';
 
 /** Replaces the temporary PIN of a first sign-in; signs nobody in. */
 @Component({
   selector: 'page-first-time-login',
   templateUrl: './first-time-login.html',
-  styleUrl: '../pin/pin-slides.scss',
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-first-time-login pin-flow' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PinKeypad],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PinSlides],
 })
 export class FirstTimeLoginPage extends PinChangeFlow {
   /** Navigation parameter: the account id as typed at sign-in. */

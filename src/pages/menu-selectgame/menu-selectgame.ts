@@ -13,7 +13,7 @@ const TARGETS: readonly string[] = ['DidIWinPage', 'StatisticsPage', 'FavouriteN
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: GAME_CHOOSER_IMPORTS,
   host: { class: 'page-menu-selectgame' },
-  templateUrl: '../../app/game-chooser.html',
+  templateUrl: './menu-selectgame.html',
 })
 export class MenuSelectgamePage extends GameChooserBase implements OnInit {
   private readonly nav = inject(NavigationService);

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
@@ -25,6 +20,7 @@ import { ApicallProvider } from '../../services/apicall';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { parseJson, statusOf, UserInfo } from '../../services/types';
+import { MenuList } from '../../components/menu-list/menu-list';
 import { NOTIFICATION_EVENT_DELAY_MS } from '../notification/notification';
 
 dayjs.extend(customParseFormat);
@@ -58,7 +54,7 @@ export function sessionExpired(user: Partial<UserInfo>, now: dayjs.Dayjs): boole
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-menu' },
-  imports: [IonMenu, IonContent, IonList, IonItem, IonLabel, IonThumbnail, IonNav, TranslatePipe],
+  imports: [IonMenu, IonContent, IonNav, MenuList],
 })
 export class MenuPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);

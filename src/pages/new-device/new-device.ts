@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,8 +11,9 @@ import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { statusOf, UserInfo } from '../../services/types';
 import { SingleFlight } from '../../services/single-flight';
-import { LockedSlides } from '../pin/locked-slides';
-import { applyKey, PinKeypad } from '../pin/pin-keypad';
+import { applyKey, PinKeypad } from '../../components/pin-keypad/pin-keypad';
+import { LockedSlides } from '../../components/pin-slides/locked-slides';
+import { PinSlides } from '../../components/pin-slides/pin-slides';
 
 export const OTP_LENGTH = 6;
 
@@ -21,13 +22,11 @@ export const OTP_LENGTH = 6;
 @Component({
   selector: 'page-new-device',
   templateUrl: './new-device.html',
-  styleUrl: '../pin/pin-slides.scss',
-  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-new-device pin-flow' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PinKeypad],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PinSlides, PinKeypad],
 })
-export class NewDevicePage implements AfterViewInit, OnDestroy {
+export class NewDevicePage {
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
@@ -41,15 +40,6 @@ export class NewDevicePage implements AfterViewInit, OnDestroy {
   readonly pin = signal('');
   readonly slides = new LockedSlides();
   private readonly flight = new SingleFlight();
-  private readonly slideEl = viewChild<ElementRef<HTMLElement>>('slideEl');
-
-  ngAfterViewInit(): void {
-    void this.slides.init(this.slideEl()?.nativeElement);
-  }
-
-  ngOnDestroy(): void {
-    this.slides.destroy();
-  }
 
   ionViewDidEnter(): void {
     this.gf.sendGA('New Device');

@@ -1,11 +1,11 @@
-import { AfterViewInit, Directive, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { SingleFlight } from '../../services/single-flight';
-import { applyKey } from './pin-keypad';
-import { LockedSlides } from './locked-slides';
+import { applyKey } from '../../components/pin-keypad/pin-keypad';
+import { LockedSlides } from '../../components/pin-slides/locked-slides';
 
 export const PIN_LENGTH = 4;
 export const PIN_MISMATCH = 'Confirm Pin not same with New Pin.';
@@ -15,7 +15,7 @@ export const PIN_MISMATCH = 'Confirm Pin not same with New Pin.';
  * choice ("Temporary Pin", "New Pin", "Confirm Pin"), then post "ftlogin".
  */
 @Directive()
-export abstract class PinChangeFlow implements AfterViewInit, OnDestroy {
+export abstract class PinChangeFlow {
   protected readonly api = inject(ApicallProvider);
   protected readonly gf = inject(GlobalFunctionProvider);
   protected readonly nav = inject(NavigationService);
@@ -26,20 +26,11 @@ export abstract class PinChangeFlow implements AfterViewInit, OnDestroy {
   readonly confirmPin = signal('');
   readonly slides = new LockedSlides();
   protected readonly flight = new SingleFlight();
-  protected readonly slideEl = viewChild<ElementRef<HTMLElement>>('slideEl');
 
   /** The account whose PIN is changed. */
   protected abstract accountId(): string;
   /** Subtitle of the success alert. */
   protected abstract readonly successText: string;
-
-  ngAfterViewInit(): void {
-    void this.slides.init(this.slideEl()?.nativeElement);
-  }
-
-  ngOnDestroy(): void {
-    this.slides.destroy();
-  }
 
   handleInput(key: string): void {
     this.pin.update((v) => applyKey(v, key, PIN_LENGTH));

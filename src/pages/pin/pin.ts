@@ -18,7 +18,7 @@ import { personOutline, phonePortraitOutline } from 'ionicons/icons';
 import { statusIs } from '../../services/types';
 import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS, ValidationMessage } from './account-id';
 import { PinChangeFlow } from './pin-change';
-import { PinKeypad } from './pin-keypad';
+import { PinSlides } from '../../components/pin-slides/pin-slides';
 
 export type { ValidationMessage } from './account-id';
 
@@ -31,7 +31,7 @@ export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validato
 @Component({
   selector: 'page-pin',
   templateUrl: './pin.html',
-  styleUrl: './pin-slides.scss',
+  styleUrl: './pin.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-pin pin-flow' },
@@ -49,7 +49,7 @@ export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validato
     IonRadioGroup,
     IonRadio,
     IonButton,
-    PinKeypad,
+    PinSlides,
   ],
 })
 export class PinPage extends PinChangeFlow implements OnInit {

@@ -141,6 +141,17 @@ describe('ResultPage', () => {
       expect(fakes.loading.counts()).toEqual({ shown: 1, dismissed: 1 });
     });
 
+    it.each([
+      ['658', 'ULMAR ZOVA 6/58', ['6581=11', '6582=12', '6583=13', '6584=14', '6585=15', '6586=16'], ['J6581=RM 3,000.00']],
+      ['655', 'DRAVO ZOVA 6/55', ['6551=11', '6552=12', '6553=13', '6554=14', '6555=15', '6556=16'], ['J6551=']],
+      ['650', 'KIRO ZOVA 6/50', ['6501=11', '6502=12', '6503=13', '6504=14', '6505=15', '6506=16', '6507=17'], ['J6501=', 'J6502=']],
+    ])('the %s card shows its own title, numbers and jackpots', (game, title, numbers, jackpots) => {
+      const card = el().querySelector(`.card[id="${game}"]`)!;
+      expect(card.querySelector('.card-title')?.textContent?.trim()).toBe(title);
+      expect([...card.querySelectorAll('[data-id]')].map((c) => `${c.getAttribute('data-id')}=${c.textContent?.trim()}`)).toEqual(numbers);
+      expect([...card.querySelectorAll('[data-jackpot]')].map((r) => `${r.getAttribute('data-jackpot')}=${r.querySelector('.amount')?.textContent?.trim()}`)).toEqual(jackpots);
+    });
+
     it('loads another strip date whole, and sends nothing for the selected one', async () => {
       const chips = page.view().currentWeekDay;
       page.changeDrawDate(chips[7]);

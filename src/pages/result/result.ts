@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { AppMenu } from '../../app/app-menu';
 import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,7 +24,6 @@ import {
   buildStrip,
   clearWonFlags,
   convertSysDate,
-  formatCurrency,
   initialRecords,
   pastBase,
   recordOf,
@@ -33,6 +31,8 @@ import {
   ResultRecords,
   selectionOf,
 } from './result-data';
+import { JackpotRow } from './jackpot-row';
+import { LottoCard } from './lotto-card';
 
 dayjs.extend(customParseFormat);
 
@@ -53,7 +53,7 @@ export const REFRESH_MS = 30_000;
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-result' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, NgTemplateOutlet, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe],
 })
 export class ResultPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
@@ -97,7 +97,6 @@ export class ResultPage implements OnInit, OnDestroy {
     ['5th Prize', '6D5th', '6D5th5'],
   ];
 
-  readonly formatCurrency = (amount: unknown): string => formatCurrency(amount, this.view().isliveDraw);
   readonly convertSysDate = convertSysDate;
 
   constructor() {

@@ -22,7 +22,7 @@ export const BETTING_PAGES: Record<GameCode, PageName> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: GAME_CHOOSER_IMPORTS,
   host: { class: 'page-selectgame' },
-  templateUrl: '../../app/game-chooser.html',
+  templateUrl: './selectgame.html',
 })
 export class SelectgamePage extends GameChooserBase {
   private readonly nav = inject(NavigationService);
