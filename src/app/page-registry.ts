@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import type { GameCode } from '../services/game-titles';
 import type { UserInfo } from '../services/types';
 import type { WinResultParams } from '../pages/win-result/win-result';
+import type { PromotionEventRecord } from '../pages/promotion-events/promotion-events';
+import type { FaqQuestion } from '../pages/faq/faq';
 
 /** What the side menu hands every page it opens. */
 export interface MenuParams {
@@ -75,9 +77,9 @@ export interface PageParams {
 
   PrizeStructurePage: GameParams & MenuParams;
   PromotionEventsPage: MenuParams;
-  PromotionEventsModalPage: OpenParams;
+  PromotionEventsModalPage: { item: PromotionEventRecord };
   FaqPage: MenuParams;
-  FaqModalPage: OpenParams;
+  FaqModalPage: { item: FaqQuestion };
   ContactUsPage: MenuParams;
   DisclaimerPage: MenuParams;
   LocatorPage: MenuParams;
@@ -172,14 +174,14 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   DictionaryPage: undefined,
   DictionaryModalPage: undefined,
 
-  PrizeStructurePage: undefined,
-  PromotionEventsPage: undefined,
-  PromotionEventsModalPage: undefined,
-  FaqPage: undefined,
-  FaqModalPage: undefined,
-  ContactUsPage: undefined,
-  DisclaimerPage: undefined,
-  LocatorPage: undefined,
+  PrizeStructurePage: () => import('../pages/prize-structure/prize-structure').then((m) => m.PrizeStructurePage),
+  PromotionEventsPage: () => import('../pages/promotion-events/promotion-events').then((m) => m.PromotionEventsPage),
+  PromotionEventsModalPage: () => import('../pages/promotion-events-modal/promotion-events-modal').then((m) => m.PromotionEventsModalPage),
+  FaqPage: () => import('../pages/faq/faq').then((m) => m.FaqPage),
+  FaqModalPage: () => import('../pages/faq-modal/faq-modal').then((m) => m.FaqModalPage),
+  ContactUsPage: () => import('../pages/contact-us/contact-us').then((m) => m.ContactUsPage),
+  DisclaimerPage: () => import('../pages/disclaimer/disclaimer').then((m) => m.DisclaimerPage),
+  LocatorPage: () => import('../pages/locator/locator').then((m) => m.LocatorPage),
 };
 
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = (Object.keys(LOADERS) as PageName[]).map((name) => ({
