@@ -69,8 +69,7 @@ export class LeafletMapViews implements MapViews {
   ) {}
 
   async create(element: HTMLElement, setup: MapSetup): Promise<MapView> {
-    const [mod] = await Promise.all([import('leaflet'), loadStylesheet(element.ownerDocument)]);
-    const L = ((mod as { default?: typeof Leaflet }).default ?? mod) as typeof Leaflet;
+    const [L] = await Promise.all([import('leaflet/dist/leaflet-src.esm.js') as Promise<typeof Leaflet>, loadStylesheet(element.ownerDocument)]);
     const map = L.map(element, {
       center: [setup.center.lat, setup.center.lng],
       zoom: setup.zoom,
