@@ -107,7 +107,7 @@ test.describe('service markup', () => {
       await expect(modal.locator('.promo-description ul li')).toHaveCount(2);
       await expect(modal.locator('script')).toHaveCount(0);
       await modal.locator('.promo-description a', { hasText: 'Details' }).click();
-      await expect(page.locator('ion-modal')).toHaveAttribute('aria-labelledby', /modal-title-/);
+      await expect(page.getByRole('dialog', { name: lang === 'eng' ? 'Promotions & Events' : '促销宣传与活动' })).toBeVisible();
       await modal.locator('.modal-close').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
 

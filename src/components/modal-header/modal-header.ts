@@ -1,12 +1,10 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
-
-let titles = 0;
 
 /**
  * The header of an information modal: a close button at the left that dismisses the modal
@@ -27,7 +25,7 @@ let titles = 0;
           </svg>
         </ion-button>
       </ion-buttons>
-      <ion-title [id]="titleId">{{ title() }}</ion-title>
+      <ion-title>{{ title() }}</ion-title>
       <ng-content select="[slot=end]" />
     </ion-toolbar>
   </ion-header>`,
@@ -36,14 +34,15 @@ export class ModalHeader {
   private readonly nav = inject(NavigationService);
   /** Already translated. */
   readonly title = input.required<string>();
-  readonly titleId = `modal-title-${++titles}`;
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    // The dialog takes its name from the title, for screen readers.
-    afterNextRender(() => {
-      const dialog = host.closest('ion-modal');
-      if (dialog && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) dialog.setAttribute('aria-labelledby', this.titleId);
+    // The dialog takes its name from the title, for screen readers; the dialog role sits inside the modal's shadow tree.
+    afterRenderEffect(() => {
+      const name = this.title();
+      const modal = host.closest('ion-modal');
+      const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
+      if (dialog && name) dialog.setAttribute('aria-label', name);
     });
   }
 
