@@ -108,7 +108,9 @@ test.describe('service markup', () => {
       await expect(modal.locator('script')).toHaveCount(0);
       await modal.locator('.promo-description a', { hasText: 'Details' }).click();
       await expect(page.getByRole('dialog', { name: lang === 'eng' ? 'Promotions & Events' : '促销宣传与活动' })).toBeVisible();
-      await modal.locator('.modal-close').click();
+      // A browser without Web Share: the share button does nothing, and says nothing.
+      await page.locator('ion-modal .share-button').click();
+      await page.locator('ion-modal .modal-close').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
 
       await openPage(page, 'FaqPage');

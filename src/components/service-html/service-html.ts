@@ -17,7 +17,7 @@ const OUTSIDE = /^(https?:|mailto:|tel:)/i;
 })
 export class ServiceHtml {
   private readonly control = inject(APP_CONTROL);
-  readonly html = input<string | null | undefined>('');
+  readonly html = input.required<string | null | undefined>();
 
   onClick(event: MouseEvent): void {
     const link = (event.target as Element | null)?.closest?.('a[href]');

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalHeader } from '../../components/modal-header/modal-header';
@@ -23,7 +21,7 @@ export function removeTags(text: string): string {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-promotion-events-modal' },
-  imports: [ModalHeader, IonButtons, IonButton, IonContent, ServiceHtml, TranslatePipe],
+  imports: [ModalHeader, IonContent, ServiceHtml, TranslatePipe],
 })
 export class PromotionEventsModalPage {
   private readonly sharing = inject(SHARE_SERVICE);
