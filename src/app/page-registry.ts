@@ -2,6 +2,9 @@ import { Type } from '@angular/core';
 import type { GameCode } from '../services/game-titles';
 import type { UserInfo } from '../services/types';
 import type { WinResultParams } from '../pages/win-result/win-result';
+import type { MolpayAnswer, MolpayParams } from '../pages/molpay/molpay';
+import type { OtpParams } from '../pages/otp/otp';
+import type { TopupResultParams } from '../pages/topup-result/topup-result';
 
 /** What the side menu hands every page it opens. */
 export interface MenuParams {
@@ -50,12 +53,12 @@ export interface PageParams {
   ZodiacpickerPage: OpenParams;
   BetReceiptPage: OpenParams;
 
-  TopupPage: OpenParams;
-  MolpayPage: OpenParams;
-  TopupResultPage: OpenParams;
-  WithdrawalPage: OpenParams;
-  OtpPage: OpenParams;
-  TransactionHistoryPage: OpenParams;
+  TopupPage: NoParams;
+  MolpayPage: MolpayParams;
+  TopupResultPage: TopupResultParams;
+  WithdrawalPage: NoParams;
+  OtpPage: OtpParams;
+  TransactionHistoryPage: NoParams;
 
   Bet_5dPage: OpenParams;
   Bet_6dPage: OpenParams;
@@ -89,6 +92,8 @@ export type PageName = keyof PageParams;
 export interface PageAnswers {
   /** The chosen draw date "YYYY-MM-DD". */
   CalendarPage: string;
+  /** The verified payment result, or the empty text. */
+  MolpayPage: MolpayAnswer;
 }
 
 export type AnswerOf<K extends PageName> = K extends keyof PageAnswers ? PageAnswers[K] : unknown;
@@ -149,12 +154,12 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   ZodiacpickerPage: undefined,
   BetReceiptPage: undefined,
 
-  TopupPage: undefined,
-  MolpayPage: undefined,
-  TopupResultPage: undefined,
-  WithdrawalPage: undefined,
-  OtpPage: undefined,
-  TransactionHistoryPage: undefined,
+  TopupPage: () => import('../pages/topup/topup').then((m) => m.TopupPage),
+  MolpayPage: () => import('../pages/molpay/molpay').then((m) => m.MolpayPage),
+  TopupResultPage: () => import('../pages/topup-result/topup-result').then((m) => m.TopupResultPage),
+  WithdrawalPage: () => import('../pages/withdrawal/withdrawal').then((m) => m.WithdrawalPage),
+  OtpPage: () => import('../pages/otp/otp').then((m) => m.OtpPage),
+  TransactionHistoryPage: () => import('../pages/transaction-history/transaction-history').then((m) => m.TransactionHistoryPage),
 
   Bet_5dPage: undefined,
   Bet_6dPage: undefined,

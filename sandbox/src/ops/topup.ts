@@ -185,15 +185,28 @@ function page(title: string, body: string, config: Record<string, unknown>, css?
 (function () {
   var cfg = JSON.parse(document.getElementById('checkout-config').textContent);
   var status = document.getElementById('status');
-  function send(text, times, delayMs) {
-    setTimeout(function () { for (var i = 0; i < times; i++) window.parent.postMessage(text, cfg.target); }, delayMs);
+  var held = null, timer = 0, paying = false, closing = false;
+  function post(text) { window.parent.postMessage(text, cfg.target); }
+  function flush() {
+    clearTimeout(timer);
+    if (held) for (var i = 0; i < held.times; i++) post(held.text);
+    held = null;
   }
+  function finish() { flush(); post('closed'); }
+  function send(text, times, delayMs) { held = { text: text, times: times }; timer = setTimeout(flush, delayMs); }
+  // The app ends the checkout: what is still held back is reported first.
+  window.addEventListener('message', function (e) {
+    if (e.source !== window.parent || e.origin !== cfg.target || e.data !== 'close') return;
+    closing = true;
+    if (!paying) finish();
+  });
   if (cfg.error) { status.textContent = cfg.error; send(JSON.stringify({ Error: cfg.error }), 1, 0); return; }
   var buttons = Array.prototype.slice.call(document.querySelectorAll('button[data-outcome]'));
   buttons.forEach(function (b) {
     b.addEventListener('click', function () {
       buttons.forEach(function (x) { x.disabled = true; });
       status.textContent = 'Processing...';
+      paying = true;
       var email = document.getElementById('bill-email');
       fetch('pay', { method: 'POST', headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ checkout: cfg.checkout, outcome: b.getAttribute('data-outcome'), email: email ? email.value : '' }) })
@@ -201,7 +214,8 @@ function page(title: string, body: string, config: Record<string, unknown>, css?
         .then(function (a) {
           status.textContent = a.message || a.error || '';
           if (a.result) send(a.result, a.callbacks, a.delayMs);
-        }, function () { status.textContent = 'The checkout could not be reached.'; });
+        }, function () { status.textContent = 'The checkout could not be reached.'; })
+        .then(function () { paying = false; if (closing) finish(); });
     });
   });
 })();

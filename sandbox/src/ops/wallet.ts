@@ -150,7 +150,7 @@ function seedHistory(ctx: { state: SandboxState }, acctid: string): void {
   ticket(t655, 102, sold655, sold655, 2800, 168, { header: 'System 8', footer: 'Sys 8: 28 combinations', data: '03,08,17,22,35,41,44,52' });
   const movements: EarlierMovement[] = [
     { at: at(100, 10, 0), type: 'topup', amountSen: 5000, transactionId: '7000000101' },
-    { at: at(85, 9, 30), type: 'initial', amountSen: 10000, transactionId: 'ID-0001' },
+    { at: at(80, 9, 30), type: 'initial', amountSen: 10000, transactionId: 'ID-0001' },
     { at: at(60, 14, 5), type: 'topup', amountSen: 20000, transactionId: '7000000102' },
     { at: bet4d, type: 'bet', amountSen: -1060, ticketId: t4d },
     { at: at(12, 21, 0), type: 'winning', amountSen: 18000, transactionId: 'WD-0001' },
