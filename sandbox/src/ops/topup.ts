@@ -143,11 +143,9 @@ function report(f: Record<string, string>, ctx: OpContext): OpReply {
   if (!p || p.merchantId !== f.merchantId || parseDecimalSen(f.amount ?? '') !== p.amountSen) return envelope('400', TOPUP_ANSWERS.unknown);
   if (p.account && p.account !== acctid) return envelope('400', TOPUP_ANSWERS.foreign);
   p.account = acctid;
-  if (p.credited) {
-    p.reports.push(f.status ?? '');
-    return envelope(200, TOPUP_ANSWERS.repeat);
-  }
+  const repeat = p.credited;
   p.reports.push(f.status ?? '');
+  if (repeat) return envelope(200, TOPUP_ANSWERS.repeat);
   if (creditIfPaid(ctx, p)) return envelope(200, TOPUP_ANSWERS.credited);
   if (p.status_code === '11') return envelope(200, TOPUP_ANSWERS.failed);
   if (p.status_code === '22') return envelope(200, TOPUP_ANSWERS.pending);
