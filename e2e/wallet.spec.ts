@@ -99,6 +99,19 @@ test.describe('top-up', () => {
     expect((await sandbox.sent('confebnktopup')).length).toBe(2);
   });
 
+  test('a payment whose report failed is sent again after the next sign-in', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await openTopup(page, '500.00');
+    await sandbox.fault('confebnktopup', { httpStatus: 502, times: 1 });
+    await pay(page, '50', 'Pay');
+    await expect.poll(async () => (await sandbox.sent('confebnktopup')).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await topups(sandbox)).toEqual([]);
+    await page.evaluate(() => (window as unknown as { __zovago: { publish(t: string): void } }).__zovago.publish('user:login'));
+    await expect.poll(async () => (await topups(sandbox)).map((e) => e.amountSen)).toEqual([5000]);
+    await expect.poll(() => getStored(page, 'topupReports')).toEqual([]);
+  });
+
   test('a payment the checkout reports late is handed back when the player closes the checkout', async ({ page, sandbox }) => {
     await signedIn(page, sandbox);
     await openTopup(page, '500.00');
