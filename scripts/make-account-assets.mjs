@@ -42,6 +42,7 @@ const glyphs = {
   'terms.png': stroke('<path d="M4 7.5 7.5 4h9L20 7.5v0a2 2 0 0 1 0 4v0a2 2 0 0 1 0 4v1L16.5 20h-9L4 16.5v-1a2 2 0 0 1 0-4v0a2 2 0 0 1 0-4z"/><path d="M9.5 10h5M9.5 14h5"/>'),
   'trans-history.png': stroke('<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6"/><path d="M3 4v4h4"/><path d="M12 7.5V12l3 2"/>'),
   'topup.png': stroke('<rect x="2.5" y="6" width="19" height="14" rx="2.2"/><path d="M2.5 10h19"/><path d="M12 12.5v5M9.5 15h5"/><path d="M6 6l9-3 1.2 3"/>'),
+  'wallet.png': stroke('<path d="M4 7.5h14.5a2 2 0 0 1 2 2V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6.5A2.5 2.5 0 0 1 5.5 4H17v3.5"/><path d="M20.5 11.5h-4a2 2 0 0 0 0 4h4z"/><circle cx="16.8" cy="13.5" r=".6"/>'),
   'withdraw.png': stroke('<rect x="2.5" y="8" width="19" height="12" rx="2.2"/><circle cx="12" cy="14" r="2.4"/><path d="M12 1.8v4M10 3.8l2 2 2-2"/>'),
 };
 for (const [name, body] of Object.entries(glyphs)) render(name, 96, 96, svg(96, 96, body, '0 0 24 24'));

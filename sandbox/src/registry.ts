@@ -19,6 +19,26 @@ export interface OpReply {
 
 export type OpHandler = (fields: Record<string, string>, ctx: OpContext) => OpReply | Promise<OpReply>;
 
+/** A request to a page that a module serves itself (outside /webservice/). */
+export interface PageRequest {
+  method: string;
+  /** The path below the page's prefix, "" for the prefix itself. */
+  path: string;
+  /** The request body as text. */
+  body: string;
+  /** The request's Origin header, when it sent one. */
+  requestOrigin?: string;
+}
+
+export interface PageReply {
+  status?: number;
+  /** Content type; JSON when omitted. */
+  type?: string;
+  body: string;
+}
+
+export type PageHandler = (request: PageRequest, ctx: OpContext) => PageReply | Promise<PageReply>;
+
 /** A module's own control endpoint: JSON body in, JSON answer out; a thrown Error answers 400. */
 export type ControlHandler = (input: Record<string, unknown>, ctx: { state: SandboxState }) => unknown;
 
@@ -31,6 +51,7 @@ export class OpRegistry {
   private readonly seeds = new Map<string, (state: SandboxState) => unknown>();
   private readonly switchDefaults = new Map<string, unknown>();
   private readonly controls = new Map<string, ControlHandler>();
+  private readonly pages = new Map<string, PageHandler>();
 
   add(op: string, handler: OpHandler): void {
     if (this.ops.has(op)) throw new Error(`Operation "${op}" is registered twice`);
@@ -41,6 +62,21 @@ export class OpRegistry {
   addControl(name: string, handler: ControlHandler): void {
     if (this.controls.has(name)) throw new Error(`Control endpoint "${name}" is registered twice`);
     this.controls.set(name, handler);
+  }
+
+  /** Serves every path under `prefix` ("/sandbox-checkout/"), GET and POST. */
+  addPage(prefix: string, handler: PageHandler): void {
+    if (!prefix.startsWith('/') || !prefix.endsWith('/')) throw new Error(`Page prefix "${prefix}" must start and end with "/"`);
+    if (this.pages.has(prefix)) throw new Error(`Page "${prefix}" is registered twice`);
+    this.pages.set(prefix, handler);
+  }
+
+  /** The page handler of a path and the path below its prefix. */
+  findPage(pathname: string): { handler: PageHandler; path: string } | undefined {
+    for (const [prefix, handler] of this.pages) {
+      if (pathname === prefix.slice(0, -1) || pathname.startsWith(prefix)) return { handler, path: pathname.slice(prefix.length) };
+    }
+    return undefined;
   }
 
   getControl(name: string): ControlHandler | undefined {

@@ -243,6 +243,22 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     }
   }
 
+  async function handlePage(page: NonNullable<ReturnType<OpRegistry['findPage']>>, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'POST') return sendJson(res, 405, { error: 'Method not allowed' });
+    const body = req.method === 'POST' ? await readBody(req) : '';
+    const origin = req.headers.origin;
+    const reply = await page.handler(
+      { method: req.method, path: page.path, body, requestOrigin: typeof origin === 'string' ? origin : undefined },
+      { state, op: page.path, origin: baseOrigin },
+    );
+    res.writeHead(reply.status ?? 200, {
+      'Content-Type': reply.type ?? 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    res.end(reply.body);
+  }
+
   // The app and the service share one origin, so no answer carries CORS headers.
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!hosts.has((req.headers.host ?? '').toLowerCase())) throw new HttpError(421, 'Unknown host');
@@ -252,6 +268,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (!options.control) throw new HttpError(404, 'Not found');
       return handleControl(pathname.slice(CONTROL_PREFIX.length), req, res);
     }
+    const page = registry.findPage(pathname);
+    if (page) return handlePage(page, req, res);
     if (pathname.startsWith(ASSET_PREFIX)) {
       const asset = getAsset(pathname.slice(ASSET_PREFIX.length));
       if (!asset) return sendJson(res, 404, { error: 'No such asset' });

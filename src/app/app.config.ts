@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, ENVIRONMENT_INITIALIZER, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -9,6 +9,7 @@ import { CapacitorDeviceServices, DEVICE_SERVICES } from '../platform/device';
 import { createPreferencesStore, KEY_VALUE_STORE } from '../platform/storage';
 import { APP_SETTINGS } from '../services/app-config';
 import { platformProviders } from '../platform/providers';
+import { resendTopupsAfterSignIn } from '../services/topup-resend';
 
 class LoggingErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
@@ -38,5 +39,6 @@ export const appConfig: ApplicationConfig = {
     { provide: ANALYTICS_TRACKER, useFactory: () => createAnalytics(APP_SETTINGS.analyticsMode) },
     { provide: CAMERA_PERMISSION, useFactory: createCameraPermission },
     ...platformProviders,
+    { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: resendTopupsAfterSignIn },
   ],
 };

@@ -9,6 +9,9 @@ import type { ZodiacpickerAnswer, ZodiacpickerParams } from '../pages/zodiacpick
 import type { DictionaryModalParams } from '../pages/dictionary-modal/dictionary-modal';
 import type { PromotionEventRecord } from '../pages/promotion-events/promotion-events';
 import type { FaqQuestion } from '../pages/faq/faq';
+import type { MolpayAnswer, MolpayParams } from '../pages/molpay/molpay';
+import type { OtpParams } from '../pages/otp/otp';
+import type { TopupResultParams } from '../pages/topup-result/topup-result';
 
 /** What the side menu hands every page it opens. */
 export interface MenuParams {
@@ -57,12 +60,12 @@ export interface PageParams {
   ZodiacpickerPage: ZodiacpickerParams;
   BetReceiptPage: OpenParams;
 
-  TopupPage: OpenParams;
-  MolpayPage: OpenParams;
-  TopupResultPage: OpenParams;
-  WithdrawalPage: OpenParams;
-  OtpPage: OpenParams;
-  TransactionHistoryPage: OpenParams;
+  TopupPage: NoParams;
+  MolpayPage: MolpayParams;
+  TopupResultPage: TopupResultParams;
+  WithdrawalPage: NoParams;
+  OtpPage: OtpParams;
+  TransactionHistoryPage: NoParams;
 
   Bet_5dPage: OpenParams;
   Bet_6dPage: OpenParams;
@@ -100,6 +103,8 @@ export interface PageAnswers {
   NumberpickerPage: NumberpickerAnswer;
   /** The chosen code; empty when none is chosen (the opener keeps its zodiac then). */
   ZodiacpickerPage: ZodiacpickerAnswer;
+  /** The verified payment result, or the empty text. */
+  MolpayPage: MolpayAnswer;
 }
 
 export type AnswerOf<K extends PageName> = K extends keyof PageAnswers ? PageAnswers[K] : unknown;
@@ -160,12 +165,12 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   ZodiacpickerPage: () => import('../pages/zodiacpicker/zodiacpicker').then((m) => m.ZodiacpickerPage),
   BetReceiptPage: undefined,
 
-  TopupPage: undefined,
-  MolpayPage: undefined,
-  TopupResultPage: undefined,
-  WithdrawalPage: undefined,
-  OtpPage: undefined,
-  TransactionHistoryPage: undefined,
+  TopupPage: () => import('../pages/topup/topup').then((m) => m.TopupPage),
+  MolpayPage: () => import('../pages/molpay/molpay').then((m) => m.MolpayPage),
+  TopupResultPage: () => import('../pages/topup-result/topup-result').then((m) => m.TopupResultPage),
+  WithdrawalPage: () => import('../pages/withdrawal/withdrawal').then((m) => m.WithdrawalPage),
+  OtpPage: () => import('../pages/otp/otp').then((m) => m.OtpPage),
+  TransactionHistoryPage: () => import('../pages/transaction-history/transaction-history').then((m) => m.TransactionHistoryPage),
 
   Bet_5dPage: undefined,
   Bet_6dPage: undefined,

@@ -11,15 +11,6 @@ export interface PickerColumn {
   options: { text: string; value: string }[];
 }
 
-export interface MolpayAccount {
-  mp_username: string;
-  mp_password: string;
-  mp_merchant_ID: string;
-  mp_app_name: string;
-  mp_secrect_key: string;
-  mp_verification_key: string;
-}
-
 /** The operator's contact details shown on the contact screen. */
 export interface ContactSettings {
   companyName: string;
@@ -44,7 +35,6 @@ export interface AppSettings {
   /** Map tile address with {z}, {x}, {y} (and {key}, filled with `mapKey`, where the tile service needs it). */
   mapTileUrl: string;
   contact: ContactSettings;
-  molpayAccount: MolpayAccount;
   /** Scheme put before the dictionary's picture addresses, which come without one ("https" on the phone). */
   dictionaryPictureScheme: string;
 }
@@ -74,7 +64,11 @@ const fourDJRows: [string, string][] = [
 
 const twoWay = (): BetTypeOption[] => [opt('Straight', 'Straight', 'betTypeActive'), opt('i-Perm', 'i-Perm', 'betTypeInActive')];
 
-/** The constant configuration record; screens deep-copy a bet-type table before marking it. */
+/**
+ * The constant configuration record; screens deep-copy a bet-type table before marking it.
+ * The payment gateway's merchant settings are not here: only the top-up screens load them
+ * (`payment-settings.ts`).
+ */
 export const AppConfig = Object.freeze({
   apiUrl: APP_SETTINGS.apiUrl,
   fourDBetType,
@@ -106,7 +100,6 @@ export const AppConfig = Object.freeze({
   ] as PickerColumn[],
   systemTypeList: [{ name: '2', options: range(7, 15, (n) => `System ${n}`) }] as PickerColumn[],
   EZBetTypeList: [{ name: '2', options: range(9, 15, (n) => `System ${n}`) }] as PickerColumn[],
-  molpayAccount: APP_SETTINGS.molpayAccount,
 });
 
 export type AppConfigRecord = typeof AppConfig;

@@ -1,5 +1,6 @@
 import type { GameCode } from './game-titles';
 import type { OpenDrawsEntry } from './session-records';
+import type { TopupReport } from './topup-reports';
 import type { DeviceRegistration, UserInfo } from './types';
 
 /** One kept push notification. */
@@ -27,6 +28,8 @@ export interface StoredRecords {
   AllDrawDate: OpenDrawsEntry[];
   betData: unknown;
   Notification: NotificationEntry[];
+  /** Top-up reports the service has not yet answered with 200, of every account that signed in here; kept across logouts. */
+  topupReports: TopupReport[];
 }
 
 export type FavouriteKey = `FavNo_${GameCode}`;

@@ -12,6 +12,8 @@ import * as tickets from './tickets';
 import * as bets from './bets';
 import * as outlets from './outlets';
 import * as info from './info';
+import * as topup from './topup';
+import * as wallet from './wallet';
 
 /** Every operation module, one line each. */
 export function registerAll(reg: OpRegistry): void {
@@ -28,4 +30,6 @@ export function registerAll(reg: OpRegistry): void {
   bets.register(reg);
   outlets.register(reg);
   info.register(reg);
+  topup.register(reg);
+  wallet.register(reg);
 }

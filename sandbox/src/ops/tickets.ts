@@ -105,6 +105,22 @@ export function addTicket(ctx: { state: SandboxState }, t: NewTicket): void {
   });
 }
 
+/** Keeps a ticket whose sale was settled long ago (confirmed and acknowledged), such as the seeded history's. */
+export function keepSettledTicket(ctx: { state: SandboxState }, record: TicketRecord, gameId: number): void {
+  bookOf(ctx).tickets.set(record.ticketId, { record: { ...record }, gameId, outcome: 'confirmed', pollsLeft: 0, reported: true, confirmed: true, paidSen: 0 });
+}
+
+/** The bet game id a ticket was sold for; undefined for an unknown ticket. */
+export function ticketGameId(ctx: { state: SandboxState }, ticketId: string): number | undefined {
+  return bookOf(ctx).tickets.get(ticketId)?.gameId;
+}
+
+/** The ticket's record as it stands; undefined for an unknown ticket. */
+export function ticketRecord(ctx: { state: SandboxState }, ticketId: string): TicketRecord | undefined {
+  const t = bookOf(ctx).tickets.get(ticketId);
+  return t && { ...t.record };
+}
+
 const ticketsOf = (ctx: { state: SandboxState }, acctid: string) =>
   [...bookOf(ctx).tickets.values()].filter((t) => t.record.accountId === acctid);
 

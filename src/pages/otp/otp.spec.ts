@@ -1,0 +1,106 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
+import { OtpPage, WITHDRAWAL_DONE } from './otp';
+
+const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
+
+describe('OtpPage', () => {
+  let t: AccountTestBed;
+  let page: OtpPage;
+
+  beforeEach(() => {
+    t = setupAccountTest();
+    t.fakes.store.seed('userInfo', USER);
+    page = TestBed.runInInjectionContext(() => new OtpPage());
+    Object.assign(page, { title: 'Withdrawal', transactionID: 'W2612260001', status: 'Pending' });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => t.http.verify());
+
+  const sent = (op: string) => vi.waitFor(() => t.expectPost(op));
+  const type = (code: string) => [...code].forEach((c, i) => page.setBox(i, c));
+
+  describe('focus', () => {
+    let boxes: HTMLInputElement[];
+    beforeEach(() => {
+      boxes = Array.from({ length: 6 }, () => document.body.appendChild(document.createElement('input')));
+      (page as unknown as { inputs: () => ElementRef<HTMLInputElement>[] }).inputs = () => boxes.map((b) => new ElementRef(b));
+    });
+    afterEach(() => boxes.forEach((b) => b.remove()));
+
+    it.each<[string, number, string, string, number]>([
+      ['a character moves on', 2, '7', '7', 3],
+      ['Backspace that empties the box moves back', 2, 'Backspace', '', 1],
+      ['Backspace in a box still holding a character stays', 2, 'Backspace', '7', 2],
+      ['Backspace in the first box stays', 0, 'Backspace', '', 0],
+      ['a character in the last box stays', 5, 'x', 'x', 5],
+      ['Delete stays', 3, 'Delete', '', 3],
+      ['Tab is left to the browser', 3, 'Tab', '1', 3],
+    ])('%s', (_name, box, key, content, focused) => {
+      boxes[box].focus();
+      page.setBox(box, content);
+      page.moveFocus(box, new KeyboardEvent('keyup', { key }));
+      expect(document.activeElement).toBe(boxes[focused]);
+    });
+  });
+
+  it('with a box empty nothing is sent; the code goes exactly as typed, 0 counting as a character', async () => {
+    type('12 45');
+    await page.confirmWithDrawal();
+    t.http.expectNone(() => true);
+    type('a0B 1%');
+    const done = page.confirmWithDrawal();
+    void page.confirmWithDrawal();
+    const req = await sent('confwithdrawal');
+    expect(t.fields(req)).toEqual({ acctid: '10000001', tid: 'tok-1', pin: 'a0B 1%', transId: 'W2612260001', status: 'Pending' });
+    req.error(new ProgressEvent('error'));
+    await done;
+    // After a lost answer the same code can be sent again.
+    const again = page.confirmWithDrawal();
+    await t.answer(await sent('confwithdrawal'), { status: 200, result: 'Withdrawal already confirmed.' });
+    await t.alerts.tap('OK');
+    await again;
+    expect(t.nav.pops).toBe(1);
+  });
+
+  it.each([
+    ['a message', 'Withdrawal successful.'],
+    ['an empty result', ''],
+  ])('the number 200 with %s is a done withdrawal: "Success", back, never sent again', async (_name, result) => {
+    type('123456');
+    const done = page.confirmWithDrawal();
+    await t.answer(await sent('confwithdrawal'), { status: 200, result });
+    expect(t.alerts.list.map((a) => [a.header, a.subHeader])).toEqual([[WITHDRAWAL_DONE.title, WITHDRAWAL_DONE.subTitle]]);
+    await t.alerts.tap('OK');
+    await done;
+    expect(t.nav.pops).toBe(1);
+    await page.confirmWithDrawal();
+    t.http.expectNone(() => true);
+  });
+
+  it.each([
+    ['"200" as text', { status: '200', result: 'Withdrawal successful.' }],
+    ['a wrong code', { status: '401', result: 'Invalid one-time code.' }],
+  ])('%s shows the status and the message; its OK goes back', async (_name, body) => {
+    type('123456');
+    const done = page.confirmWithDrawal();
+    await t.answer(await sent('confwithdrawal'), body);
+    expect(t.alerts.shown()).toEqual([[String(body.status), body.result]]);
+    expect(t.alerts.last().backdropDismiss).toBe(false);
+    await t.alerts.tap('OK');
+    await done;
+    expect(t.nav.pops).toBe(1);
+  });
+
+  it('"440" brings the expiry alert and stays', async () => {
+    type('123456');
+    const done = page.confirmWithDrawal();
+    await t.answer(await sent('confwithdrawal'), { status: 440, result: 'Session Expired' });
+    await done;
+    await t.alerts.tap('OK');
+    expect(t.published).toContain('user:logout');
+    expect(t.nav.pops).toBe(0);
+  });
+});

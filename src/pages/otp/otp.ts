@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChildren, ViewEncapsulation } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavigationService } from '../../app/navigation';
+import { SessionService } from '../../app/session';
+import { BackButton } from '../../components/back-button/back-button';
+import { ApicallProvider } from '../../services/apicall';
+import { GlobalFunctionProvider } from '../../services/global-function';
+import { messageOf, ServiceCall } from '../../services/service-call';
+import { SingleFlight } from '../../services/single-flight';
+
+export interface OtpParams {
+  /** "Withdrawal": the only title the screen is opened with, and the one that shows "CONFIRM". */
+  title: string;
+  transactionID: string;
+  status: string;
+}
+
+export const CODE_LENGTH = 6;
+export const WITHDRAWAL_DONE = { title: 'Success', subTitle: 'Account Successfully Withdrawal' };
+
+/** Box neighbours (0-based): the previous and the next box of each. */
+export const NEIGHBOURS: readonly [number, number][] = [
+  [0, 1],
+  [0, 2],
+  [1, 3],
+  [2, 4],
+  [3, 5],
+  [4, 5],
+];
+
+/** Confirms a started withdrawal with the six-character code the service sent by SMS. */
+@Component({
+  selector: 'page-otp',
+  templateUrl: './otp.html',
+  styleUrl: './otp.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-otp' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonFooter, IonButton, BackButton],
+})
+export class OtpPage {
+  private readonly api = inject(ApicallProvider);
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly nav = inject(NavigationService);
+  private readonly call = inject(ServiceCall);
+  private readonly session = inject(SessionService);
+  private readonly inputs = viewChildren<ElementRef<HTMLInputElement>>('box');
+
+  /** Navigation parameters. */
+  title = '';
+  transactionID = '';
+  status = '';
+
+  readonly boxes = signal<string[]>(Array<string>(CODE_LENGTH).fill(''));
+  readonly indexes = NEIGHBOURS.map((_, i) => i);
+  /** The service has taken the code: it is never sent again. */
+  private done = false;
+  private readonly flight = new SingleFlight();
+
+  setBox(index: number, value: string): void {
+    this.boxes.update((b) => b.map((v, i) => (i === index ? value.slice(-1) : v)));
+  }
+
+  /** Key-up in a box: a typed character moves on, Backspace in an emptied box moves back, other keys stay. */
+  moveFocus(index: number, event: KeyboardEvent): void {
+    const [previous, next] = NEIGHBOURS[index];
+    let target = index;
+    if (event.key === 'Backspace') target = this.boxes()[index] === '' ? previous : index;
+    // Only a typed character moves on, so that Tab and the arrow keys keep their own work.
+    else if (event.key !== 'Delete' && event.key.length === 1) target = next;
+    if (target !== index) this.inputs()[target]?.nativeElement.focus();
+  }
+
+  async confirmWithDrawal(): Promise<void> {
+    if (this.done || this.boxes().some((b) => this.gf.checkIsEmpty(b))) return;
+    await this.flight.run(async () => {
+      if (this.done) return;
+      const user = await this.session.currentUser();
+      if (!user) return;
+      const pin = this.boxes().join('');
+      const outcome = await this.call.run<unknown>(() => this.api.confirmWithdrawal(user.acctid, user.access_token, pin, this.transactionID, this.status), {
+        what: 'withdrawal confirmation',
+        // Only the number 200 confirms; the text "200" is shown like any other status.
+        success: (e) => e.status === 200,
+        refusal: 'log',
+      });
+      if (outcome.ok) {
+        // A 200 without a message has been taken all the same.
+        this.done = true;
+        const alert = await this.gf.presentAlert({
+          header: WITHDRAWAL_DONE.title,
+          subHeader: WITHDRAWAL_DONE.subTitle,
+          buttons: [{ text: 'OK', role: 'cancel' }],
+        });
+        await alert.onDidDismiss();
+        await this.nav.pop();
+        return;
+      }
+      if (outcome.failure !== 'refused' || !outcome.env) return;
+      await this.gf.presentAlert({
+        header: String(outcome.env.status),
+        message: messageOf(outcome.env.result),
+        backdropDismiss: false,
+        buttons: [{ text: 'OK', handler: () => void this.nav.pop() }],
+      });
+    });
+  }
+}
