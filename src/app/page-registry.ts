@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import type { GameCode } from '../services/game-titles';
 import type { UserInfo } from '../services/types';
 import type { WinResultParams } from '../pages/win-result/win-result';
+import type { Bet4dParams } from '../pages/bet-4d/bet-4d';
+import type { BetReceiptParams, ReceiptAnswer } from '../pages/bet-receipt/bet-receipt';
 
 /** What the side menu hands every page it opens. */
 export interface MenuParams {
@@ -43,12 +45,12 @@ export interface PageParams {
   ProfilePage: NoParams;
   HowToRegisterPage: NoParams;
 
-  Bet_4dPage: OpenParams;
+  Bet_4dPage: Bet4dParams;
   Bet_4djPage: OpenParams;
   Bet_4dzPage: OpenParams;
   NumberpickerPage: OpenParams;
   ZodiacpickerPage: OpenParams;
-  BetReceiptPage: OpenParams;
+  BetReceiptPage: BetReceiptParams;
 
   TopupPage: OpenParams;
   MolpayPage: OpenParams;
@@ -89,6 +91,7 @@ export type PageName = keyof PageParams;
 export interface PageAnswers {
   /** The chosen draw date "YYYY-MM-DD". */
   CalendarPage: string;
+  BetReceiptPage: ReceiptAnswer;
 }
 
 export type AnswerOf<K extends PageName> = K extends keyof PageAnswers ? PageAnswers[K] : unknown;
@@ -142,12 +145,12 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   ProfilePage: () => import('../pages/profile/profile').then((m) => m.ProfilePage),
   HowToRegisterPage: () => import('../pages/how-to-register/how-to-register').then((m) => m.HowToRegisterPage),
 
-  Bet_4dPage: undefined,
+  Bet_4dPage: () => import('../pages/bet-4d/bet-4d').then((m) => m.Bet_4dPage),
   Bet_4djPage: undefined,
   Bet_4dzPage: undefined,
   NumberpickerPage: undefined,
   ZodiacpickerPage: undefined,
-  BetReceiptPage: undefined,
+  BetReceiptPage: () => import('../pages/bet-receipt/bet-receipt').then((m) => m.BetReceiptPage),
 
   TopupPage: undefined,
   MolpayPage: undefined,
