@@ -27,7 +27,7 @@ const DIGITS_ONLY = /^\d*$/;
     </div>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; gap: 4px; flex: 1; }
+    :host { display: flex; flex-direction: column; gap: 4px; flex: 1 1 0; min-width: 0; }
     .amount-label { font-size: 13px; font-weight: bold; color: #555; }
     .amount-field { display: flex; align-items: center; gap: 6px; border: 1px solid #bfa9a9; border-radius: 8px; padding: 0 8px; background: #fff; }
     .currency { color: #777; font-size: 14px; }

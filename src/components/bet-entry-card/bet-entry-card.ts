@@ -18,7 +18,7 @@ import { IonCard } from '@ionic/angular/ion-card';
   `,
   styles: `
     :host { display: block; }
-    .entry-card { position: relative; overflow: visible; margin: 12px 12px 36px; padding: 12px 12px 34px; display: flex; flex-direction: column; gap: 12px; }
+    .entry-card { position: relative; overflow: visible; contain: none; margin: 12px 12px 36px; padding: 12px 12px 34px; display: flex; flex-direction: column; gap: 12px; }
     .add-bet {
       position: absolute; right: 14px; bottom: -26px; width: 52px; height: 52px; border-radius: 50%; border: 0;
       background: var(--zv-maroon); color: #fff; box-shadow: 0 3px 8px rgba(0, 0, 0, 0.3); cursor: pointer; line-height: 0;
