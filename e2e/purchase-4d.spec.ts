@@ -141,4 +141,113 @@ test.describe('4D purchase', () => {
     await expect(page.locator('page-bet-receipt').getByRole('button', { name: 'View Transaction History' })).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
+
+  test('under faults every sold ticket is shown or reported, none is bought twice, no overlay stays, the balance is the ledger\'s', async ({ page, sandbox }) => {
+    test.setTimeout(120_000);
+    await reachBet4d(page, sandbox);
+    await toggleDate(page, 'Sun 27 Dec 2026');
+    await toggleDate(page, 'Tue 29 Dec 2026');
+    await addLine(page, { digits: '4321', big: '2' });
+
+    // The first buy is sold and charged, then its answer is lost; the first poll fails, the second is slow.
+    const signInPolls = (await sandbox.sent('retrvupdtckt')).length;
+    await sandbox.fault('digitbet', { dropAfter: true, times: 1 });
+    await sandbox.fault('retrvupdtckt', { httpStatus: 500, times: 1 });
+    // A double tap on SUBMIT and on "Yes" opens one confirmation and one receipt.
+    await screen(page).locator('app-bet-footer ion-button', { hasText: 'SUBMIT' }).dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').locator('button', { hasText: 'Yes' }).dblclick();
+
+    const unknown = page.locator('ion-alert', { hasText: 'could not be confirmed and may have been placed' });
+    await expect(unknown).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('page-bet-receipt')).toHaveCount(1);
+    await unknown.locator('button', { hasText: 'OK' }).click();
+    await expect.poll(async () => (await sandbox.sent('retrvupdtckt')).length, { timeout: 15_000 }).toBe(signInPolls + 1);
+    await sandbox.fault('retrvupdtckt', { delayMs: 12_000, times: 1 });
+
+    const slides = page.locator('page-bet-receipt .slide');
+    await expect(slides).toHaveCount(2, { timeout: 40_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-bet-receipt .notices')).toContainText('One ticket could not be confirmed');
+
+    const sold = await ledger(sandbox);
+    const bets = sold.entries.filter((e) => e.type === 'bet');
+    // Three tickets, each posted once and each sold once.
+    expect((await sandbox.sent('digitbet')).length).toBe(3);
+    expect(bets.length).toBe(3);
+    const shown = await slides.allInnerTexts();
+    const dropped = bets.filter((b) => !shown.some((text) => text.includes(`10000001-${b.ticketId}`)));
+    expect(dropped.length).toBe(1);
+    // The slow poll and the next one both report the tickets; each is confirmed once.
+    await page.waitForTimeout(2_000);
+    expect((await sandbox.sent('confupdtckt')).map((e) => e.status)).toEqual([200, 200]);
+
+    await page.locator('page-bet-receipt').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('page-bet-receipt')).toHaveCount(0);
+    await expect(screen(page).locator('[data-test=bet-balance]')).toHaveText(rm(sold.balanceSen));
+    expect(sold.balanceSen).toBe(50000 - 3 * 212);
+    // After an unknown outcome the slip does not come back, so nothing is bought twice by a second tap.
+    await expect(screen(page).locator('app-bet-slip-list')).toHaveCount(0);
+    const polls = (await sandbox.sent('retrvupdtckt')).length;
+    await page.waitForTimeout(3_500);
+    expect((await sandbox.sent('retrvupdtckt')).length).toBe(polls);
+  });
+
+  test('"440" while following up stops the poll, reports the tickets as pending and ends the session', async ({ page, sandbox }) => {
+    await reachBet4d(page, sandbox);
+    await addLine(page, { digits: '9876', small: '1' });
+    await chooseBetType(page, 'Roll 4');
+    await addLine(page, { digits: '987', big: '1' });
+    const signInPolls = (await sandbox.sent('retrvupdtckt')).length;
+    await sandbox.fault('retrvupdtckt', { envelopeStatus: '440', times: 1 });
+    await confirmBet(page);
+
+    const expiry = page.locator('ion-alert', { hasText: 'Session Expired' });
+    await expect(expiry).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-bet-receipt .notices')).toContainText('2 tickets are still pending. Please check Transaction History');
+    expect((await ledger(sandbox)).entries.filter((e) => e.type === 'bet').length).toBe(2);
+    expect(await sandbox.sent('confupdtckt')).toEqual([]);
+
+    await expiry.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('page-bet-receipt')).toHaveCount(0);
+    await expect.poll(() => getStored(page, 'userInfo')).toBeNull();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await page.waitForTimeout(3_500);
+    expect((await sandbox.sent('retrvupdtckt')).length).toBe(signInPolls + 1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a slip refused outright comes back to the screen; two draws on one date give one chip', async ({ page, sandbox }) => {
+    await sandbox.set('twoDrawsOnOneDate', true);
+    await reachBet4d(page, sandbox);
+    await expect(screen(page).locator('.draw-day-chip')).toHaveCount(3);
+    await toggleDate(page, 'Sun 27 Dec 2026');
+    await addLine(page, { digits: '5555', big: '1' });
+    await expect(screen(page).locator('app-bet-slip-list .line-row')).toHaveCount(2);
+
+    await sandbox.fault('digitbet', { envelopeStatus: '400', message: 'Sale is closed for this draw.' });
+    await confirmBet(page);
+    const refusal = page.locator('ion-alert', { hasText: 'Sale is closed for this draw.' });
+    await expect(refusal).toBeVisible();
+    // Two refusals of one status: one alert.
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await refusal.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('page-bet-receipt')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen(page).locator('app-bet-slip-list .line-row')).toHaveCount(2);
+    await expect(screen(page).locator('[data-test=bet-total]')).toHaveText('RM 2.00');
+    await expect(screen(page).locator('[data-test=bet-balance]')).toHaveText('RM500.00');
+    expect((await ledger(sandbox)).balanceSen).toBe(50000);
+
+    // A filled slip asks before it is dropped, from the header and from the hardware back button.
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('ion-alert', { hasText: 'There is number in bet, do you want to exit?' })).toBeVisible();
+    await alertButton(page, 'No').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('ion-alert', { hasText: 'Confirm Exit' })).toBeVisible();
+    await alertButton(page, 'Yes').click();
+    await expect.poll(() => activePage(page)).toBe('SelectgamePage');
+  });
 });

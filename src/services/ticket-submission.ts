@@ -139,7 +139,7 @@ export class SubmissionRun {
 
     this.deps.events.subscribe('user:logout2', this.onLogout);
     this.loading = this.deps.gf.setLoading();
-    void this.loading.present();
+    const presenting = this.loading.present();
     try {
       // Every post settles before anything is decided, so no sale goes unnoticed.
       const settled = await Promise.allSettled(entries.map((e) => this.post(user, e)));
@@ -147,8 +147,16 @@ export class SubmissionRun {
       if (this.stopped) return this.result('stopped');
 
       const alerts = this.errorAlerts();
-      await Promise.all((await Promise.all(alerts.map((a) => this.deps.gf.presentAlert(a)))).map((a: AlertHandle) => a.onDidDismiss()));
-      if (this.stopped) return this.result('stopped');
+      if (alerts.length > 0) {
+        // The overlay always stands above alerts: it goes while they are read, and comes back for the follow-up.
+        await presenting.catch(() => undefined);
+        await this.loading.dismiss();
+        await Promise.all((await Promise.all(alerts.map((a) => this.deps.gf.presentAlert(a)))).map((a: AlertHandle) => a.onDidDismiss()));
+        if (this.stopped) return this.result('stopped');
+        if (!this.tickets().some((t) => t.state === 'accepted')) return this.result('none-placed');
+        this.loading = this.deps.gf.setLoading();
+        void this.loading.present();
+      }
       if (!this.tickets().some((t) => t.state === 'accepted')) return this.result('none-placed');
 
       const end = await this.follow(user, alerts.length > 0 ? POLL_AFTER_ALERTS_MS : POLL_MS);
