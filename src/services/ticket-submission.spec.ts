@@ -177,9 +177,12 @@ describe('TicketSubmission', () => {
   it('a refused ticket: one alert, the poll every 10 s after it is closed, its entry keeps the local summary', async () => {
     await answer(await start(), [ok('T1'), { status: '400', result: 'Invalid ticket: no.' }, ok('T3')]);
     expect(t.alerts.shown()).toEqual([['400', 'Invalid ticket: no.']]);
+    // The overlay would stand above the alert: it makes way, and comes back for the follow-up.
+    expect(t.loading.stuck()).toBe(0);
     await vi.advanceTimersByTimeAsync(POLL_AFTER_ALERTS_MS * 2);
     expect(polls()).toEqual([]);
     await closeAlerts();
+    expect(t.loading.stuck()).toBe(1);
     await vi.advanceTimersByTimeAsync(POLL_AFTER_ALERTS_MS - 1);
     expect(polls()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
