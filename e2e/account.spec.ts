@@ -1,32 +1,6 @@
-import type { Page } from '@playwright/test';
 import { ACCOUNT_LOCKED, PIN_TRIES } from '../sandbox/src/ops/account';
-import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
-
-
-async function openLogin(page: Page, sandbox: SandboxControl): Promise<void> {
-  await sandbox.setClock('2026-12-26 10:00:00', true);
-  await page.goto('/');
-  await expect.poll(() => activePage(page)).toBe('HomePage');
-  await openPage(page, 'LoginPage');
-  await expect(page.locator('.page-login .login-title')).toHaveText('Account Login');
-}
-
-async function signIn(page: Page, acctid: string, pin: string, taps = 1): Promise<void> {
-  await page.locator('.page-login ion-input[formcontrolname=accountID] input').fill(acctid);
-  await page.locator('.page-login ion-input[formcontrolname=password] input').fill(pin);
-  const go = page.getByRole('button', { name: 'Login' });
-  if (taps === 2) await go.dblclick();
-  else await go.click();
-}
-
-async function keypad(page: Page, host: string, slide: number, digits: string, action: string): Promise<void> {
-  const pad = page.locator(`${host} .swiper-slide`).nth(slide);
-  await expect(pad).toHaveClass(/swiper-slide-active/);
-  for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).click();
-  await pad.locator('ion-button', { hasText: action }).click();
-}
-
-const alertButton = (page: Page, text: string) => page.locator('ion-alert').last().locator('button', { hasText: text });
+import { alertButton, keypad, openLogin, signIn } from './account-steps';
+import { activePage, expect, getStored, openPage, test } from './fixtures';
 
 test.describe('sign-in', () => {
   test('a normal account signs in once on a double tap, refills the records and confirms pending tickets', async ({ page, sandbox }) => {

@@ -1,33 +1,20 @@
 import type { Page } from '@playwright/test';
 import { drawNumber, drawNumbers, type DrawNumbers } from '../sandbox/src/draws';
 import { activePage, expect, openPage, test, type SandboxControl } from './fixtures';
+import { codeOf, queueCode, scanCode, startForScan } from './scan-steps';
 
 const DAY = '2026-12-19';
 const D = drawNumbers(DAY) as DrawNumbers;
 const digits = (n: string) => n.split('').join(',');
 const UNREADABLE = 'Sorry, the result could not be read. Please try again later.';
+const UNREACHABLE = 'Could not reach the service, please try again.';
 
-async function start(page: Page, sandbox: SandboxControl): Promise<void> {
-  await sandbox.setClock('2026-12-27 10:00:00', false);
-  // The test build's scanner reads its codes from this queue.
-  await page.addInitScript(() => ((window as unknown as { __zovagoScanQueue: string[] }).__zovagoScanQueue = []));
-  await page.goto('/');
-  await expect(page.locator('page-home')).toBeVisible();
-}
-
-async function scanCode(page: Page, code: string): Promise<void> {
-  await openPage(page, 'ScanPage');
-  await expect(page.locator('page-scan .gridGuides.showGuides')).toBeVisible();
-  await page.evaluate((c) => (window as unknown as { __zovagoScanQueue: string[] }).__zovagoScanQueue.push(c), code);
-}
-
-const codeOf = async (sandbox: SandboxControl, id: string) => ((await sandbox.post('ticket-code', { id })) as { code: string }).code;
 const rows = (page: Page) => page.locator('page-win-result .win-row');
 const alert = (page: Page) => page.locator('ion-alert');
 
 test.describe('scan and check', () => {
   test('a winning ticket shows its winning rows', async ({ page, sandbox }) => {
-    await start(page, sandbox);
+    await startForScan(page, sandbox);
     await scanCode(page, await codeOf(sandbox, '4D-WIN'));
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).locator('td')).toHaveText([D.fourD.first, /1st Prize - RM 6,000\.00/]);
@@ -53,7 +40,7 @@ test.describe('scan and check', () => {
   });
 
   test('a losing ticket shows the service message', async ({ page, sandbox }) => {
-    await start(page, sandbox);
+    await startForScan(page, sandbox);
     await scanCode(page, await codeOf(sandbox, '4D-LOSE'));
     const message = page.locator('page-win-result .no-win-message');
     await expect(message).toHaveText('Sorry, this ticket has no winning.');
@@ -63,41 +50,40 @@ test.describe('scan and check', () => {
   });
 
   test('a ticket with draws still to come says so', async ({ page, sandbox }) => {
-    await start(page, sandbox);
+    await startForScan(page, sandbox);
     await scanCode(page, await codeOf(sandbox, '4D-MULTI'));
     await expect(page.locator('page-win-result .future-note')).toHaveText(/Winning!\s*More draw available\./);
     await expect(rows(page).locator('td')).toHaveText(['26/12/2026', drawNumbers('2026-12-26')!.fourD.special[0], /Special Prize - RM 180\.00/]);
   });
 
+  // Once the fault is cleared, scanning the same ticket again shows its result.
   const failures: [string, string, (s: SandboxControl) => Promise<unknown>, string, string][] = [
     ['an unreadable code', 'not a ticket code', async () => undefined, 'Invalid Ticket', ''],
     ['a ticket without a valid line', '4D-EMPTY', async () => undefined, 'No Valid Number', ''],
     ['a ticket answer without its game record', '4D-WIN', (s) => s.fault('scan-and-check', { envelopeStatus: '500', message: 'Internal' }), '', UNREADABLE],
+    ['a ticket read that gets no answer', '4D-WIN', (s) => s.fault('scan-and-check', { drop: true }), '', UNREACHABLE],
+    ['a ticket check answered HTTP 500', '4D-WIN', (s) => s.fault('checkresultv2', { httpStatus: 500 }), '', UNREACHABLE],
+    ['a ticket check answered "440"', '4D-WIN', (s) => s.fault('checkresultv2', { envelopeStatus: '440' }), '', UNREADABLE],
   ];
   for (const [name, ticket, arrange, title, message] of failures) {
     test(`${name} shows "${title || message}" and goes back to the scanner`, async ({ page, sandbox }) => {
-      await start(page, sandbox);
+      await startForScan(page, sandbox);
       await arrange(sandbox);
       const code = ticket.includes(' ') ? ticket : await codeOf(sandbox, ticket);
       await scanCode(page, code);
       await expect(alert(page)).toBeVisible();
       if (title) await expect(alert(page).locator('.alert-title')).toHaveText(title);
       if (message) await expect(alert(page).locator('.alert-message')).toHaveText(message);
+      await expect(page.locator('page-win-result .no-win-message')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await alert(page).getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => activePage(page)).toBe('ScanPage');
+      if (ticket !== '4D-WIN') return;
+      await sandbox.post('clear-faults');
+      await queueCode(page, code);
+      await expect(rows(page)).toHaveCount(1);
     });
   }
-
-  test('a check that fails in transport leaves no overlay and only the header', async ({ page, sandbox }) => {
-    await start(page, sandbox);
-    await sandbox.fault('checkresultv2', { httpStatus: 500 });
-    await scanCode(page, await codeOf(sandbox, '4D-WIN'));
-    await expect.poll(() => activePage(page)).toBe('WinResultPage');
-    await expect.poll(async () => (await sandbox.sent('checkresultv2')).length > 0).toBe(true);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('page-win-result .result-header')).toHaveCount(0);
-  });
 });
 
 test.describe('did-I-win search', () => {
@@ -124,7 +110,7 @@ test.describe('did-I-win search', () => {
   ];
   for (const [name, params, cells, infoLines] of cases) {
     test(name, async ({ page, sandbox }) => {
-      await start(page, sandbox);
+      await startForScan(page, sandbox);
       await openPage(page, 'WinResultPage', params);
       const result = page.locator('page-win-result');
       await expect(result.locator('ion-title')).toHaveText('Did I Win?');

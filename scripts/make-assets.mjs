@@ -193,7 +193,54 @@ zodiac.forEach(([name, shape], i) => {
         text(60, 86, size, name, GOLD, 'letter-spacing=".5"'),
     ),
   );
+  // Small form shown beside a number in a line of text: the shape alone, centred.
+  render(
+    `b_4DZ${i + 1}.png`,
+    64,
+    64,
+    svg(
+      64,
+      64,
+      `<circle cx="60" cy="60" r="57" fill="${MAROON}" stroke="${GOLD}" stroke-width="6"/>` +
+        `<g transform="translate(0 12)">${shape}</g>`,
+      '0 0 120 120',
+    ),
+  );
 });
+
+// ---- big-winnings banner: gold coins and a cup on the maroon ground ----
+{
+  const W = 1080;
+  const H = 360;
+  const coin = (cx, cy, r) =>
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#coin)" stroke="${GOLD_DARK}" stroke-width="${r * 0.08}"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.7}" fill="none" stroke="${GOLD_DARK}" stroke-width="${r * 0.05}"/>` +
+    text(cx, cy, r * 0.9, 'RM', MAROON);
+  const cup =
+    `<g fill="url(#coin)" stroke="${GOLD_DARK}" stroke-width="4">` +
+    `<path d="M480 70h120v70a60 60 0 0 1-120 0z"/>` +
+    `<path d="M480 90h-34v14a40 40 0 0 0 38 40M600 90h34v14a40 40 0 0 1-38 40" fill="none" stroke="${GOLD}" stroke-width="10"/>` +
+    `<path d="M528 196h24v40h-24z"/><rect x="496" y="236" width="88" height="22" rx="4"/></g>`;
+  const sparkles = [[140, 70, 10], [950, 90, 13], [110, 310, 8], [980, 300, 9], [600, 40, 7]]
+    .map(([x, y, r]) => `<path d="${starPath(x, y, r * 2, r * 0.6)}" fill="${GOLD}" opacity=".85"/>`)
+    .join('');
+  const body =
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${RED}"/>` +
+    `<stop offset="1" stop-color="#4a0000"/></linearGradient>` +
+    `<radialGradient id="coin" cx="38%" cy="32%" r="70%"><stop offset="0" stop-color="#fff0a8"/>` +
+    `<stop offset=".5" stop-color="${GOLD}"/><stop offset="1" stop-color="#a57c00"/></radialGradient></defs>` +
+    `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
+    sparkles + coin(190, 190, 78) + coin(320, 120, 52) + coin(880, 180, 84) + coin(760, 110, 48) + cup +
+    text(540, 312, 44, 'BIG WINNINGS', '#fff', 'letter-spacing="4"');
+  const src = join(TMP, 'recent.svg');
+  const raw = join(TMP, 'recent.png');
+  writeFileSync(src, svg(W, H, body));
+  execFileSync(RSVG, ['-w', String(W), '-h', String(H), '-o', raw, src]);
+  execFileSync(CONVERT, [
+    raw, '-background', MAROON, '-flatten', '-strip', '-sampling-factor', '4:2:0',
+    '-interlace', 'JPEG', '-quality', '78', join(OUT, 'recent-img.jpg'),
+  ]);
+}
 
 // ---- landing picture ----
 {

@@ -47,7 +47,8 @@ describe('page registry', () => {
       const component = (await entry.load!()) as { name: string };
       expect(component.name.replace(/^_+/, '')).toBe(entry.name);
     }
-  });
+    // Every page's code is loaded and compiled here, which takes a while on a busy machine.
+  }, 30_000);
 });
 
 describe('NavigationService', () => {

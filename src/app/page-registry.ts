@@ -2,6 +2,11 @@ import { Type } from '@angular/core';
 import type { GameCode } from '../services/game-titles';
 import type { UserInfo } from '../services/types';
 import type { WinResultParams } from '../pages/win-result/win-result';
+import type { StatisticsParams } from '../pages/statistics/statistics';
+import type { WinningDetailParams } from '../pages/winning-detail/winning-detail';
+import type { NumberpickerAnswer, NumberpickerParams } from '../pages/numberpicker/numberpicker';
+import type { ZodiacpickerAnswer, ZodiacpickerParams } from '../pages/zodiacpicker/zodiacpicker';
+import type { DictionaryModalParams } from '../pages/dictionary-modal/dictionary-modal';
 import type { Bet4dParams } from '../pages/bet-4d/bet-4d';
 import type { BetReceiptParams, ReceiptAnswer } from '../pages/bet-receipt/bet-receipt';
 
@@ -48,8 +53,8 @@ export interface PageParams {
   Bet_4dPage: Bet4dParams;
   Bet_4djPage: OpenParams;
   Bet_4dzPage: OpenParams;
-  NumberpickerPage: OpenParams;
-  ZodiacpickerPage: OpenParams;
+  NumberpickerPage: NumberpickerParams;
+  ZodiacpickerPage: ZodiacpickerParams;
   BetReceiptPage: BetReceiptParams;
 
   TopupPage: OpenParams;
@@ -66,14 +71,14 @@ export interface PageParams {
   Bet_658Page: OpenParams;
 
   DidIWinPage: GameParams & MenuParams;
-  StatisticsPage: GameParams & MenuParams;
+  StatisticsPage: StatisticsParams;
   RecentBigWinningsPage: MenuParams;
-  WinningDetailPage: OpenParams;
+  WinningDetailPage: WinningDetailParams;
 
   FavouriteNumberPage: GameParams & MenuParams;
   FavNumberActionPage: OpenParams;
   DictionaryPage: MenuParams;
-  DictionaryModalPage: OpenParams;
+  DictionaryModalPage: DictionaryModalParams;
 
   PrizeStructurePage: GameParams & MenuParams;
   PromotionEventsPage: MenuParams;
@@ -91,6 +96,10 @@ export type PageName = keyof PageParams;
 export interface PageAnswers {
   /** The chosen draw date "YYYY-MM-DD". */
   CalendarPage: string;
+  /** The chosen numbers in choice order; empty after "Clear all". */
+  NumberpickerPage: NumberpickerAnswer;
+  /** The chosen code; empty when none is chosen (the opener keeps its zodiac then). */
+  ZodiacpickerPage: ZodiacpickerAnswer;
   BetReceiptPage: ReceiptAnswer;
 }
 
@@ -148,8 +157,8 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   Bet_4dPage: () => import('../pages/bet-4d/bet-4d').then((m) => m.Bet_4dPage),
   Bet_4djPage: undefined,
   Bet_4dzPage: undefined,
-  NumberpickerPage: undefined,
-  ZodiacpickerPage: undefined,
+  NumberpickerPage: () => import('../pages/numberpicker/numberpicker').then((m) => m.NumberpickerPage),
+  ZodiacpickerPage: () => import('../pages/zodiacpicker/zodiacpicker').then((m) => m.ZodiacpickerPage),
   BetReceiptPage: () => import('../pages/bet-receipt/bet-receipt').then((m) => m.BetReceiptPage),
 
   TopupPage: undefined,
@@ -166,14 +175,14 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   Bet_658Page: undefined,
 
   DidIWinPage: undefined,
-  StatisticsPage: undefined,
-  RecentBigWinningsPage: undefined,
-  WinningDetailPage: undefined,
+  StatisticsPage: () => import('../pages/statistics/statistics').then((m) => m.StatisticsPage),
+  RecentBigWinningsPage: () => import('../pages/recent-big-winnings/recent-big-winnings').then((m) => m.RecentBigWinningsPage),
+  WinningDetailPage: () => import('../pages/winning-detail/winning-detail').then((m) => m.WinningDetailPage),
 
   FavouriteNumberPage: undefined,
   FavNumberActionPage: undefined,
-  DictionaryPage: undefined,
-  DictionaryModalPage: undefined,
+  DictionaryPage: () => import('../pages/dictionary/dictionary').then((m) => m.DictionaryPage),
+  DictionaryModalPage: () => import('../pages/dictionary-modal/dictionary-modal').then((m) => m.DictionaryModalPage),
 
   PrizeStructurePage: undefined,
   PromotionEventsPage: undefined,

@@ -6,7 +6,7 @@ import { MemoryStore } from '../platform/storage';
 import { EventBus } from '../services/events';
 import { UserInfo } from '../services/types';
 import { FakeAlert, FakeAlertController, FakeLoadingController } from '../testing/fake-overlays';
-import { formFields, provideTestPlatform } from '../testing/test-providers';
+import { formFields, peekUser, provideTestPlatform, TestFakes } from '../testing/test-providers';
 import { NavigationService } from './navigation';
 import { SESSION_MESSAGES, SESSION_WARNING, SessionService, warningDelayMs } from './session';
 
@@ -37,6 +37,7 @@ describe('SessionService', () => {
   let session: SessionService;
   let http: HttpTestingController;
   let store: MemoryStore;
+  let fakes: TestFakes;
   let alerts: FakeAlertController;
   let loadings: FakeLoadingController;
   let events: EventBus;
@@ -52,6 +53,7 @@ describe('SessionService', () => {
     vi.useFakeTimers();
     const t = provideTestPlatform();
     store = t.fakes.store;
+    fakes = t.fakes;
     alerts = new FakeAlertController();
     loadings = new FakeLoadingController();
     pops = 0;
@@ -147,7 +149,7 @@ describe('SessionService', () => {
     expect(dialogs()).toHaveLength(2);
     // 30 s after the first dialog: its countdown was cancelled.
     await tick(30000 - DELAY);
-    expect(store.peek('userInfo')).toEqual(USER);
+    expect(peekUser(fakes)).toEqual(USER);
     expect(alerts.messages()).not.toContain(SESSION_MESSAGES.expired);
   });
 
@@ -174,7 +176,7 @@ describe('SessionService', () => {
       // Signed in, nothing shown, and still watched for inactivity.
       expect(alerts.messages()).not.toContain(SESSION_MESSAGES.refused);
       expect(alerts.messages()).not.toContain(SESSION_MESSAGES.extended);
-      expect(store.peek('userInfo')).toEqual(USER);
+      expect(peekUser(fakes)).toEqual(USER);
       expect(session.hasPendingWarning()).toBe(true);
       await tick(DELAY);
       expect(dialogs()).toHaveLength(2);
@@ -210,12 +212,17 @@ describe('SessionService', () => {
     expect(alerts.messages()).not.toContain(SESSION_MESSAGES.expired);
   });
 
-  it('logout with the service unreachable still clears the user, tells the screens and returns to the root', async () => {
+  it('logout with the service unreachable still clears the session\'s records, tells the screens and returns to the root', async () => {
     await signIn();
+    store.seed('Balance', '20.00');
+    store.seed('TaxRate', '0.06');
+    store.seed('AllDrawDate', [{ game_id: 106, data: '<OPENDRAWS/>' }]);
+    store.seed('language', 'chn');
     await session.logout();
     requests('logout')[0].error(new ProgressEvent('error'));
     await tick(0);
-    expect(store.peek('userInfo')).toBeNull();
+    expect(['userInfo', 'Balance', 'TaxRate', 'AllDrawDate', 'language'].map((k) => store.peek(k))).toEqual([null, null, null, null, 'chn']);
+    expect(fakes.secure.data.size).toBe(0);
     expect(published).toEqual(['user:logout2']);
     expect(pops).toBe(1);
     expect(session.hasPendingWarning()).toBe(false);
@@ -255,7 +262,7 @@ describe('SessionService', () => {
     requests('extsession')[0].flush('{"status":200,"result":"extended"}');
     await tick(0);
     await tick(10000); // past where either countdown would have ended
-    expect(store.peek('userInfo')).toEqual(USER);
+    expect(peekUser(fakes)).toEqual(USER);
     expect(alerts.messages()).not.toContain(SESSION_MESSAGES.expired);
   });
 

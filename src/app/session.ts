@@ -4,6 +4,7 @@ import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
 import { ServiceCall } from '../services/service-call';
 import { SessionRecordsProvider } from '../services/session-records';
+import { ACCOUNT_RECORDS } from '../services/stored-records';
 import { TicketProvider } from '../services/tickets';
 import { statusOf, UserInfo } from '../services/types';
 import { NavigationService } from './navigation';
@@ -106,7 +107,8 @@ export class SessionService {
    * code; it binds its device id to the account instead.
    */
   async signIn(user: UserInfo, newDevice?: { uid: string }): Promise<void> {
-    void this.gf.setStorage('userInfo', user);
+    // Every later step reads the record back, so it is stored first.
+    await this.gf.setStorage('userInfo', user);
     const bound = this.push.bindAccount(user.acctid);
     if (newDevice) {
       await bound;
@@ -228,7 +230,7 @@ export class SessionService {
   }
 
   /**
-   * The one logout: timer, flag, record, "user:logout2", back to the root page, then the
+   * The one logout: timer, flag, the session's records, "user:logout2", back to the root page, then the
    * service is told. `serviceFirst` tells the service first, under the overlay, and
    * keeps the user signed in when it cannot be told.
    */
@@ -247,7 +249,7 @@ export class SessionService {
     clearTimeout(this.timeoutTimer);
     this.timeoutTimer = undefined;
     this.isLogin.set(false);
-    void this.gf.setStorage('userInfo', null);
+    for (const key of ACCOUNT_RECORDS) void this.gf.setStorage(key, null);
     this.events.publish('user:logout2');
     void this.nav.popToRoot();
     if (serviceFirst) return;

@@ -28,6 +28,8 @@ export interface AppSettings {
   mapKey: string;
   homePosition: { lat: number; lng: number };
   molpayAccount: MolpayAccount;
+  /** Scheme put before the dictionary's picture addresses, which come without one ("https" on the phone). */
+  dictionaryPictureScheme: string;
 }
 
 export const APP_SETTINGS: Readonly<AppSettings> = settings as AppSettings;

@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
-import { KEY_VALUE_STORE } from '../platform/storage';
 import { EventBus } from './events';
 import { Overlays } from './overlays';
 import { md5Hash } from './digest';
 import { checkIsEmpty, convertToJson, convertToXml, getKeys, groupBy, removeDuplicates } from './data-utils';
 import { combineAllNumber, getRandomNumber, permutator, randomNumber } from './number-utils';
 import { StoreKey, StoredValue } from './stored-records';
+import { UserRecordStore } from './user-record-store';
 import { getZodiacName, getZodiacNumber } from './zodiac';
 
 /** A loading overlay that can be dismissed safely at any time, even before it is shown. */
@@ -32,7 +32,7 @@ export class GlobalFunctionProvider {
   private readonly overlays = inject(Overlays);
   private readonly events = inject(EventBus);
   private readonly tracker = inject(ANALYTICS_TRACKER);
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly store = inject(UserRecordStore);
 
   /** Shows an alert of the caller's buttons; every alert of the app comes through here. */
   async presentAlert(options: AlertOptions): Promise<AlertHandle> {
@@ -41,9 +41,16 @@ export class GlobalFunctionProvider {
     return alert;
   }
 
-  /** Creates and shows an alert with one "OK" button; a tap beside it does not close it. */
-  showAlert(title: string, message: string): Promise<AlertHandle> {
-    return this.presentAlert({ header: textOf(title), message: textOf(message), buttons: ['OK'], backdropDismiss: false });
+  /** An alert with one "OK" button, not yet shown; a tap beside it does not close it. */
+  async createAlert(title: string, message: string): Promise<AlertHandle> {
+    return (await this.overlays.alerts()).create({ header: textOf(title), message: textOf(message), buttons: ['OK'], backdropDismiss: false });
+  }
+
+  /** Creates and shows an alert with one "OK" button. */
+  async showAlert(title: string, message: string): Promise<AlertHandle> {
+    const alert = await this.createAlert(title, message);
+    await alert.present();
+    return alert;
   }
 
   /** Expiry alert: its "OK" publishes "user:logout". */

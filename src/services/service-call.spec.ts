@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { AccountTestBed, setupAccountTest } from '../testing/account-kit';
 import { flush } from '../testing/test-providers';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { ApicallProvider } from './apicall';
-import { EnvelopeOptions, ServiceCall } from './service-call';
+import { EnvelopeOptions, SERVICE_UNREACHABLE, ServiceCall } from './service-call';
 
 describe('ServiceCall', () => {
   let t: AccountTestBed;
@@ -49,6 +51,55 @@ describe('ServiceCall', () => {
     expect(r.alerts).toEqual(alerts);
     expect(r.stuck).toBe(0);
     expect(r.overlays).toBe(1);
+  });
+
+  describe('a service that cannot be reached', () => {
+    type Reply = (req: ReturnType<AccountTestBed['expectPost']>) => void;
+    const lost: Reply = (r) => r.error(new ProgressEvent('error'));
+    const status = (code: number): Reply => (r) => r.flush('x', { status: code, statusText: 'x' });
+    const UNREACHED: [string, string][] = [['', SERVICE_UNREACHABLE]];
+
+    it.each<[string, Reply, EnvelopeOptions['reach'], [string, string][]]>([
+      ['no answer, for an action the user started', lost, 'alert', UNREACHED],
+      ['HTTP 500', status(500), 'alert', UNREACHED],
+      ['HTTP 503', status(503), 'alert', UNREACHED],
+      ['HTTP 404 is not a service out of reach', status(404), 'alert', []],
+      ['HTTP 413 is not a service out of reach', status(413), 'alert', []],
+      ['no answer, for a background read', lost, undefined, []],
+      ['HTTP 500, for a background read', status(500), 'log', []],
+    ])('%s', async (_name, reply, reach, alerts) => {
+      const r = await run(reply, { reach });
+      expect(r.outcome.ok ? true : r.outcome.failure).toBe('transport');
+      expect(r.alerts).toEqual(alerts);
+      expect(r.stuck).toBe(0);
+      if (!r.outcome.ok) expect(!!r.outcome.alert).toBe(alerts.length > 0);
+    });
+
+    it('a time-out is told the same way, after the overlay is gone', async () => {
+      vi.useFakeTimers();
+      try {
+        const done = call.run(() => api.getAcctBal('10000001', 'tok', false), { what: 'balance', reach: 'alert' });
+        await vi.advanceTimersByTimeAsync(api.timeoutMs + 1);
+        const outcome = await done;
+        expect(outcome.ok ? true : outcome.failure).toBe('transport');
+        expect(t.alerts.shown()).toEqual([['', SERVICE_UNREACHABLE]]);
+        expect(t.loading.stuck()).toBe(0);
+        t.expectPost('getacctbal');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('the alert is in the current language; json() answers tell it too', async () => {
+      const translate = TestBed.inject(TranslateService);
+      await firstValueFrom(translate.use('chn'));
+      const done = call.readJson(() => api.checkSalestatus(), { what: 'sale status', reach: 'alert' });
+      await flush();
+      t.expectPost('checksalestatus').flush('x', { status: 502, statusText: 'x' });
+      const outcome = await done;
+      expect(outcome.ok).toBe(false);
+      expect(t.alerts.shown()).toEqual([['', '无法连接服务，请重试。']]);
+    });
   });
 
   it('the expiry alert\'s OK asks for the logout', async () => {

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { GlobalFunctionProvider } from './global-function';
+import { AlertHandle, GlobalFunctionProvider } from './global-function';
+import { LanguageService } from './language';
 import { parseEnvelope, parseJson, ResultEnvelope, ServiceReply, statusIs, statusOf } from './types';
 
 export type Status = number | string;
@@ -7,28 +8,39 @@ export type Status = number | string;
 /** Why a call gave the caller nothing; by then the user has been told what the options say. */
 export type CallFailure = 'transport' | 'unreadable' | 'expired' | 'refused';
 
-export type CallOutcome<T> = { ok: true; env: ResultEnvelope<T> } | { ok: false; failure: CallFailure; env?: ResultEnvelope };
+/** A failure; `alert` is the alert the user was shown about it, if any. */
+export type CallOutcome<T> = { ok: true; env: ResultEnvelope<T> } | { ok: false; failure: CallFailure; env?: ResultEnvelope; alert?: AlertHandle };
 
-export interface EnvelopeOptions {
+export type JsonOutcome<T> = { ok: true; body: T } | { ok: false; failure: 'transport' | 'unreadable'; alert?: AlertHandle };
+
+/** Translation key of the alert for a service that could not be reached. */
+export const SERVICE_UNREACHABLE_KEY = 'ServiceUnreachable';
+/** Its English text, shown while no translation table is at hand. */
+export const SERVICE_UNREACHABLE = 'Could not reach the service, please try again.';
+
+export interface JsonOptions {
   /** What was asked, for the log. */
   what: string;
   /** Shows the loading overlay while the request runs (default true). */
   overlay?: boolean;
+  /**
+   * How a service that could not be reached (no answer, time-out, HTTP 5xx) reaches the user:
+   * the log only (default, for background reads) or an alert (actions the user started).
+   */
+  reach?: 'alert' | 'log';
+  /** Alert text for a body that cannot be read; without it the answer is only logged. */
+  unreadable?: string;
+}
+
+export interface EnvelopeOptions extends JsonOptions {
   /** Statuses that mean an expired session: the expiry alert, whose "OK" logs out (default "440"). */
   expiry?: readonly Status[];
   /** Which answers the caller reads itself (default status 200); any other is a refusal. */
   success?: (env: ResultEnvelope) => boolean;
-  /** Alert text for a body that is not an envelope; without it the answer is only logged. */
-  unreadable?: string;
   /** How a refusal reaches the user: an alert titled with the status (default), or the log only. */
   refusal?: 'alert' | 'log';
   /** The refusal's message when its result carries no text. */
   fallback?: string;
-}
-
-export interface JsonOptions {
-  what: string;
-  overlay?: boolean;
 }
 
 const DEFAULT_EXPIRY: readonly Status[] = [440];
@@ -45,6 +57,7 @@ export function messageOf(result: unknown, fallback = ''): string {
 @Injectable({ providedIn: 'root' })
 export class ServiceCall {
   private readonly gf = inject(GlobalFunctionProvider);
+  private readonly language = inject(LanguageService);
 
   /** Resolves with the envelope the caller reads, or undefined once the failure has been handled. */
   async envelope<T = unknown>(call: () => Promise<ServiceReply>, options: EnvelopeOptions): Promise<ResultEnvelope<T> | undefined> {
@@ -54,47 +67,63 @@ export class ServiceCall {
 
   /** As `envelope`, telling the caller which failure it was. */
   async run<T = unknown>(call: () => Promise<ServiceReply>, options: EnvelopeOptions): Promise<CallOutcome<T>> {
-    const reply = await this.send(call, options);
-    if (!reply) return { ok: false, failure: 'transport' };
-    const env = parseEnvelope<T>(reply);
-    if (!env) {
-      console.warn(`${options.what} answer unreadable`);
-      if (options.unreadable !== undefined) await this.gf.showAlert('', options.unreadable);
-      return { ok: false, failure: 'unreadable' };
-    }
+    const sent = await this.send(call, options);
+    if (!sent.ok) return { ok: false, failure: 'transport', alert: sent.alert };
+    const env = parseEnvelope<T>(sent.reply);
+    if (!env) return { ok: false, failure: 'unreadable', alert: await this.unreadable(options) };
     if ((options.success ?? isSuccess)(env)) return { ok: true, env };
     if ((options.expiry ?? DEFAULT_EXPIRY).some((s) => statusIs(env.status, s))) {
       this.gf.timeOutAlert(String(env.status), messageOf(env.result));
       return { ok: false, failure: 'expired', env };
     }
-    if ((options.refusal ?? 'alert') === 'alert') await this.gf.showAlert(String(env.status), messageOf(env.result, options.fallback));
-    else console.warn(`${options.what} refused`, String(env.status));
+    if ((options.refusal ?? 'alert') === 'alert') {
+      return { ok: false, failure: 'refused', env, alert: await this.gf.showAlert(String(env.status), messageOf(env.result, options.fallback)) };
+    }
+    console.warn(`${options.what} refused`, String(env.status));
     return { ok: false, failure: 'refused', env };
   }
 
-  /** A reply that is plain JSON (results, clock, switches); undefined (logged) when it failed or is not JSON. */
+  /** A reply that is plain JSON (results, clock, switches); undefined once a failure has been handled. */
   async json<T = unknown>(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<T | undefined> {
-    const reply = await this.send(call, options);
-    if (!reply) return undefined;
-    const body = parseJson<T>(reply.data);
-    if (body === undefined) console.warn(`${options.what} answer unreadable`);
-    return body;
+    const outcome = await this.readJson<T>(call, options);
+    return outcome.ok ? outcome.body : undefined;
   }
 
-  /** The 200 reply, or undefined (logged) when the request failed or answered another status. */
-  private async send(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<ServiceReply | undefined> {
-    let reply: ServiceReply;
+  /** As `json`, telling the caller which failure it was. */
+  async readJson<T = unknown>(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<JsonOutcome<T>> {
+    const sent = await this.send(call, options);
+    if (!sent.ok) return { ok: false, failure: 'transport', alert: sent.alert };
+    const body = parseJson<T>(sent.reply.data);
+    if (body === undefined) return { ok: false, failure: 'unreadable', alert: await this.unreadable(options) };
+    return { ok: true, body };
+  }
+
+  private async unreadable(options: JsonOptions): Promise<AlertHandle | undefined> {
+    console.warn(`${options.what} answer unreadable`);
+    return options.unreadable === undefined ? undefined : this.gf.showAlert('', options.unreadable);
+  }
+
+  /** The 200 reply; otherwise logged, and with `reach: 'alert'` an unreached service is also told. */
+  private async send(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<{ ok: true; reply: ServiceReply } | { ok: false; alert?: AlertHandle }> {
+    let status: number;
     try {
-      reply = await (options.overlay === false ? call() : this.gf.withLoading(call));
+      const reply = await (options.overlay === false ? call() : this.gf.withLoading(call));
+      if (reply.status === 200) return { ok: true, reply };
+      status = reply.status;
+      console.warn(`${options.what} answered`, status);
     } catch (e) {
-      console.warn(`${options.what} failed`, statusOf(e));
-      return undefined;
+      status = statusOf(e) ?? 0;
+      console.warn(`${options.what} failed`, status);
     }
-    if (reply.status !== 200) {
-      console.warn(`${options.what} answered`, reply.status);
-      return undefined;
-    }
-    return reply;
+    // No answer (0: transport failure or time-out) and server errors: the user cannot tell whether anything happened.
+    const unreached = status === 0 || status >= 500;
+    if (!unreached || options.reach !== 'alert') return { ok: false };
+    return { ok: false, alert: await this.gf.showAlert('', this.unreachableText()) };
+  }
+
+  private unreachableText(): string {
+    const text = this.language.instant(SERVICE_UNREACHABLE_KEY);
+    return text === SERVICE_UNREACHABLE_KEY ? SERVICE_UNREACHABLE : text;
   }
 }
 

@@ -35,5 +35,8 @@ export type StoreKey = keyof StoredRecords | FavouriteKey;
 
 export type StoredValue<K extends StoreKey> = K extends keyof StoredRecords ? StoredRecords[K] : unknown[];
 
-/** The storage keys of the signed-in account's records, cleared with it. */
-export const ACCOUNT_RECORDS = ['userInfo', 'Balance', 'TaxRate'] as const satisfies readonly StoreKey[];
+/**
+ * The storage keys of the signed-in session's records, cleared at logout. "AllDrawDate" is
+ * the same for every account, but like the others it is refilled at the next sign-in.
+ */
+export const ACCOUNT_RECORDS = ['userInfo', 'Balance', 'TaxRate', 'AllDrawDate'] as const satisfies readonly StoreKey[];

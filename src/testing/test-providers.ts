@@ -11,9 +11,11 @@ import chn from '../assets/i18n/chn.json';
 import { ANALYTICS_TRACKER, FakeAnalytics } from '../platform/analytics';
 import { CAMERA_PERMISSION, FakeCameraPermission } from '../platform/camera-permission';
 import { DEVICE_SERVICES, FakeDeviceServices } from '../platform/device';
+import { FakeSecureStore, SECURE_STORE } from '../platform/secure-store';
 import { KEY_VALUE_STORE, MemoryStore } from '../platform/storage';
 import { Overlays } from '../services/overlays';
 import { FakeAlertController, FakeLoadingController } from './fake-overlays';
+import { USER_TOKENS_KEY } from '../services/user-record-store';
 import { StaticOverlays } from './static-overlays';
 
 class StaticLoader implements TranslateLoader {
@@ -26,7 +28,10 @@ export interface TestFakes {
   /** The alert and loading controllers every overlay goes through. */
   alerts: FakeAlertController;
   loading: FakeLoadingController;
+  /** The plain store (Preferences on a phone). */
   store: MemoryStore;
+  /** The secure store that holds the user record's tokens. */
+  secure: FakeSecureStore;
   device: FakeDeviceServices;
   analytics: FakeAnalytics;
   camera: FakeCameraPermission;
@@ -38,6 +43,7 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
     alerts: fakes.alerts ?? new FakeAlertController(),
     loading: fakes.loading ?? new FakeLoadingController(),
     store: fakes.store ?? new MemoryStore(),
+    secure: fakes.secure ?? new FakeSecureStore(),
     device: fakes.device ?? new FakeDeviceServices(),
     analytics: fakes.analytics ?? new FakeAnalytics(),
     camera: fakes.camera ?? new FakeCameraPermission(),
@@ -50,6 +56,7 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: StaticLoader } }),
       { provide: KEY_VALUE_STORE, useValue: all.store },
+      { provide: SECURE_STORE, useValue: all.secure },
       { provide: DEVICE_SERVICES, useValue: all.device },
       { provide: ANALYTICS_TRACKER, useValue: all.analytics },
       { provide: CAMERA_PERMISSION, useValue: all.camera },
@@ -58,6 +65,14 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
       { provide: Overlays, useClass: StaticOverlays },
     ],
   };
+}
+
+/** The user record as the app reads it back: the plain store's part joined with the secure store's tokens. */
+export function peekUser(fakes: Pick<TestFakes, 'store' | 'secure'>): unknown {
+  const plain = fakes.store.peek('userInfo');
+  const tokens = fakes.secure.data.get(USER_TOKENS_KEY);
+  if (!plain || typeof plain !== 'object' || tokens === undefined) return plain;
+  return { ...plain, ...JSON.parse(tokens) };
 }
 
 /** Lets pending promise continuations run. */

@@ -77,6 +77,25 @@ describe('AccountPage', () => {
       expect(t.loading.stuck()).toBe(0);
     });
 
+    it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => Promise<void> | void]>([
+      ['no answer', (r) => r.error(new ProgressEvent('error'))],
+      ['HTTP 500', (r) => r.flush('down', { status: 500, statusText: 'x' })],
+      ['a refusal', (r) => t.answer(r, { status: '404', result: 'Not found' })],
+      ['not JSON', (r) => t.answer(r, '<html>', true)],
+    ])('%s on the first read: no amount is shown but "could not be read"; a later read shows it', async (_n, fail) => {
+      const done = page.getBalance();
+      await flush();
+      await fail(t.expectPost('getacctbal'));
+      await done;
+      expect(page.currentBalance()).toBeUndefined();
+      expect(page.balanceUnknown()).toBe(true);
+      expect(t.fakes.store.peek('Balance')).toBe('77.00');
+      expect(t.loading.stuck()).toBe(0);
+
+      await refresh({ status: 200, result: '12.5' });
+      expect([shownBalance(), page.balanceUnknown()]).toEqual(['RM 12.50', false]);
+    });
+
     it('"440" shows the expiry alert whose OK asks for the logout', async () => {
       await refresh({ status: 440, result: 'Session Expired' });
       expect(t.alerts.shown()).toEqual([['440', 'Session Expired']]);

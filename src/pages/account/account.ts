@@ -16,6 +16,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BetReadinessService } from '../../services/bet-readiness';
@@ -33,6 +34,7 @@ import { SingleFlight } from '../../services/single-flight';
   host: { class: 'page-account' },
   imports: [
     DecimalPipe,
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -58,8 +60,10 @@ export class AccountPage {
   private readonly menu = inject(AppMenu);
   private readonly gate = inject(BetReadinessService);
 
-  /** A number, or the decimal text the service sent. */
-  readonly currentBalance = signal<number | string>(0);
+  /** A number, or the decimal text the service sent; undefined while no balance is known. */
+  readonly currentBalance = signal<number | string | undefined>(undefined);
+  /** A read failed while no balance was known: the screen says so rather than show an amount. */
+  readonly balanceUnknown = signal(false);
   private readonly balanceFlight = new SingleFlight();
   private readonly betFlight = new SingleFlight();
 
@@ -73,7 +77,7 @@ export class AccountPage {
 
   /** The balance text as the number pipe wants it: the decimal text or number as received. */
   balanceValue(): number {
-    return Number(this.currentBalance());
+    return Number(this.currentBalance() ?? 0);
   }
 
   toggleMenu(): void {
@@ -84,10 +88,19 @@ export class AccountPage {
   async getBalance(): Promise<void> {
     await this.balanceFlight.run(async () => {
       const user = await this.session.currentUser();
-      if (!user) return;
+      if (!user) {
+        // Nobody signed in has no money: 0.00, not an unknown balance.
+        if (this.currentBalance() === undefined) this.currentBalance.set(0);
+        return;
+      }
       // An expired session ends here as on every other screen: the alert's OK logs out.
       const balance = await this.records.readBalance(user.acctid, user.access_token, { overlay: true, activity: true, expiry: [440] });
-      if (balance !== undefined) this.currentBalance.set(balance);
+      if (balance !== undefined) {
+        this.currentBalance.set(balance);
+        this.balanceUnknown.set(false);
+      } else if (this.currentBalance() === undefined) {
+        this.balanceUnknown.set(true);
+      }
     });
   }
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Md5 } from 'ts-md5';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
-import { flush } from '../../testing/test-providers';
+import { flush, peekUser } from '../../testing/test-providers';
+import { SERVICE_UNREACHABLE } from '../../services/service-call';
 import { LOGIN_UNREADABLE, LoginPage } from './login';
 
 const TOKENS = { access_token: 'acc-tok-1', refresh_token: 'ref-tok-1', expires_in: 900 };
@@ -100,7 +101,7 @@ describe('LoginPage', () => {
       t.fakes.store.seed('device_id', { userID: 'u1', deviceID: 'push-1' });
       t.fakes.store.seed('Balance', '999.00');
       await signIn({ status, result: TOKENS });
-      expect(t.fakes.store.peek('userInfo')).toEqual({
+      expect(peekUser(t.fakes)).toEqual({
         acctid: '10000001',
         access_token: 'acc-tok-1',
         refresh_token: 'ref-tok-1',
@@ -210,12 +211,12 @@ describe('LoginPage', () => {
       t.takeAll().forEach((l) => l.req.flush('{}'));
     });
 
-    it('a transport failure shows nothing and leaves the screen usable', async () => {
+    it('a service that cannot be reached is said so, and the screen stays usable', async () => {
       fill('10000001', '1234');
       const done = page.login();
       t.expectPost('login').flush('down', { status: 502, statusText: 'Bad Gateway' });
       await done;
-      expect(t.alerts.list).toEqual([]);
+      expect(t.alerts.shown()).toEqual([['', SERVICE_UNREACHABLE]]);
       expect(t.loading.stuck()).toBe(0);
       void page.login();
       t.expectPost('login').flush('{}');

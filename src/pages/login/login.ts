@@ -108,6 +108,7 @@ export class LoginPage implements OnInit {
       const acctid = this.accountID;
       const env = await this.call.envelope(() => this.api.login(acctid, this.password, this.UID), {
         what: 'sign-in',
+        reach: 'alert',
         expiry: [],
         unreadable: LOGIN_UNREADABLE,
         fallback: LOGIN_UNREADABLE,
@@ -155,6 +156,7 @@ export class LoginPage implements OnInit {
     await this.flight.run(async () => {
       const env = await this.call.envelope(() => this.api.getNewDeviceOtp(user.acctid, user.access_token), {
         what: 'one-time code',
+        reach: 'alert',
         expiry: [],
         unreadable: LOGIN_UNREADABLE,
       });

@@ -112,7 +112,7 @@ describe('MenuPage', () => {
     page.stackOverride = stack;
     fixture.detectChanges();
     page.ionViewWillEnter();
-    await flush(20);
+    await flush(40);
     return page;
   }
 

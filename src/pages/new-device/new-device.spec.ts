@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { UserInfo } from '../../services/types';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
-import { flush } from '../../testing/test-providers';
+import { SERVICE_UNREACHABLE } from '../../services/service-call';
+import { flush, peekUser } from '../../testing/test-providers';
 import { NewDevicePage } from './new-device';
 
 const USER: UserInfo = {
@@ -59,7 +60,7 @@ describe('NewDevicePage', () => {
   ])('status %j stores the record unchanged, binds, publishes and goes home (push registration stored: %s)', async (status, registered) => {
     if (registered) t.fakes.store.seed('device_id', { userID: 'u9', deviceID: 'push-9' });
     await confirm({ status, result: 'Device verified.' });
-    expect(t.fakes.store.peek('userInfo')).toEqual(USER);
+    expect(peekUser(t.fakes)).toEqual(USER);
     const sent = t.takeAll();
     expect(sent.map((s) => [s.op, t.fields(s.req)])).toEqual([
       ...(registered ? [['registerdevice', { device_id: 'push-9', previous_device_id: '', account_id: '10000004', os: 'android' }]] : []),
@@ -83,15 +84,15 @@ describe('NewDevicePage', () => {
   });
 
   it.each([
-    ['an unreadable body', () => t.answer(t.expectPost('confdevotp'), 'cut off', true), [['pop']]],
-    ['a failed request', async () => t.expectPost('confdevotp').flush('x', { status: 500, statusText: 'err' }), [['pop']]],
-  ])('%s returns to the sign-in screen without a message', async (_n, reply, nav) => {
+    ['an unreadable body', () => t.answer(t.expectPost('confdevotp'), 'cut off', true), []],
+    ['an HTTP 500', async () => t.expectPost('confdevotp').flush('x', { status: 500, statusText: 'err' }), [['', SERVICE_UNREACHABLE]]],
+  ])('%s returns to the sign-in screen, saying only that the service could not be reached', async (_n, reply, alerts) => {
     typeCode('123456');
     const done = page.done();
     await reply();
     await done;
-    expect(t.alerts.list).toEqual([]);
-    expect(t.nav.calls).toEqual(nav);
+    expect(t.alerts.shown()).toEqual(alerts);
+    expect(t.nav.calls).toEqual([['pop']]);
     expect(t.fakes.store.peek('userInfo')).toBeNull();
     expect(t.loading.stuck()).toBe(0);
   });

@@ -55,6 +55,7 @@ export class NewDevicePage {
     await this.flight.run(async () => {
       const outcome = await this.call.run(() => this.api.confdevotp(user.acctid, user.access_token, this.pin()), {
         what: 'device code confirmation',
+        reach: 'alert',
         expiry: [],
       });
       if (outcome.ok) {

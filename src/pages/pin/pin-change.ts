@@ -65,7 +65,11 @@ export abstract class PinChangeFlow {
       return;
     }
     await this.flight.run(async () => {
-      const env = await this.call.envelope(() => this.api.firstTimeLogin(acctid, this.pin(), this.confirmPin()), { what: 'PIN change', expiry: [] });
+      const env = await this.call.envelope(() => this.api.firstTimeLogin(acctid, this.pin(), this.confirmPin()), {
+        what: 'PIN change',
+        reach: 'alert',
+        expiry: [],
+      });
       if (!env) return;
       await this.gf.presentAlert({
         header: '',

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Md5 } from 'ts-md5';
+import { SERVICE_UNREACHABLE } from '../../services/service-call';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { PinPage } from './pin';
 
@@ -117,12 +118,12 @@ describe('PinPage', () => {
     expect(t.loading.stuck()).toBe(0);
   });
 
-  it('an HTTP error only closes the overlay', async () => {
+  it('an HTTP 500 closes the overlay and says the service could not be reached', async () => {
     fillValid();
     const done = page.forgotPin();
     t.expectPost('resetpin').flush('x', { status: 500, statusText: 'err' });
     await done;
-    expect(t.alerts.list).toEqual([]);
+    expect(t.alerts.shown()).toEqual([['', SERVICE_UNREACHABLE]]);
     expect(t.loading.stuck()).toBe(0);
   });
 

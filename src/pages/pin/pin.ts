@@ -151,6 +151,7 @@ export class PinPage extends PinChangeFlow implements OnInit {
       }
       const env = await this.call.envelope(() => this.api.resetPin(this.accountID, this.nric, this.phone, this.email), {
         what: 'PIN reset',
+        reach: 'alert',
         expiry: [],
         success: (e) => statusIs(e.status, 200) && e.result === RESET_DONE,
       });

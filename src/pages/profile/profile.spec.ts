@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SERVICE_UNREACHABLE } from '../../services/service-call';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { flush } from '../../testing/test-providers';
 import { ProfilePage } from './profile';
@@ -83,6 +84,21 @@ describe('ProfilePage', () => {
       }
     });
 
+    it.each([
+      ['the profile read', false, 'getusrprofile', []],
+      ['a save', true, 'upusrgenprof', [['', SERVICE_UNREACHABLE]]],
+    ])('an HTTP 503 on %s: only a save, which the user started, says the service could not be reached', async (_n, save, op, alerts) => {
+      await load({ status: 200, result: TEXT });
+      page.edit();
+      const done = save ? page.submit() : page.getUserProfile();
+      await flush();
+      t.expectPost(op).flush('down', { status: 503, statusText: 'x' });
+      await done;
+      expect(t.alerts.shown()).toEqual(alerts);
+      expect(page.isEdit()).toBe(true);
+      expect(t.loading.stuck()).toBe(0);
+    });
+
     it('a successful update shows the message, reloads the profile and returns to view mode', async () => {
       await load({ status: 200, result: TEXT });
       page.edit();
@@ -97,6 +113,7 @@ describe('ProfilePage', () => {
       expect(t.alerts.last()).toMatchObject({ message: 'Profile updated successfully.', backdropDismiss: false });
       await t.alerts.tap('OK');
       expect(page.isEdit()).toBe(false);
+      await flush();
       await t.answer(t.expectPost('getusrprofile'), { status: 200, result: TEXT.replace('meiling@example.com', 'new@example.com') });
       expect(page.profile().email).toBe('new@example.com');
     });

@@ -132,6 +132,7 @@ export class ProfilePage implements OnInit {
     const env = await this.request(
       () => this.api.updateGeneralProfile(this.acctid, this.tid, p.mobile, this.profileForm.controls.email.value, p.address),
       'profile update',
+      'alert',
     );
     if (!env) return;
     const [title = '', message = ''] = typeof env.result === 'string' ? env.result.split(':') : [];
@@ -152,7 +153,7 @@ export class ProfilePage implements OnInit {
   }
 
   /** One request at a time under the overlay. */
-  private async request(send: () => Promise<ServiceReply>, what: string): Promise<ResultEnvelope | undefined> {
-    return this.flight.run(() => this.call.envelope(send, { what }));
+  private async request(send: () => Promise<ServiceReply>, what: string, reach: 'alert' | 'log' = 'log'): Promise<ResultEnvelope | undefined> {
+    return this.flight.run(() => this.call.envelope(send, { what, reach }));
   }
 }

@@ -137,7 +137,7 @@ describe('ResultPage', () => {
       expect(el().querySelector('[data-jackpot="J41"] img')?.getAttribute('src')).toBe('assets/imgs/won.png');
       expect(el().querySelector('[data-jackpot="J42"] img')?.getAttribute('src')).toBe('assets/imgs/partial-won.png');
       expect(el().querySelector('[data-jackpot="J6581"] img')).toBeNull();
-      expect(el().querySelector('#\\34 DZ img[data-zodiac]')?.getAttribute('src')).toBe('assets/imgs/4DZ5.png');
+      expect(el().querySelector('#\\34 DZ img[data-zodiac]')?.getAttribute('src')).toBe('assets/imgs/b_4DZ5.png');
       expect(fakes.loading.counts()).toEqual({ shown: 1, dismissed: 1 });
     });
 
@@ -319,14 +319,18 @@ describe('ResultPage', () => {
       ['no answer', null, 200],
       ['a refusal', 'busy', 503],
       ['an unreadable answer', '{"draw":[', 200],
+      ['a "440" envelope', JSON.stringify({ status: '440', result: 'Session Expired' }), 200],
+      ['a record without its draw date', JSON.stringify({ D4: [] }), 200],
     ])('tries again in 30 seconds after %s while the window lasts', async (_n, body, status) => {
       at(19, 30);
       await open('2026-12-26 19:30:00');
-      await reply('live-result-zovalive', liveBody('26/12/2026'));
+      await reply('live-result-zovalive', liveBody('26/12/2026', '1111'));
       await advance(30_000);
       await reply('live-result-zovalive', body, status);
+      http.expectNone('/webservice/pastdrawresult');
       expect(vi.getTimerCount()).toBe(1);
       expect(el().querySelector('.result-title')?.textContent?.trim()).toBe('Live Draw');
+      expect(cell('4D1st')).toBe('C:1111');
       await advance(30_000);
       await reply('live-result-zovalive', liveBody('26/12/2026', '4321'));
       expect(cell('4D1st')).toBe('C:4321');

@@ -12,7 +12,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
+import { drawDayOfAnswer, inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
@@ -174,7 +174,11 @@ export class ResultPage implements OnInit, OnDestroy {
     if (!inLiveWindow(timeOfDay)) return this.toPastMode();
 
     const answer = recordOf(await this.call.json(() => this.api.getDrawResult(), { what: 'live result' }));
-    if (!answer) return this.liveFailed();
+    // A refusal ("440" and the like) or a record without its draw date says nothing about the draw: try again.
+    if (!answer || drawDayOfAnswer(answer) === undefined) {
+      if (answer) console.warn('live result unreadable');
+      return this.liveFailed();
+    }
     if (!liveDrawWindow(this.serverTime ?? '', answer)) return this.toPastMode();
 
     this.arm();

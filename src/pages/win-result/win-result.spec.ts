@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
 import { FakeQrScanner, QR_SCANNER } from '../../platform/qr-scanner';
+import { SERVICE_UNREACHABLE } from '../../services/service-call';
 import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { UNREADABLE_ANSWER, WinResultPage } from './win-result';
 import { FakeNav } from '../../testing/fake-nav';
@@ -186,7 +187,7 @@ describe('WinResultPage', () => {
       await open(search({ gameType: '4DZ', betNumber_1: '1,2,3,4|Rat' }));
       await answer('checkresultv2', { Results: [{ DrawDate: '19/12/2026', DrawNo: '1234/26', number: '1234', zodiac: '', result: '4DZ 1st Prize' }], system_datetime: '' });
       expect(textOf('.bet-number')).toEqual(['1234']);
-      expect(screen().querySelector('.number-line img')?.getAttribute('src')).toBe('assets/imgs/4DZ1.png');
+      expect(screen().querySelector('.number-line img')?.getAttribute('src')).toBe('assets/imgs/b_4DZ1.png');
       expect(textOf('th')).toEqual(['Number', 'Zodiac', 'Prize Type']);
       expect(textOf('.win-row td')).toEqual(['1234', '-', '4DZ 1st Prize']);
     });
@@ -314,27 +315,37 @@ describe('WinResultPage', () => {
       expect(nav.pops).toBe(1);
     });
 
-    it.each([
-      ['HTTP 500', 'oops', 500],
-      ['a body that is not JSON', '{"game":', 200],
-    ])('%s: logged, only the header bar, overlay gone', async (_name, body, status) => {
+    type Reply = (req: ReturnType<HttpTestingController['expectOne']>) => void;
+    const status = (code: number): Reply => (r) => r.flush('oops', { status: code, statusText: 'x' });
+    const body = (text: string): Reply => (r) => r.flush(text);
+    const envelope = body(JSON.stringify({ status: '440', result: 'Session Expired' }));
+    const lost: Reply = (r) => r.error(new ProgressEvent('error'));
+    it.each<[string, 'scan-and-check' | 'checkresultv2', Reply, string]>([
+      ['ticket read: HTTP 500', 'scan-and-check', status(500), SERVICE_UNREACHABLE],
+      ['ticket read: no answer', 'scan-and-check', lost, SERVICE_UNREACHABLE],
+      ['ticket read: HTTP 404', 'scan-and-check', status(404), UNREADABLE_ANSWER],
+      ['ticket read: not JSON', 'scan-and-check', body('{"game":'), UNREADABLE_ANSWER],
+      ['ticket check: HTTP 500', 'checkresultv2', status(500), SERVICE_UNREACHABLE],
+      ['ticket check: no answer', 'checkresultv2', lost, SERVICE_UNREACHABLE],
+      ['ticket check: not JSON', 'checkresultv2', body('<html>'), UNREADABLE_ANSWER],
+      ['ticket check: a "440" envelope is no ticket result', 'checkresultv2', envelope, UNREADABLE_ANSWER],
+    ])('%s: one alert, no overlay left, back to the scan screen', async (_name, op, reply, message) => {
       await open({ from: 'scan', title: 'Scan & Check', text: SCANNED });
-      const req = http.expectOne('/webservice/scan-and-check');
-      req.flush(body, { status, statusText: 'x' });
+      if (op === 'checkresultv2') {
+        http.expectOne('/webservice/scan-and-check').flush(JSON.stringify(ticket('4D', [{ num: '1234', amt: '1', amt2: empty }])));
+        await flush(20);
+      }
+      reply(http.expectOne(`/webservice/${op}`));
       await flush(20);
       fixture.detectChanges();
       http.expectNone('/webservice/checkresultv2');
-      expect(alerts()).toEqual([]);
+      expect(alerts().map((a) => [a.title, a.message])).toEqual([['', message]]);
       expect(screen().querySelector('.result-header')).toBeNull();
       expect(overlays.dismissed).toBe(overlays.shown);
-    });
-
-    it('a transport failure of the ticket read leaves no overlay', async () => {
-      await open({ from: 'scan', title: 'Scan & Check', text: SCANNED });
-      http.expectOne('/webservice/scan-and-check').error(new ProgressEvent('error'));
-      await flush(20);
-      expect(overlays.shown).toBe(1);
-      expect(overlays.dismissed).toBe(1);
+      expect(nav.pops).toBe(0);
+      alerts()[0].dismiss();
+      await flush();
+      expect(nav.pops).toBe(1);
     });
 
     it('a ticket with draws to come shows the note and dates per row, without Draw Date and Draw No lines', async () => {
@@ -374,14 +385,14 @@ describe('WinResultPage', () => {
 
   describe('unusable check answers', () => {
     it.each([
-      ['neither Results nor result', { system_datetime: '2026-12-19 21:00:00' }, true],
-      ['an empty message', { result: '' }, true],
-      ['a message that is a record', { result: { text: 'x' } }, true],
-      ['a list', [{ Results: [] }], true],
-      ['null', null, true],
-      ['HTTP 502', 'bad gateway', false],
-      ['not JSON', '<html>', false],
-    ])('%s: no crash, no overlay left', async (_name, body, alerted) => {
+      ['neither Results nor result', { system_datetime: '2026-12-19 21:00:00' }, UNREADABLE_ANSWER],
+      ['an empty message', { result: '' }, UNREADABLE_ANSWER],
+      ['a message that is a record', { result: { text: 'x' } }, UNREADABLE_ANSWER],
+      ['a list', [{ Results: [] }], UNREADABLE_ANSWER],
+      ['null', null, UNREADABLE_ANSWER],
+      ['HTTP 502', 'bad gateway', SERVICE_UNREACHABLE],
+      ['not JSON', '<html>', UNREADABLE_ANSWER],
+    ])('%s: no crash, no overlay left', async (_name, body, message) => {
       await open(search({}));
       const req = http.expectOne('/webservice/checkresultv2');
       req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status: _name === 'HTTP 502' ? 502 : 200, statusText: 'x' });
@@ -389,7 +400,7 @@ describe('WinResultPage', () => {
       fixture.detectChanges();
       expect(screen().querySelector('.result-header')).toBeNull();
       expect(overlays.dismissed).toBe(overlays.shown);
-      expect(alerts().map((a) => a.message)).toEqual(alerted ? [UNREADABLE_ANSWER] : []);
+      expect(alerts().map((a) => a.message)).toEqual([message]);
     });
   });
 

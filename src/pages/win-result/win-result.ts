@@ -9,8 +9,9 @@ import { NavigationService } from '../../app/navigation';
 import { QR_SCANNER } from '../../platform/qr-scanner';
 import { ApicallProvider } from '../../services/apicall';
 import { getGameName, isGameCode, isLotto } from '../../services/game-titles';
-import { GlobalFunctionProvider } from '../../services/global-function';
-import { ServiceCall } from '../../services/service-call';
+import { AlertHandle, GlobalFunctionProvider } from '../../services/global-function';
+import { JsonOutcome, ServiceCall } from '../../services/service-call';
+import { ServiceReply } from '../../services/types';
 import { getZodiacNumber } from '../../services/zodiac';
 import { hideScanBackdrop } from '../scan/scan-backdrop';
 import { AmountEntry, buildDidIWinForm, FourDJSystemLine, NumbersEntry, readScanTicket, scanPlayTypeWord } from './check-request';
@@ -179,18 +180,16 @@ export class WinResultPage implements OnDestroy {
       fourDJSys: p.fourDJSys,
       lottoSystemType: form.lottoSystemType,
     });
-    const answer = await this.call.json(() => this.api.checkresultv2(p.gameType, 'did_i_win', 'DrawDate', p.drawDate, form.BetType, form.Numbers), {
-      what: 'win check',
-    });
-    if (answer !== undefined) this.readAnswer(answer);
+    const got = await this.check(() => this.api.checkresultv2(p.gameType, 'did_i_win', 'DrawDate', p.drawDate, form.BetType, form.Numbers), 'win check');
+    if (got.ok) this.readAnswer(got.body);
   }
 
   // ---- scan path ----
 
   async processScan(scanned: string): Promise<void> {
-    const answer = await this.call.json(() => this.api.scancheckresult(scanned), { what: 'ticket read' });
-    if (answer === undefined) return;
-    const ticket = readScanTicket(answer);
+    const got = await this.check(() => this.api.scancheckresult(scanned), 'ticket read');
+    if (!got.ok) return;
+    const ticket = readScanTicket(got.body);
     switch (ticket.kind) {
       case 'invalid':
         return this.alertAndBack('Invalid Ticket', '');
@@ -223,11 +222,18 @@ export class WinResultPage implements OnDestroy {
       lottoSystemType: isLotto(gameType) && first && 'Number' in first ? first.Number.split(',').length : undefined,
       fourDJPickType: gameType === '4DJ' && first && 'Set' in first ? first.Set.length : undefined,
     });
-    const answer = await this.call.json(
+    const got = await this.check(
       () => this.api.checkresultTotalDaysv2(gameType, 'scan_and_check', 'TotalDays', date, draw, numberOfDraw, betType, numbers, amounts),
-      { what: 'ticket check' },
+      'ticket check',
     );
-    if (answer !== undefined) this.readAnswer(answer);
+    if (got.ok) this.readAnswer(got.body);
+  }
+
+  /** A request the user started: any failure is told, and its alert leads back to where the check began. */
+  private async check(send: () => Promise<ServiceReply>, what: string): Promise<JsonOutcome<unknown>> {
+    const got = await this.call.readJson(send, { what, reach: 'alert', unreadable: UNREADABLE_ANSWER });
+    if (!got.ok) void this.backAfter(got.alert);
+    return got;
   }
 
   // ---- answer ----
@@ -237,6 +243,12 @@ export class WinResultPage implements OnDestroy {
     const body = usable ? (answer as Record<string, unknown>) : {};
     const results = body['Results'];
     const message = body['result'];
+    // A status envelope ("440" and the like) is the service declining, not the ticket's result.
+    if (!Array.isArray(results) && 'status' in body) {
+      console.warn('win check answered a status', String(body['status']));
+      void this.alertAndBack('', UNREADABLE_ANSWER);
+      return;
+    }
     if (!Array.isArray(results) && (typeof message !== 'string' || this.gf.checkIsEmpty(message))) {
       console.warn('win check answer has neither rows nor a message');
       void this.alertAndBack('', UNREADABLE_ANSWER);
@@ -254,7 +266,12 @@ export class WinResultPage implements OnDestroy {
   }
 
   private async alertAndBack(title: string, message: string): Promise<void> {
-    const alert = await this.gf.showAlert(title, message);
+    await this.backAfter(await this.gf.showAlert(title, message));
+  }
+
+  /** Back once the alert is closed; a failure that showed none gets the unreadable-answer alert. */
+  private async backAfter(alert: AlertHandle | undefined): Promise<void> {
+    if (!alert) return this.alertAndBack('', UNREADABLE_ANSWER);
     void alert.onDidDismiss().then(() => this.nav.pop());
   }
 

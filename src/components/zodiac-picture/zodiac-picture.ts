@@ -1,0 +1,14 @@
+// Kept out of services/zodiac.ts, which is part of the first download; only screens use these.
+
+/** The picture of a zodiac code ("4DZ1" to "4DZ12"); the app ships one picture per sign. */
+export function zodiacPicture(code: string): string {
+  return `assets/imgs/${code}.png`;
+}
+
+/**
+ * What a screen reader says for a sign: its name (`getZodiacName` of the code) as a person reads
+ * it ("Horse"), or the code itself when it is none of the twelve.
+ */
+export function zodiacLabel(code: string, name: string): string {
+  return name ? name.charAt(0).toUpperCase() + name.slice(1) : code;
+}
