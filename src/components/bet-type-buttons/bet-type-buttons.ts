@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, ElementRef, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, OnChanges, output, SimpleChanges, viewChild } from '@angular/core';
 import type { BetTypeOption } from '../../services/app-config';
 import { uniqueId } from '../unique-id';
 
@@ -34,7 +34,7 @@ import { uniqueId } from '../unique-id';
     .bet-type-button:focus-visible { outline: 3px solid var(--zv-gold); outline-offset: 2px; }
   `,
 })
-export class BetTypeButtons {
+export class BetTypeButtons implements OnChanges {
   readonly options = input.required<readonly BetTypeOption[]>();
   /** Changes on every reset of the entry. */
   readonly resets = input(0);
@@ -43,10 +43,7 @@ export class BetTypeButtons {
 
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
 
-  constructor() {
-    effect(() => {
-      if (this.resets() === 0) return;
-      this.slider()?.nativeElement.scrollTo?.({ left: 0, behavior: 'smooth' });
-    });
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['resets'] && !changes['resets'].firstChange) this.slider()?.nativeElement.scrollTo?.({ left: 0, behavior: 'smooth' });
   }
 }

@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { chipName, DrawDayChip } from '../bet-frame/draw-days';
 import { uniqueId } from '../unique-id';
@@ -7,7 +6,6 @@ import { uniqueId } from '../unique-id';
 @Component({
   selector: 'app-draw-day-chips',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [UpperCasePipe],
   template: `
     <h2 class="strip-label" [id]="labelId">DRAW DATE</h2>
     <div class="chip-strip" role="group" [attr.aria-labelledby]="labelId">
@@ -22,7 +20,7 @@ import { uniqueId } from '../unique-id';
         >
           <span class="month">{{ chip.month }}</span>
           <span class="days">{{ chip.days }}</span>
-          <span class="dayname">{{ chip.dayname | uppercase }}</span>
+          <span class="dayname">{{ chip.dayname }}</span>
         </button>
       }
     </div>
@@ -39,7 +37,7 @@ import { uniqueId } from '../unique-id';
     .draw-day-chip:focus-visible { outline: 3px solid var(--zv-gold); outline-offset: 2px; }
     .month { font-size: 12px; }
     .days { font-size: 20px; font-weight: bold; line-height: 1.1; }
-    .dayname { font-size: 11px; }
+    .dayname { font-size: 11px; text-transform: uppercase; }
   `,
 })
 export class DrawDayChips {

@@ -1,4 +1,3 @@
-import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type {
   FiveDPanelRow,
@@ -15,7 +14,6 @@ import { getDrawDay, getPlaceDate, getTicketHeader, shownAmount, shownSen, Slide
 @Component({
   selector: 'app-ticket-slide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [UpperCasePipe],
   template: `
     @let s = slide();
     @let t = s.ticket;
@@ -23,7 +21,7 @@ import { getDrawDay, getPlaceDate, getTicketHeader, shownAmount, shownSen, Slide
       @if (s.logo) {
         <img class="ticket-logo" [src]="'assets/imgs/' + s.logo + '.png'" [alt]="s.logo" height="36" />
       }
-      <h3 class="ticket-heading">{{ header() | uppercase }}</h3>
+      <h3 class="ticket-heading">{{ header() }}</h3>
     </div>
     <p class="placed">
       Bet(s) {{ t.status }} placed on<br />
@@ -110,7 +108,7 @@ import { getDrawDay, getPlaceDate, getTicketHeader, shownAmount, shownSen, Slide
     :host { display: block; padding: 14px; border-radius: 12px; background: #fff; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.15); font-size: 14px; color: #222; }
     .ticket-head { display: flex; align-items: center; gap: 10px; }
     .ticket-logo { height: 36px; width: auto; }
-    .ticket-heading { margin: 0; font-size: 17px; color: var(--zv-maroon); }
+    .ticket-heading { margin: 0; font-size: 17px; color: var(--zv-maroon); text-transform: uppercase; }
     .placed { margin: 10px 0; }
     .draw-info { display: flex; justify-content: space-between; margin-bottom: 8px; }
     .draw-info > div { display: flex; flex-direction: column; }
