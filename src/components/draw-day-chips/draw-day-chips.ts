@@ -16,7 +16,7 @@ import { uniqueId } from '../unique-id';
           [class.selected]="chip.isSelected === 'selectedActive'"
           [attr.aria-pressed]="chip.isSelected === 'selectedActive'"
           [attr.aria-label]="name(chip)"
-          (click)="toggle.emit(chip)"
+          (click)="toggled.emit(chip)"
         >
           <span class="month">{{ chip.month }}</span>
           <span class="days">{{ chip.days }}</span>
@@ -42,7 +42,7 @@ import { uniqueId } from '../unique-id';
 })
 export class DrawDayChips {
   readonly chips = input.required<readonly DrawDayChip[]>();
-  readonly toggle = output<DrawDayChip>();
+  readonly toggled = output<DrawDayChip>();
   readonly labelId = uniqueId('draw-date');
 
   name(chip: DrawDayChip): string {
