@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { AccountTestBed, setupAccountTest } from '../testing/account-kit';
+import { fourDLine, fourDSlip } from '../testing/large-slip';
 import { flush } from '../testing/test-providers';
-import { BetLine, BetlogicProvider } from './betlogic';
-import { BetSlip } from './bet-slip';
 import { EventBus } from './events';
 import {
   FOLLOW_UP_LIMIT_MS,
@@ -20,28 +19,15 @@ import {
 
 const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
 
-const bl = new BetlogicProvider();
-const line = (betType: string, digits: string, big: number, small: number): BetLine => bl.fourDBet('4D', betType, digits.split(''), big, small, false);
-
 /** Three tickets: Straight and i-Perm on the 26th, Straight on the 27th. */
-function slip(): BetSlip<BetLine> {
-  return {
-    gameType: '4D',
-    gameID: 106,
-    playType: '',
-    taxRate: '0.06',
-    date: '26-12-2026',
-    placeDate: '26 Dec 2026, Sat, 00:00:00',
-    totalAmount: 0,
-    totalCost: 0,
-    taxAmount: '0.00',
-    transactionType: 'deduct',
-    betList: {
-      'Sat 26/12/2026': [line('Straight', '1234', 1, 1), line('i-Perm', '1123', 2, 0)],
-      'Sun 27/12/2026': [line('Straight', '5678', 3, 0)],
+const slip = () =>
+  fourDSlip(
+    {
+      'Sat 26/12/2026': [fourDLine('Straight', '1234', 1, 1), fourDLine('i-Perm', '1123', 2, 0)],
+      'Sun 27/12/2026': [fourDLine('Straight', '5678', 3, 0)],
     },
-  };
-}
+    '0.06',
+  );
 
 const ok = (id: string) => ({ status: 200, result: `Successful:${id}` });
 const record = (ticketId: string) => ({

@@ -1,9 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { BetlogicProvider } from '../../services/betlogic';
-import type { BetSlip } from '../../services/bet-slip';
 import { EventBus } from '../../services/events';
 import { LOGIN_TO_BET, unknownOutcomeMessage } from '../../services/ticket-submission';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
+import { fourDLine, fourDSlip } from '../../testing/large-slip';
 import { flush } from '../../testing/test-providers';
 import { BetReceiptPage, ReceiptTicketRef } from './bet-receipt';
 
@@ -176,23 +175,7 @@ describe('BetReceiptPage', () => {
   });
 
   describe('bet mode', () => {
-    const bl = new BetlogicProvider();
-    const slip = (): BetSlip<unknown> => ({
-      gameType: '4D',
-      gameID: 106,
-      playType: '',
-      taxRate: '0.06',
-      date: '26-12-2026',
-      placeDate: '26 Dec 2026, Sat, 00:00:00',
-      totalAmount: 400,
-      totalCost: 424,
-      taxAmount: '0.24',
-      transactionType: 'deduct',
-      betList: {
-        'Sat 26/12/2026': [bl.fourDBet('4D', 'Straight', ['1', '2', '3', '4'], 1, 1, false)],
-        'Sun 27/12/2026': [bl.fourDBet('4D', 'Straight', ['1', '2', '3', '4'], 1, 1, false)],
-      },
-    });
+    const slip = () => fourDSlip({ 'Sat 26/12/2026': [fourDLine('Straight', '1234', 1, 1)], 'Sun 27/12/2026': [fourDLine('Straight', '1234', 1, 1)] }, '0.06');
 
     async function posted(): Promise<ReturnType<AccountTestBed['takeAll']>> {
       create({ slip: slip() });

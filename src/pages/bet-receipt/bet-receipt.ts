@@ -6,6 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
+import { ModalName } from '../../components/modal-name/modal-name';
 import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
 import type { BetSlip } from '../../services/bet-slip';
@@ -55,7 +56,7 @@ export interface ReceiptAnswer {
   styleUrl: './bet-receipt.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-receipt' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, TicketSlide],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, ModalName, TicketSlide],
 })
 export class BetReceiptPage implements OnInit, OnDestroy {
   private readonly gf = inject(GlobalFunctionProvider);
