@@ -117,6 +117,8 @@ test.describe('4D purchase', () => {
     await expect(slides.first()).toContainText('Bet(s) Confirmed placed on');
     await expect(slides.first()).toContainText('26 Dec 2026, Sat');
     await expect(page.locator('page-bet-receipt .dot')).toHaveCount(7);
+    await expect(page.getByRole('dialog', { name: 'Bet receipt' })).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Ticket 3 of 7' })).toBeVisible();
     await expect.poll(() => getStored(page, 'betData')).toBeNull();
 
     const bought = await ledger(sandbox);
