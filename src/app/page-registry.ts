@@ -7,6 +7,8 @@ import type { WinningDetailParams } from '../pages/winning-detail/winning-detail
 import type { NumberpickerAnswer, NumberpickerParams } from '../pages/numberpicker/numberpicker';
 import type { ZodiacpickerAnswer, ZodiacpickerParams } from '../pages/zodiacpicker/zodiacpicker';
 import type { DictionaryModalParams } from '../pages/dictionary-modal/dictionary-modal';
+import type { PromotionEventRecord } from '../pages/promotion-events/promotion-events';
+import type { FaqQuestion } from '../pages/faq/faq';
 import type { Bet4dParams } from '../pages/bet-4d/bet-4d';
 import type { BetReceiptParams, ReceiptAnswer } from '../pages/bet-receipt/bet-receipt';
 
@@ -82,9 +84,9 @@ export interface PageParams {
 
   PrizeStructurePage: GameParams & MenuParams;
   PromotionEventsPage: MenuParams;
-  PromotionEventsModalPage: OpenParams;
+  PromotionEventsModalPage: { item: PromotionEventRecord };
   FaqPage: MenuParams;
-  FaqModalPage: OpenParams;
+  FaqModalPage: { item: FaqQuestion };
   ContactUsPage: MenuParams;
   DisclaimerPage: MenuParams;
   LocatorPage: MenuParams;
@@ -184,14 +186,14 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   DictionaryPage: () => import('../pages/dictionary/dictionary').then((m) => m.DictionaryPage),
   DictionaryModalPage: () => import('../pages/dictionary-modal/dictionary-modal').then((m) => m.DictionaryModalPage),
 
-  PrizeStructurePage: undefined,
-  PromotionEventsPage: undefined,
-  PromotionEventsModalPage: undefined,
-  FaqPage: undefined,
-  FaqModalPage: undefined,
-  ContactUsPage: undefined,
-  DisclaimerPage: undefined,
-  LocatorPage: undefined,
+  PrizeStructurePage: () => import('../pages/prize-structure/prize-structure').then((m) => m.PrizeStructurePage),
+  PromotionEventsPage: () => import('../pages/promotion-events/promotion-events').then((m) => m.PromotionEventsPage),
+  PromotionEventsModalPage: () => import('../pages/promotion-events-modal/promotion-events-modal').then((m) => m.PromotionEventsModalPage),
+  FaqPage: () => import('../pages/faq/faq').then((m) => m.FaqPage),
+  FaqModalPage: () => import('../pages/faq-modal/faq-modal').then((m) => m.FaqModalPage),
+  ContactUsPage: () => import('../pages/contact-us/contact-us').then((m) => m.ContactUsPage),
+  DisclaimerPage: () => import('../pages/disclaimer/disclaimer').then((m) => m.DisclaimerPage),
+  LocatorPage: () => import('../pages/locator/locator').then((m) => m.LocatorPage),
 };
 
 export const PAGE_REGISTRY: readonly PageRegistryEntry[] = (Object.keys(LOADERS) as PageName[]).map((name) => ({

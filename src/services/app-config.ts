@@ -20,6 +20,20 @@ export interface MolpayAccount {
   mp_verification_key: string;
 }
 
+/** The operator's contact details shown on the contact screen. */
+export interface ContactSettings {
+  companyName: string;
+  registrationNumber: string;
+  /** In one line. */
+  headOffice: string;
+  /** As shown, grouped with blanks and a hyphen. */
+  telShown: string;
+  /** The digits dialled. */
+  telDialled: string;
+  fax: string;
+  email: string;
+}
+
 export interface AppSettings {
   apiUrl: string;
   requestTimeoutSeconds: number;
@@ -27,6 +41,9 @@ export interface AppSettings {
   analyticsMode: string;
   mapKey: string;
   homePosition: { lat: number; lng: number };
+  /** Map tile address with {z}, {x}, {y} (and {key}, filled with `mapKey`, where the tile service needs it). */
+  mapTileUrl: string;
+  contact: ContactSettings;
   molpayAccount: MolpayAccount;
   /** Scheme put before the dictionary's picture addresses, which come without one ("https" on the phone). */
   dictionaryPictureScheme: string;

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppMenu } from '../../app/app-menu';
+
+/** The header of a page opened from the side menu: the menu button and the page's title. */
+@Component({
+  selector: 'app-menu-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  host: { style: 'display: contents' },
+  template: `<ion-header class="header-no-border">
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-button class="menu-toggle" (click)="toggleMenu()" aria-label="Menu"><ion-icon slot="icon-only" name="ellipsis-horizontal" aria-hidden="true"></ion-icon></ion-button>
+      </ion-buttons>
+      <ion-title>{{ title() }}</ion-title>
+    </ion-toolbar>
+  </ion-header>`,
+})
+export class MenuHeader {
+  private readonly menu = inject(AppMenu);
+  /** Already translated. */
+  readonly title = input.required<string>();
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { MenuHeader } from '../../components/menu-header/menu-header';
+import { ServiceHtml } from '../../components/service-html/service-html';
+import { ApicallProvider } from '../../services/apicall';
+import { GlobalFunctionProvider } from '../../services/global-function';
+import { LanguageService } from '../../services/language';
+import { ServiceCall } from '../../services/service-call';
+import { inLanguage } from '../../services/two-languages';
+
+/** One paragraph of the "terms" answer, as markup. */
+export interface DisclaimerParagraph {
+  content: string;
+  content_chn: string;
+}
+
+/** The operator's disclaimer, paragraph by paragraph. */
+@Component({
+  selector: 'page-disclaimer',
+  templateUrl: './disclaimer.html',
+  styleUrl: './disclaimer.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-disclaimer' },
+  imports: [MenuHeader, IonContent, ServiceHtml, TranslatePipe],
+})
+export class DisclaimerPage {
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly api = inject(ApicallProvider);
+  private readonly call = inject(ServiceCall);
+
+  /** Navigation parameter of the side menu; not read. */
+  params?: string;
+  readonly lang = inject(LanguageService).current();
+  readonly disclaimer = signal<DisclaimerParagraph[]>([]);
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.gf.sendGA('Disclaimer');
+  }
+
+  /** A failure leaves the paragraphs as they are. */
+  async load(): Promise<void> {
+    const body = await this.call.json<{ terms?: unknown }>(() => this.api.terms(), { what: 'disclaimer' });
+    if (body === undefined) return;
+    const list = body !== null && typeof body === 'object' && Array.isArray(body.terms) ? (body.terms as DisclaimerParagraph[]) : [];
+    console.info('disclaimer paragraphs', list.length);
+    this.disclaimer.set(list);
+  }
+
+  getContent(paragraph: DisclaimerParagraph): string {
+    return inLanguage(paragraph, 'content', this.lang);
+  }
+}

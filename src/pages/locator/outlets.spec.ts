@@ -1,0 +1,71 @@
+import { filterOutlets, getDistanceBetweenPoints, nearestOutlets } from './outlets';
+
+const HOME = { lat: 3.139, lng: 101.6869 };
+/** The point `km` due north of home: along a meridian the distance is exact. */
+const north = (km: number): number => HOME.lat + (km / 6371) * (180 / Math.PI);
+
+describe('nearest outlets', () => {
+  // The answer's order; coordinates come as text and as numbers.
+  const answer: unknown[] = [
+    { address: 'Far, Jalan Sultan Ismail', latitude: String(north(3.5)), longitude: '101.6869' },
+    { address: 'Tie listed first, Jalan Tun Perak', latitude: String(north(1.2349)), longitude: '101.6869' },
+    { address: 'Home, Wisma Pelaro', latitude: '3.139', longitude: '101.6869' },
+    { address: 'Tie listed second, Jalan Hang Kasturi', latitude: north(1.234), longitude: 101.6869 },
+    { address: 'small letters, jalan masjid india', latitude: String(north(2.2)), longitude: ' 101.6869 ' },
+    { address: 'No latitude', latitude: '', longitude: '101.6869' },
+    { address: 'Not a number', latitude: 'abc', longitude: '101.6869' },
+    { address: 'Beyond the pole', latitude: '95', longitude: '101.6869' },
+    { address: 'Longitude missing', latitude: '3.2' },
+    { address: 'An object', latitude: { v: 3 }, longitude: '101.6869' },
+    null,
+    'text',
+  ];
+
+  it('orders by the distance to the hundredth, ties in the answer order, and leaves out unusable coordinates', () => {
+    expect(nearestOutlets(answer, HOME).map((o) => [o.address, o.distance])).toEqual([
+      ['Home, Wisma Pelaro', '0.00'],
+      ['Tie listed first, Jalan Tun Perak', '1.23'],
+      ['Tie listed second, Jalan Hang Kasturi', '1.23'],
+      ['small letters, jalan masjid india', '2.20'],
+      ['Far, Jalan Sultan Ismail', '3.50'],
+    ]);
+  });
+
+  it('keeps the coordinates as received and their numbers for the map', () => {
+    const home = nearestOutlets(answer, HOME)[0];
+    expect([home.latitude, home.longitude, home.position]).toEqual(['3.139', '101.6869', { lat: 3.139, lng: 101.6869 }]);
+  });
+
+  it.each([['a record', { Outlet: [] }], ['null', null], ['text', 'x']])('reads no outlet from %s', (_n, data) => {
+    expect(nearestOutlets(data, HOME)).toEqual([]);
+  });
+
+  it('measures in kilometres when told, miles otherwise', () => {
+    const end = { lat: HOME.lat + 1, lng: HOME.lng };
+    expect(getDistanceBetweenPoints(HOME, end, 'km')).toBeCloseTo(111.195, 3);
+    expect(getDistanceBetweenPoints(HOME, end)).toBeCloseTo(69.094, 3);
+  });
+});
+
+describe('outlet search', () => {
+  const list = nearestOutlets(
+    ['12, Jalan Tun Perak', 'no. 7, lorong bunus 6, off jalan masjid india', 'Lot 2-15, Jalan Sultan Ismail'].map((address, i) => ({
+      address,
+      latitude: north(i + 1),
+      longitude: HOME.lng,
+    })),
+    HOME,
+  );
+  const addresses = (text: string): string[] => filterOutlets(list, text).map((o) => o.address);
+
+  it.each([
+    ['capitals find small letters', 'LORONG BUNUS', ['no. 7, lorong bunus 6, off jalan masjid india']],
+    ['blanks only keep every outlet', '   ', list.map((o) => o.address)],
+    ['the empty text keeps every outlet', '', list.map((o) => o.address)],
+    ['a leading blank takes part', ' jalan', ['12, Jalan Tun Perak', 'no. 7, lorong bunus 6, off jalan masjid india', 'Lot 2-15, Jalan Sultan Ismail']],
+    ['a leading blank before the start of an address matches nothing there', ' 12', []],
+    ['order stays that of the distances', 'jalan s', ['Lot 2-15, Jalan Sultan Ismail']],
+  ])('%s', (_n, text, want) => {
+    expect(addresses(text)).toEqual(want);
+  });
+});

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavigationService } from '../../app/navigation';
+import { MenuHeader } from '../../components/menu-header/menu-header';
+import { ApicallProvider } from '../../services/apicall';
+import { GlobalFunctionProvider } from '../../services/global-function';
+import { LanguageService } from '../../services/language';
+import { ServiceCall } from '../../services/service-call';
+import { inLanguage } from '../../services/two-languages';
+
+/** One promotion of the "event" answer; every member is text, the descriptions are markup. */
+export interface PromotionEventRecord {
+  img_url: string;
+  event_name: string;
+  event_name_chn: string;
+  brief_description: string;
+  brief_description_chn: string;
+  description: string;
+  description_chn: string;
+}
+
+/** The operator's promotions, one card each; a card opens the whole promotion. */
+@Component({
+  selector: 'page-promotion-events',
+  templateUrl: './promotion-events.html',
+  styleUrl: './promotion-events.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'page-promotion-events' },
+  imports: [MenuHeader, IonContent, IonCard, IonCardContent, TranslatePipe],
+})
+export class PromotionEventsPage {
+  private readonly gf = inject(GlobalFunctionProvider);
+  private readonly api = inject(ApicallProvider);
+  private readonly call = inject(ServiceCall);
+  private readonly nav = inject(NavigationService);
+
+  /** Navigation parameter of the side menu; not read. */
+  params?: string;
+  readonly lang = inject(LanguageService).current();
+  readonly promolist = signal<PromotionEventRecord[]>([]);
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.gf.sendGA('Promotions and Events');
+  }
+
+  /** A failure leaves the cards as they are. */
+  async load(): Promise<void> {
+    const body = await this.call.json<{ event?: unknown }>(() => this.api.event(), { what: 'promotions' });
+    if (body === undefined) return;
+    const list = body !== null && typeof body === 'object' && Array.isArray(body.event) ? (body.event as PromotionEventRecord[]) : [];
+    console.info('promotions', list.length);
+    this.promolist.set(list);
+  }
+
+  getTitle(record: PromotionEventRecord): string {
+    return inLanguage(record, 'event_name', this.lang);
+  }
+
+  getBriefDesc(record: PromotionEventRecord): string {
+    return inLanguage(record, 'brief_description', this.lang);
+  }
+
+  showDetail(record: PromotionEventRecord): void {
+    void this.nav.openModal('PromotionEventsModalPage', { item: record });
+  }
+}
