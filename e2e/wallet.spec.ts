@@ -192,8 +192,6 @@ test.describe('withdrawal', () => {
 
 test.describe('transaction history', () => {
   test('each type shows its records of the last 90 days, newest day first, and a bet opens its ticket', async ({ page, sandbox }) => {
-    const warnings: string[] = [];
-    page.on('console', (m) => warnings.push(m.text()));
     // The service's clock and the phone's agree here: the seeded history lies days before today.
     await signedIn(page, sandbox, '10000001', '');
     const day = (daysAgo: number) => dayjs().startOf('day').subtract(daysAgo, 'day');
@@ -230,7 +228,8 @@ test.describe('transaction history', () => {
     await segment('Bets').click();
     await expect(screen.locator('.bet-row')).toHaveCount(2);
     await screen.locator('.bet-row').first().click();
-    await expect.poll(() => warnings.some((w) => w.includes('page "BetReceiptPage" is not available'))).toBe(true);
+    await expect.poll(async () => (await sandbox.sent('gettckdata')).length).toBe(1);
+    await expect(page.locator('ion-modal page-bet-receipt')).toBeVisible();
   });
 
   test('opening the history confirms the pending tickets without a word', async ({ page, sandbox }) => {

@@ -68,6 +68,11 @@ async function lighthouseScores(url) {
   }
 }
 
+// Ticket building for a large slip, in its own process (TypeScript through tsx).
+function ticketBuildingTime() {
+  return execSync('npx tsx scripts/bench-tickets.ts', { cwd: root }).toString().trim();
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) execSync('npx ng build', { cwd: root, stdio: 'inherit' });
   const files = initialScripts();
@@ -103,6 +108,7 @@ async function main() {
     console.log(`time to home screen (CPU 4x slower, median of 3): ${home} ms`);
     console.log(`Lighthouse (mobile, median of 3 runs: ${runs.map((r) => r.performance).join(', ')}): performance ${lh.performance}, accessibility ${lh.accessibility}, best practices ${lh['best-practices']}, SEO ${lh.seo}`);
     console.log(`  FCP ${lh['first-contentful-paint']} ms, LCP ${lh['largest-contentful-paint']} ms, TBT ${lh['total-blocking-time']} ms, SI ${lh['speed-index']} ms, CLS ${lh['cumulative-layout-shift']}`);
+    console.log(ticketBuildingTime());
   } finally {
     sandbox.kill();
   }

@@ -165,14 +165,17 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       state.record({ ...entry, status: 500, fault: faultName });
       throw e;
     }
-    // The operation has taken effect, but its answer is lost on the way.
-    if (fault?.dropAfter) {
-      state.record({ ...entry, status: 'dropped', fault: faultName });
-      req.socket.destroy();
-      return;
-    }
     let text = replyBody(reply);
     const status = reply.status ?? 200;
+    // The operation has taken effect, but its answer is lost on the way. The head goes out
+    // before the cut: a browser that got nothing back on a reused connection sends the post again.
+    if (fault?.dropAfter) {
+      state.record({ ...entry, status: 'dropped', fault: faultName });
+      const bytes = Buffer.from(text);
+      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(bytes.length) });
+      res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => req.socket.destroy());
+      return;
+    }
     // A broken body is the real answer cut off half way, as after a lost connection.
     if (fault?.broken) text = text.slice(0, Math.max(1, Math.floor(text.length / 2)));
     state.record({ ...entry, status, fault: faultName });

@@ -266,7 +266,10 @@ describe('ticket follow-up', () => {
   it('a reply dropped after the sale leaves the ticket sold and paid', async () => {
     await control(r, 'fault', { op: 'digitbet', dropAfter: true, times: 1 });
     const s = await signIn();
-    await assert.rejects(post(r, 'digitbet', { ...s, betData: straight }));
+    // The answer starts, then breaks off: the client has something back, so it cannot resend the post unseen.
+    const answer = await post(r, 'digitbet', { ...s, betData: straight });
+    assert.equal(answer.status, 200);
+    await assert.rejects(answer.text());
     assert.equal((await call('getacctbal', s)).result, '497.88');
     const [record] = await poll(s);
     assert.equal(record.panelData, '1234 1 1');

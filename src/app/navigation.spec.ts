@@ -91,7 +91,7 @@ describe('NavigationService', () => {
   });
 
   it.each([
-    ['a page not built yet', 'Bet_4dPage'],
+    ['a page not built yet', 'Bet_4djPage'],
     ['a name that is not registered', 'NoSuchPage'],
   ])('%s opens nothing and is logged', async (_n, name) => {
     expect(findPage(name)?.load).toBeUndefined();

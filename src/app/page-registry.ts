@@ -12,6 +12,8 @@ import type { FaqQuestion } from '../pages/faq/faq';
 import type { MolpayAnswer, MolpayParams } from '../pages/molpay/molpay';
 import type { OtpParams } from '../pages/otp/otp';
 import type { TopupResultParams } from '../pages/topup-result/topup-result';
+import type { Bet4dParams } from '../pages/bet-4d/bet-4d';
+import type { BetReceiptParams, ReceiptAnswer } from '../pages/bet-receipt/bet-receipt';
 
 /** What the side menu hands every page it opens. */
 export interface MenuParams {
@@ -53,12 +55,12 @@ export interface PageParams {
   ProfilePage: NoParams;
   HowToRegisterPage: NoParams;
 
-  Bet_4dPage: OpenParams;
+  Bet_4dPage: Bet4dParams;
   Bet_4djPage: OpenParams;
   Bet_4dzPage: OpenParams;
   NumberpickerPage: NumberpickerParams;
   ZodiacpickerPage: ZodiacpickerParams;
-  BetReceiptPage: OpenParams;
+  BetReceiptPage: BetReceiptParams;
 
   TopupPage: NoParams;
   MolpayPage: MolpayParams;
@@ -105,6 +107,7 @@ export interface PageAnswers {
   ZodiacpickerPage: ZodiacpickerAnswer;
   /** The verified payment result, or the empty text. */
   MolpayPage: MolpayAnswer;
+  BetReceiptPage: ReceiptAnswer;
 }
 
 export type AnswerOf<K extends PageName> = K extends keyof PageAnswers ? PageAnswers[K] : unknown;
@@ -158,12 +161,12 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   ProfilePage: () => import('../pages/profile/profile').then((m) => m.ProfilePage),
   HowToRegisterPage: () => import('../pages/how-to-register/how-to-register').then((m) => m.HowToRegisterPage),
 
-  Bet_4dPage: undefined,
+  Bet_4dPage: () => import('../pages/bet-4d/bet-4d').then((m) => m.Bet_4dPage),
   Bet_4djPage: undefined,
   Bet_4dzPage: undefined,
   NumberpickerPage: () => import('../pages/numberpicker/numberpicker').then((m) => m.NumberpickerPage),
   ZodiacpickerPage: () => import('../pages/zodiacpicker/zodiacpicker').then((m) => m.ZodiacpickerPage),
-  BetReceiptPage: undefined,
+  BetReceiptPage: () => import('../pages/bet-receipt/bet-receipt').then((m) => m.BetReceiptPage),
 
   TopupPage: () => import('../pages/topup/topup').then((m) => m.TopupPage),
   MolpayPage: () => import('../pages/molpay/molpay').then((m) => m.MolpayPage),

@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavigationService } from '../../app/navigation';
 
 /**
  * The header's back control of every pushed page: a plain button that pops the
  * navigation stack (Ionic's own back button needs the router). Put it in
- * `<ion-buttons slot="start">`.
+ * `<ion-buttons slot="start">`. A page that must ask before it is left gives
+ * `canLeave`.
  */
 @Component({
   selector: 'app-back-button',
@@ -25,8 +26,9 @@ import { NavigationService } from '../../app/navigation';
 })
 export class BackButton {
   private readonly nav = inject(NavigationService);
+  readonly canLeave = input<() => boolean | Promise<boolean>>(() => true);
 
-  back(): void {
-    void this.nav.pop();
+  async back(): Promise<void> {
+    if (await this.canLeave()()) await this.nav.pop();
   }
 }

@@ -133,7 +133,9 @@ describe('TransactionHistoryPage', () => {
   it('a bet row opens its ticket in the receipt, without the history button', () => {
     const record = bet('2020/03/30 10:00:00', null, { transactionType: 'deduct', sortedDate: '30-03-2020' });
     page.showBetReceipt(record);
-    expect(t.nav.pushes).toEqual([['BetReceiptPage', { data: record, isHideBtn: true, isTicket: true }]]);
+    expect(t.nav.calls).toEqual([
+      ['openModal', 'BetReceiptPage', { data: { GameName: record.GameName, GameId: record.GameId, TicketId: record.TicketId }, isHideBtn: true, isTicket: true }],
+    ]);
   });
 
   it('each time it is shown it confirms the updated tickets without a word, failures included', async () => {

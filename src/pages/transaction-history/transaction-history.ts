@@ -57,12 +57,6 @@ export interface DayGroup {
   records: TransactionRecord[];
 }
 
-/** The receipt's ticket mode, as a bet row opens it (a type, so that it fits the receipt's open record). */
-export type TicketReceiptParams = {
-  data: TransactionRecord;
-  isHideBtn: true;
-  isTicket: true;
-};
 
 const DAY_KEY = 'DD-MM-YYYY';
 const BET_FORM = 'YYYY/MM/DD HH:mm:ss';
@@ -224,8 +218,9 @@ export class TransactionHistoryPage implements OnInit {
     if (user) await this.tickets.retrieveUpdateTicket(user.acctid, user.access_token, true);
   }
 
+  /** The receipt opens as a modal in ticket mode, without its history button. */
   showBetReceipt(record: TransactionRecord): void {
-    const params: TicketReceiptParams = { data: record, isHideBtn: true, isTicket: true };
-    void this.nav.push('BetReceiptPage', params);
+    const data = { GameName: String(record.GameName ?? ''), GameId: record.GameId ?? '', TicketId: String(record.TicketId ?? '') };
+    void this.nav.openModal('BetReceiptPage', { data, isHideBtn: true, isTicket: true });
   }
 }

@@ -1,0 +1,341 @@
+import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
+import { AccountTestBed, setupAccountTest } from '../testing/account-kit';
+import { fourDLine, fourDSlip } from '../testing/large-slip';
+import { flush } from '../testing/test-providers';
+import { EventBus } from './events';
+import {
+  FOLLOW_UP_LIMIT_MS,
+  LOGIN_TO_BET,
+  NOT_PLACED,
+  pendingMessage,
+  POLL_AFTER_ALERTS_MS,
+  POLL_MS,
+  readBuyAnswer,
+  SubmissionRun,
+  TicketSubmission,
+  unknownOutcomeMessage,
+} from './ticket-submission';
+
+const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
+
+/** Three tickets: Straight and i-Perm on the 26th, Straight on the 27th. */
+const slip = () =>
+  fourDSlip(
+    {
+      'Sat 26/12/2026': [fourDLine('Straight', '1234', 1, 1), fourDLine('i-Perm', '1123', 2, 0)],
+      'Sun 27/12/2026': [fourDLine('Straight', '5678', 3, 0)],
+    },
+    '0.06',
+  );
+
+const ok = (id: string) => ({ status: 200, result: `Successful:${id}` });
+const record = (ticketId: string) => ({
+  ticketId,
+  accountId: '10000001',
+  drawId: '5123',
+  drawDate: '2026-12-26',
+  sellDate: '2026-12-26 10:00:00',
+  createdDate: '2026-12-26 10:00:00',
+  status: 'Confirmed',
+  errorDesc: '',
+  amount: '2.00',
+  taxAmount: '0.12',
+  panelHeader: 'Straight',
+  panelFooter: '',
+  panelData: '1234 1 1;',
+});
+const pending = (...ids: string[]) => ({ status: 200, result: JSON.stringify(ids.map(record)) });
+
+describe('TicketSubmission', () => {
+  let t: AccountTestBed;
+  let run: SubmissionRun;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    t = setupAccountTest();
+    t.fakes.store.seed('userInfo', USER);
+    t.fakes.store.seed('betData', { kept: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    run?.stop();
+    vi.useRealTimers();
+  });
+
+  async function start(): Promise<TestRequest[]> {
+    run = TestBed.inject(TicketSubmission).start(slip());
+    await flush(40);
+    const posts = t.takeAll();
+    expect(posts.map((p) => p.op)).toEqual(['digitbet', 'digitbet', 'digitbet']);
+    return posts.map((p) => p.req);
+  }
+
+  /** Answers the posts in the order given; each body, or an HTTP failure. */
+  async function answer(posts: TestRequest[], bodies: (unknown | 'drop' | 500)[]): Promise<void> {
+    for (const [i, body] of bodies.entries()) {
+      if (body === 'drop') posts[i].error(new ProgressEvent('error'));
+      else if (body === 500) posts[i].flush('busy', { status: 500, statusText: 'Server Error' });
+      else posts[i].flush(typeof body === 'string' ? body : JSON.stringify(body));
+    }
+    await flush(40);
+  }
+
+  async function closeAlerts(): Promise<void> {
+    for (const a of [...t.fakes.alerts.open()].reverse()) await t.alerts.tap('OK', a.options as never);
+    await flush(40);
+  }
+
+  const polls = () => t.takeAll().filter((r) => r.op === 'retrvupdtckt');
+  /** The confirmations sent since the last look, answered. */
+  const confirmations = () => {
+    const sent = t.takeAll().filter((r) => r.op === 'confupdtckt');
+    for (const c of sent) c.req.flush(JSON.stringify({ status: 200, result: 'Ticket confirmed.' }));
+    return sent;
+  };
+
+  it('posts each ticket once, in ticket order, with the account and its document', async () => {
+    const posts = await start();
+    const fields = posts.map((p) => t.fields(p));
+    expect(fields.map((f) => [f['acctid'], f['tid']])).toEqual([
+      ['10000001', 'tok-1'],
+      ['10000001', 'tok-1'],
+      ['10000001', 'tok-1'],
+    ]);
+    expect(fields.map((f) => /<date>([^<]+)<\/date><subgame>(\d)/.exec(f['betData'])?.slice(1))).toEqual([
+      ['2026-12-26', '1'],
+      ['2026-12-26', '2'],
+      ['2026-12-27', '1'],
+    ]);
+    expect(t.loading.stuck()).toBe(1);
+    await answer(posts, [ok('T1'), ok('T2'), ok('T3')]);
+  });
+
+  it('without a signed-in user shows the login message and posts nothing', async () => {
+    t.fakes.store.seed('userInfo', null);
+    run = TestBed.inject(TicketSubmission).start(slip());
+    await flush(40);
+    expect(t.alerts.shown()).toEqual([['', LOGIN_TO_BET]]);
+    expect(t.alerts.last().backdropDismiss).toBe(true);
+    await t.alerts.tap('OK');
+    expect((await run.done).end).toBe('no-user');
+    t.http.expectNone(() => true);
+    expect(t.loading.overlays).toEqual([]);
+  });
+
+  it('all accepted: polls every 3 s from one interval after the answers, confirms each reported ticket once, then shows them', async () => {
+    await answer(await start(), [ok('T1'), ok('T2:extra'), ok('T3')]);
+    expect(t.alerts.list).toEqual([]);
+    await vi.advanceTimersByTimeAsync(POLL_MS - 1);
+    expect(polls()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    const [first] = polls();
+    expect(t.fields(first.req)).toEqual({ acctid: '10000001', tid: 'tok-1' });
+    // A second poll goes out before the first is answered; both report T1.
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    const [second] = polls();
+    first.req.flush(JSON.stringify(pending('T1', 'T2', 'OTHER')));
+    second.req.flush(JSON.stringify(pending('T1', 'T2')));
+    await flush(40);
+    expect(confirmations().map((c) => t.fields(c.req)['ticketId'])).toEqual(['T1', 'T2']);
+    expect(t.fakes.store.peek('betData')).toEqual({ kept: true });
+    expect(t.loading.stuck()).toBe(1);
+
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    polls()[0].req.flush(JSON.stringify(pending('T1', 'T2', 'T3')));
+    await flush(40);
+    expect(confirmations().map((c) => t.fields(c.req)['ticketId'])).toEqual(['T3']);
+    const result = await run.done;
+    expect(result.end).toBe('shown');
+    expect(result.tickets.map((x) => [x.state, x.ticketId, x.display?.drawId])).toEqual([
+      ['matched', 'T1', '5123/26'],
+      ['matched', 'T2', '5123/26'],
+      ['matched', 'T3', '5123/26'],
+    ]);
+    expect(t.fakes.store.peek('betData')).toBeNull();
+    expect(t.loading.stuck()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    t.http.verify();
+  });
+
+  it('a refused ticket: one alert, the poll every 10 s after it is closed, its entry keeps the local summary', async () => {
+    await answer(await start(), [ok('T1'), { status: '400', result: 'Invalid ticket: no.' }, ok('T3')]);
+    expect(t.alerts.shown()).toEqual([['400', 'Invalid ticket: no.']]);
+    // The overlay would stand above the alert: it makes way, and comes back for the follow-up.
+    expect(t.loading.stuck()).toBe(0);
+    await vi.advanceTimersByTimeAsync(POLL_AFTER_ALERTS_MS * 2);
+    expect(polls()).toEqual([]);
+    await closeAlerts();
+    expect(t.loading.stuck()).toBe(1);
+    await vi.advanceTimersByTimeAsync(POLL_AFTER_ALERTS_MS - 1);
+    expect(polls()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    polls()[0].req.flush(JSON.stringify(pending('T1', 'T3')));
+    await flush(40);
+    confirmations();
+    const result = await run.done;
+    expect(result.end).toBe('shown');
+    expect(result.tickets.map((x) => x.state)).toEqual(['matched', 'refused', 'matched']);
+    expect(result.tickets[1].display).toBeUndefined();
+    expect(result.allRefused).toBe(false);
+  });
+
+  it.each([
+    ['two refusals of one status give one alert with the first text', [{ status: '400', result: 'A' }, { status: 400, result: 'B' }, { status: '402', result: 'C' }], [['400', 'A'], ['402', 'C']], true],
+    ['"404" and "440" are refusals like any other', [{ status: '404', result: 'X' }, { status: '440', result: 'Session Expired' }, { status: '404', result: 'Y' }], [['404', 'X'], ['440', 'Session Expired']], true],
+    ['a 200 that is not "Successful:<id>" sold nothing', [{ status: 200, result: 'Failed' }, { status: 200, result: 'Failed' }, { status: '400', result: 'N' }], [['', NOT_PLACED], ['400', 'N']], true],
+    ['dropped, error status, unreadable: unknown outcomes', ['drop', 500, 'oops'], [['', unknownOutcomeMessage(3)]], false],
+    ['"Successful" without an id may have sold: unknown', [{ status: 200, result: 'Successful:' }, { status: 200, result: 'Successful' }, { status: '400', result: 'N' }], [['400', 'N'], ['', unknownOutcomeMessage(2)]], false],
+  ])('nothing placed, %s; the receipt ends after every alert is closed, without a poll', async (_n, bodies, alerts, allRefused) => {
+    await answer(await start(), bodies);
+    expect(t.alerts.shown()).toEqual(alerts);
+    expect(t.alerts.list.every((a) => a.backdropDismiss)).toBe(true);
+    let settled = false;
+    void run.done.then(() => (settled = true));
+    // Closing all but the first keeps the receipt waiting.
+    for (const a of t.fakes.alerts.open().slice(1)) await t.alerts.tap('OK', a.options as never);
+    expect(settled).toBe(false);
+    await closeAlerts();
+    const result = await run.done;
+    expect([result.end, result.allRefused]).toEqual(['none-placed', allRefused]);
+    await vi.advanceTimersByTimeAsync(FOLLOW_UP_LIMIT_MS);
+    expect(polls()).toEqual([]);
+    expect(t.loading.stuck()).toBe(0);
+    expect(t.fakes.store.peek('betData')).toEqual({ kept: true });
+  });
+
+  it('a dropped reply among accepted ones is told, never posted again, and the rest are followed up', async () => {
+    await answer(await start(), [ok('T1'), 'drop', ok('T3')]);
+    expect(t.alerts.shown()).toEqual([['', unknownOutcomeMessage(1)]]);
+    await closeAlerts();
+    await vi.advanceTimersByTimeAsync(POLL_AFTER_ALERTS_MS);
+    // The sold-but-unanswered ticket is listed too; it has no id here, so it is not claimed.
+    polls()[0].req.flush(JSON.stringify(pending('T1', 'T2', 'T3')));
+    await flush(40);
+    expect(confirmations().map((c) => t.fields(c.req)['ticketId'])).toEqual(['T1', 'T3']);
+    const result = await run.done;
+    expect([result.end, result.allRefused]).toEqual(['shown', false]);
+    expect(result.tickets.map((x) => x.state)).toEqual(['matched', 'unknown', 'matched']);
+    expect(t.takeAll().filter((r) => r.op === 'digitbet')).toEqual([]);
+  });
+
+  describe('the follow-up', () => {
+    async function accepted(): Promise<void> {
+      await answer(await start(), [ok('T1'), ok('T2'), ok('T3')]);
+    }
+
+    it('repeats after failed or unreadable polls at the same interval', async () => {
+      await accepted();
+      for (const reply of ['broken', 'status', 'list']) {
+        await vi.advanceTimersByTimeAsync(POLL_MS);
+        const [p] = polls();
+        if (reply === 'broken') p.req.flush('busy', { status: 500, statusText: 'Server Error' });
+        else if (reply === 'status') p.req.flush(JSON.stringify({ status: '500', result: 'x' }));
+        else p.req.flush(JSON.stringify({ status: 200, result: '[{' }));
+        await flush(40);
+      }
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      polls()[0].req.flush(JSON.stringify(pending('T1', 'T2', 'T3')));
+      await flush(40);
+      confirmations();
+      expect((await run.done).end).toBe('shown');
+      expect(t.alerts.list).toEqual([]);
+    });
+
+    it('"440" stops it: the matched tickets stay, the expiry alert asks for the logout', async () => {
+      await accepted();
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      polls()[0].req.flush(JSON.stringify(pending('T1')));
+      await flush(40);
+      confirmations();
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      polls()[0].req.flush(JSON.stringify({ status: '440', result: 'Session Expired' }));
+      await flush(40);
+      const result = await run.done;
+      expect(result.end).toBe('expired');
+      expect(result.tickets.map((x) => x.state)).toEqual(['matched', 'accepted', 'accepted']);
+      expect(t.alerts.shown()).toEqual([['440', 'Session Expired']]);
+      await t.alerts.tap('OK');
+      expect(t.published).toContain('user:logout');
+      await vi.advanceTimersByTimeAsync(FOLLOW_UP_LIMIT_MS);
+      expect(polls()).toEqual([]);
+      expect(t.loading.stuck()).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(t.fakes.store.peek('betData')).toEqual({ kept: true });
+    });
+
+    it('gives up after its bound: what was reported is shown, the rest reported as pending, no timer left', async () => {
+      await accepted();
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      polls()[0].req.flush(JSON.stringify(pending('T2')));
+      await flush(40);
+      confirmations();
+      for (let elapsed = POLL_MS; elapsed <= FOLLOW_UP_LIMIT_MS; elapsed += POLL_MS) {
+        await vi.advanceTimersByTimeAsync(POLL_MS);
+        for (const p of polls()) p.req.flush(JSON.stringify(pending()));
+        await flush(10);
+      }
+      const result = await run.done;
+      expect(result.end).toBe('gave-up');
+      expect(result.tickets.map((x) => x.state)).toEqual(['accepted', 'matched', 'accepted']);
+      expect(t.alerts.shown()).toEqual([['', pendingMessage(2)]]);
+      expect(t.loading.stuck()).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['the receipt closes', (r: SubmissionRun) => r.stop()],
+      ['the user logs out', () => TestBed.inject(EventBus).publish('user:logout2')],
+    ])('stops when %s: no further poll, no overlay, no timer', async (_n, stop) => {
+      await accepted();
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      const [late] = polls();
+      stop(run);
+      late.req.flush(JSON.stringify(pending('T1', 'T2', 'T3')));
+      await flush(40);
+      expect((await run.done).end).toBe('stopped');
+      await vi.advanceTimersByTimeAsync(FOLLOW_UP_LIMIT_MS);
+      expect(polls()).toEqual([]);
+      expect(confirmations()).toEqual([]);
+      expect(t.loading.stuck()).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  it('closed while posting: the posts settle, then nothing is shown or polled', async () => {
+    const posts = await start();
+    run.stop();
+    await flush(10);
+    expect(t.loading.stuck()).toBe(0);
+    await answer(posts, [ok('T1'), { status: '400', result: 'no' }, ok('T3')]);
+    expect((await run.done).end).toBe('stopped');
+    expect(t.alerts.list).toEqual([]);
+    await vi.advanceTimersByTimeAsync(FOLLOW_UP_LIMIT_MS);
+    expect(polls()).toEqual([]);
+  });
+
+  it('a slip that builds no ticket posts nothing', async () => {
+    run = TestBed.inject(TicketSubmission).start({ ...slip(), gameType: '4DZ' });
+    expect((await run.done).end).toBe('nothing');
+    t.http.expectNone(() => true);
+  });
+});
+
+describe('readBuyAnswer', () => {
+  const reply = (body: unknown, status = 200) => ({ status: 'fulfilled' as const, value: { status, data: typeof body === 'string' ? body : JSON.stringify(body) } });
+  it.each([
+    [reply({ status: 200, result: 'Successful:T9' }), { state: 'accepted', ticketId: 'T9' }],
+    [reply({ status: '200', result: 'Successful:T9:more' }), { state: 'accepted', ticketId: 'T9' }],
+    [reply({ status: 200, result: 'Successful: ' }), { state: 'unknown' }],
+    [reply({ status: 200, result: 'Done:T9' }), { state: 'refused', status: '', message: 'Done:T9' }],
+    [reply({ status: 200 }), { state: 'refused', status: '', message: '' }],
+    [reply({ status: '402', result: 'Insufficient balance.' }), { state: 'refused', status: '402', message: 'Insufficient balance.' }],
+    [reply('<html>'), { state: 'unknown' }],
+    [reply('{"status":200,"result":"Successful:T9"}', 204), { state: 'unknown' }],
+    [{ status: 'rejected' as const, reason: { status: 0, error: 'timed out' } }, { state: 'unknown' }],
+  ])('%j gives %j', (settled, answer) => {
+    expect(readBuyAnswer(settled)).toEqual(answer);
+  });
+});
