@@ -13,6 +13,7 @@ import type { MolpayAnswer, MolpayParams } from '../pages/molpay/molpay';
 import type { OtpParams } from '../pages/otp/otp';
 import type { TopupResultParams } from '../pages/topup-result/topup-result';
 import type { Bet4dParams } from '../pages/bet-4d/bet-4d';
+import type { Bet4dzParams } from '../pages/bet-4dz/bet-4dz';
 import type { BetReceiptParams, ReceiptAnswer } from '../pages/bet-receipt/bet-receipt';
 
 /** What the side menu hands every page it opens. */
@@ -56,8 +57,8 @@ export interface PageParams {
   HowToRegisterPage: NoParams;
 
   Bet_4dPage: Bet4dParams;
-  Bet_4djPage: OpenParams;
-  Bet_4dzPage: OpenParams;
+  Bet_4djPage: NoParams;
+  Bet_4dzPage: Bet4dzParams;
   NumberpickerPage: NumberpickerParams;
   ZodiacpickerPage: ZodiacpickerParams;
   BetReceiptPage: BetReceiptParams;
@@ -162,8 +163,8 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   HowToRegisterPage: () => import('../pages/how-to-register/how-to-register').then((m) => m.HowToRegisterPage),
 
   Bet_4dPage: () => import('../pages/bet-4d/bet-4d').then((m) => m.Bet_4dPage),
-  Bet_4djPage: undefined,
-  Bet_4dzPage: undefined,
+  Bet_4djPage: () => import('../pages/bet-4dj/bet-4dj').then((m) => m.Bet_4djPage),
+  Bet_4dzPage: () => import('../pages/bet-4dz/bet-4dz').then((m) => m.Bet_4dzPage),
   NumberpickerPage: () => import('../pages/numberpicker/numberpicker').then((m) => m.NumberpickerPage),
   ZodiacpickerPage: () => import('../pages/zodiacpicker/zodiacpicker').then((m) => m.ZodiacpickerPage),
   BetReceiptPage: () => import('../pages/bet-receipt/bet-receipt').then((m) => m.BetReceiptPage),

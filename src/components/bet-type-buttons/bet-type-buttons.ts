@@ -7,14 +7,14 @@ import { uniqueId } from '../unique-id';
   selector: 'app-bet-type-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <h2 class="slider-label" [id]="labelId">BET TYPE</h2>
+    <h2 class="slider-label" [id]="labelId">BET TYPE<span class="visually-hidden">{{ labelSuffix() }}</span></h2>
     <div #slider class="bet-type-slider" role="group" [attr.aria-labelledby]="labelId">
       @for (option of options(); track option.value) {
         <button
           type="button"
           class="bet-type-button"
-          [class.selected]="option.isSelected === 'betTypeActive'"
-          [attr.aria-pressed]="option.isSelected === 'betTypeActive'"
+          [class.selected]="option.isSelected === activeMark()"
+          [attr.aria-pressed]="option.isSelected === activeMark()"
           (click)="chosen.emit(option)"
         >
           {{ option.text }}
@@ -38,6 +38,10 @@ export class BetTypeButtons implements OnChanges {
   readonly options = input.required<readonly BetTypeOption[]>();
   /** Changes on every reset of the entry. */
   readonly resets = input(0);
+  /** The `isSelected` mark of the chosen option ("betType2Active" on a second row). */
+  readonly activeMark = input('betTypeActive');
+  /** Said after "BET TYPE" to a screen reader where a screen has two rows (", second number"). */
+  readonly labelSuffix = input('');
   readonly chosen = output<BetTypeOption>();
   readonly labelId = uniqueId('bet-type');
 
