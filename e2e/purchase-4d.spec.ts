@@ -1,34 +1,11 @@
 import type { Page } from '@playwright/test';
+import { alertButton, confirmBet as confirmOn, ledger, reachBetting, rm } from './bet-steps';
 import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
 
-interface Ledger {
-  balanceSen: number;
-  entries: { type: string; amountSen: number; ticketId?: string }[];
-}
-
 const host = '.page-bet-4d';
-const alertButton = (page: Page, text: string) => page.locator('ion-alert').last().locator('button', { hasText: text });
-const rm = (sen: number) => `RM${(sen / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-/** Signs in through the sign-in screen and reaches the 4D screen through the account screen and the game chooser. */
 async function reachBet4d(page: Page, sandbox: SandboxControl, acctid = '10000001', pin = '1234'): Promise<void> {
-  await sandbox.setClock('2026-12-26 10:00:00', true);
-  await page.goto('/');
-  await expect.poll(() => activePage(page)).toBe('HomePage');
-  await openPage(page, 'LoginPage');
-  await page.locator('.page-login ion-input[formcontrolname=accountID] input').fill(acctid);
-  await page.locator('.page-login ion-input[formcontrolname=password] input').fill(pin);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect.poll(() => activePage(page)).toBe('HomePage');
-  await expect.poll(async () => ((await getStored(page, 'AllDrawDate')) as unknown[] | null)?.length).toBe(8);
-  await expect.poll(() => getStored(page, 'TaxRate')).not.toBeNull();
-  await expect.poll(() => getStored(page, 'Balance')).not.toBeNull();
-  await openPage(page, 'AccountPage');
-  await page.locator('.page-account ion-item', { hasText: 'Place Bet' }).click();
-  await expect.poll(() => activePage(page)).toBe('SelectgamePage');
-  await page.locator('.page-selectgame .game-row[data-game="4D"]').click();
-  await expect.poll(() => activePage(page)).toBe('Bet_4dPage');
-  await expect(page.locator(`${host} .draw-day-chip`).first()).toBeVisible();
+  await reachBetting(page, sandbox, '4D', acctid, pin);
 }
 
 const screen = (page: Page) => page.locator(host);
@@ -54,18 +31,7 @@ async function addLine(page: Page, o: { digits?: string; big?: string; small?: s
   await screen(page).getByRole('button', { name: 'Add to bet slip' }).click();
 }
 
-async function ledger(sandbox: SandboxControl, acctid = '10000001'): Promise<Ledger> {
-  return (await sandbox.post('ledger', { acctid })) as Ledger;
-}
-
-async function confirmBet(page: Page): Promise<string> {
-  await screen(page).locator('app-bet-footer ion-button', { hasText: 'SUBMIT' }).click();
-  const confirm = page.locator('ion-alert', { hasText: 'Confirm to bet now?' });
-  await expect(confirm).toBeVisible();
-  const title = (await confirm.locator('.alert-head').innerText()).replace(/\s+/g, ' ').trim();
-  await confirm.locator('button', { hasText: 'Yes' }).click();
-  return title;
-}
+const confirmBet = (page: Page) => confirmOn(page, screen(page));
 
 test.describe('4D purchase', () => {
   test('a slip of several bet types on two dates is bought to its receipt slides, and a ticket reopens in ticket mode', async ({ page, sandbox }) => {

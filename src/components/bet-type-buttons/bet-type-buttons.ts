@@ -7,7 +7,7 @@ import { uniqueId } from '../unique-id';
   selector: 'app-bet-type-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <h2 class="slider-label" [id]="labelId">BET TYPE<span class="visually-hidden">{{ labelSuffix() }}</span></h2>
+    <h2 class="slider-label" [id]="labelId" [attr.aria-label]="labelSuffix() ? 'BET TYPE' + labelSuffix() : null">BET TYPE</h2>
     <div #slider class="bet-type-slider" role="group" [attr.aria-labelledby]="labelId">
       @for (option of options(); track option.value) {
         <button

@@ -10,8 +10,8 @@ const DIGITS_ONLY = /^\d*$/;
 /**
  * The number boxes of the digit games: one character each, numeric keyboard,
  * no pasting. A digit moves the focus on, anything else empties the box, and
- * Backspace in an empty box goes back. A locked box (a rolled place, a lucky
- * pick) takes no input.
+ * Backspace in an empty box goes back; both pass over a locked box (a rolled
+ * place, a lucky pick), which takes no input.
  */
 @Component({
   selector: 'app-digit-boxes',
@@ -62,19 +62,22 @@ export class DigitBoxes {
     if (this.locked()[index]) return;
     if (!DIGITS_ONLY.test(box.value)) box.value = '';
     this.changed.emit({ index, value: box.value });
-    if (box.value !== '') this.focus(index + 1);
+    if (box.value !== '') this.focus(index, 1);
   }
 
   keyUp(index: number, event: KeyboardEvent): void {
     const box = event.target as HTMLInputElement;
-    if (event.key === 'Backspace' && box.value === '') this.focus(index - 1);
+    if (event.key === 'Backspace' && box.value === '') this.focus(index, -1);
   }
 
   select(event: Event): void {
     (event.target as HTMLInputElement).select();
   }
 
-  private focus(index: number): void {
-    this.boxes()[Math.max(0, Math.min(index, this.boxes().length - 1))]?.nativeElement.focus();
+  /** The next box that takes input in the step's direction (over a locked rolled place); none past the ends. */
+  private focus(from: number, step: 1 | -1): void {
+    let i = from + step;
+    while (i >= 0 && i < this.boxes().length && this.locked()[i]) i += step;
+    this.boxes()[i]?.nativeElement.focus();
   }
 }

@@ -71,6 +71,7 @@ describe('Bet_4djPage', () => {
         lines.map((l) => (l.playType === 'Standard' ? `${l.betNumber}${l.gameLabel}${l.luckyPick}+${l.betNumber2}${l.gameLabel2}${l.luckyPick2}` : `${l.betNumber}${l.gameLabel}`)),
       ]),
     );
+  const el = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const toggle = (date: string) => page.changeDrawDate(page.frame.chips().find((c) => c.date === date)!);
 
@@ -178,6 +179,29 @@ describe('Bet_4djPage', () => {
       expect(slip()).toEqual({ [SAT]: ['1111+2222'], [SUN]: ['1111+2222'] });
       expect(chipDates()).toEqual([`${SAT}*`, SUN, 'Tue 29/12/2026']);
       expect([page.row1().digits, page.row2().digits, page.betType2()]).toEqual([['', '', '', ''], ['', '', '', ''], 'Straight']);
+    });
+
+    it('the focus passes over a rolled place and never from one row into the other', async () => {
+      fill(1, ['Roll-2', '']);
+      fixture.detectChanges();
+      const boxes = [...el().querySelectorAll<HTMLInputElement>('input.digit-box')];
+      expect(boxes).toHaveLength(8);
+      const type = (i: number, v: string) => {
+        boxes[i].value = v;
+        boxes[i].dispatchEvent(new Event('input'));
+      };
+      boxes[0].focus();
+      type(0, '1');
+      expect(document.activeElement).toBe(boxes[2]);
+      boxes[2].value = '';
+      boxes[2].dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace' }));
+      expect(document.activeElement).toBe(boxes[0]);
+      boxes[3].focus();
+      type(3, '4');
+      expect(document.activeElement).toBe(boxes[3]);
+      boxes[4].focus();
+      boxes[4].dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace' }));
+      expect(document.activeElement).toBe(boxes[4]);
     });
 
     it('changing the first row\'s bet type turns its lucky pick off and empties the row', async () => {
