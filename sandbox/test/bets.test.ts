@@ -141,6 +141,11 @@ describe('buy operations', () => {
     ['a lotto number above the balls of the game', 'lottobet', lotto(101, 1, 6, 1, '0.06', ['1,2,3,4,5,51']), '400', /from 1 to 50/],
     ['an EZ-Bet priced as a System', 'lottobet', lotto(102, 8, 9, 84, '5.04', ['1,2,3,4,5,6,7,8,9']), '400', /tcst should be 42, not 84/],
     ['a 4D Jackpot pcst without decimals', 'jackpot4d', betinfo({ gameid: 105, date: OPEN, tcst: 2, sst: '0.12', pnls: { pnl: [pair([1, 0, '1234'], [1, 0, '5678'], '2')] } }), '400', /two decimals/],
+    ['a Roll pair priced as a Straight pair', 'jackpot4d', betinfo({ gameid: 105, date: OPEN, tcst: 2, sst: '0.12', pnls: { pnl: [pair([4, 0, '1034'], [1, 0, '5678'], '2.00')] } }), '400', /pcst of panel 1 should be 20.00, not 2.00/],
+    ['pairs whose tcst is not their sum', 'jackpot4d', betinfo({ gameid: 105, date: OPEN, tcst: 4, sst: '0.24', pnls: { pnl: [pair([1, 0, '1234'], [1, 0, '5678'], '2.00')] } }), '400', /tcst should be 2, not 4/],
+    ['a System priced as an i-System', 'jackpot4dsys', picks(0, 24, '1.44', [[3, 0, '0123'], [1, 0, '5678'], [1, 1, '0000']]), '400', /tcst should be 132, not 24/],
+    ['an i-System priced as a System', 'jackpot4dsys', picks(1, 132, '7.92', [[3, 0, '0123'], [1, 0, '5678'], [1, 1, '0000']]), '400', /tcst should be 24, not 132/],
+    ['an i-System below 10 numbers', 'jackpot4dsys', picks(1, 10, '0.60', [[1, 0, '1234'], [7, 0, '1112']]), '400', /i-System needs at least 10 numbers, not 5/],
     ['a System below 3 numbers', 'jackpot4dsys', picks(0, 2, '0.12', [[1, 0, '1234'], [1, 0, '5678']]), '400', /at least 3 numbers/],
     ['a System whose picks count is wrong', 'jackpot4dsys', picks(0, 6, '0.36', [[1, 0, '1234'], [1, 0, '5678'], [1, 0, '9012']]).replace('<picks>3', '<picks>4'), '400', /<picks> is 4/],
   ];
