@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
-import { alertButton, confirmBet as confirmOn, ledger, reachBetting, rm } from './bet-steps';
+import { chooseGame, confirmBet, ledger, reachGameChooser, rm } from './bet-steps';
 import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
 
 const host = '.page-bet-4d';
+const alertButton = (page: Page, text: string) => page.locator('ion-alert').last().locator('button', { hasText: text });
 
+/** Signs in and reaches the 4D screen through the account screen and the game chooser. */
 async function reachBet4d(page: Page, sandbox: SandboxControl, acctid = '10000001', pin = '1234'): Promise<void> {
-  await reachBetting(page, sandbox, '4D', acctid, pin);
+  await reachGameChooser(page, sandbox, acctid, pin);
+  await chooseGame(page, '4D', 'Bet_4dPage');
+  await expect(page.locator(`${host} .draw-day-chip`).first()).toBeVisible();
 }
 
 const screen = (page: Page) => page.locator(host);
@@ -30,8 +34,6 @@ async function addLine(page: Page, o: { digits?: string; big?: string; small?: s
   if (o.small !== undefined) await screen(page).getByLabel('SMALL in RM').fill(o.small);
   await screen(page).getByRole('button', { name: 'Add to bet slip' }).click();
 }
-
-const confirmBet = (page: Page) => confirmOn(page, screen(page));
 
 test.describe('4D purchase', () => {
   test('a slip of several bet types on two dates is bought to its receipt slides, and a ticket reopens in ticket mode', async ({ page, sandbox }) => {
@@ -72,7 +74,7 @@ test.describe('4D purchase', () => {
     // 26th: Straight 2, i-Perm 2, Roll 30, Pau 6, lucky Straight 3; 27th: Straight 2, i-Perm 2, Pau 6.
     await expect(screen(page).locator('[data-test=bet-total]')).toHaveText('RM 53.00');
 
-    const title = await confirmBet(page);
+    const title = await confirmBet(page, host);
     // Seven tickets, each taxed at 6 % by itself: 0.30 + 0.12 + 1.80 + 0.36 on the 26th, 0.12 + 0.12 + 0.36 on the 27th.
     expect(title).toBe('SST: RM3.18 Total Bet: RM56.18');
 
@@ -168,7 +170,7 @@ test.describe('4D purchase', () => {
     await addLine(page, { digits: '987', big: '1' });
     const signInPolls = (await sandbox.sent('retrvupdtckt')).length;
     await sandbox.fault('retrvupdtckt', { envelopeStatus: '440', times: 1 });
-    await confirmBet(page);
+    await confirmBet(page, host);
 
     const expiry = page.locator('ion-alert', { hasText: 'Session Expired' });
     await expect(expiry).toBeVisible({ timeout: 15_000 });
@@ -195,7 +197,7 @@ test.describe('4D purchase', () => {
     await expect(screen(page).locator('app-bet-slip-list .line-row')).toHaveCount(2);
 
     await sandbox.fault('digitbet', { envelopeStatus: '400', message: 'Sale is closed for this draw.' });
-    await confirmBet(page);
+    await confirmBet(page, host);
     const refusal = page.locator('ion-alert', { hasText: 'Sale is closed for this draw.' });
     await expect(refusal).toBeVisible();
     // Two refusals of one status: one alert.

@@ -1,6 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { alertButton, confirmBet, ledger, reachBetting } from './bet-steps';
-import { activePage, expect, test } from './fixtures';
+import { alertButton } from './account-steps';
+import { chooseGame, confirmBet, ledger, reachGameChooser } from './bet-steps';
+import { activePage, expect, test, type SandboxControl } from './fixtures';
+
+const HOSTS = { '4DJ': ['Bet_4djPage', '.page-bet-4dj'], '4DZ': ['Bet_4dzPage', '.page-bet-4dz'] } as const;
+
+/** Signs in, chooses the game on the chooser and waits for its draw strip; the screen's host. */
+async function reach(page: Page, sandbox: SandboxControl, game: keyof typeof HOSTS): Promise<Locator> {
+  await reachGameChooser(page, sandbox);
+  await chooseGame(page, game, HOSTS[game][0]);
+  const screen = page.locator(HOSTS[game][1]);
+  await expect(screen.locator('.draw-day-chip').first()).toBeVisible();
+  return screen;
+}
+
+const submit = (page: Page, game: keyof typeof HOSTS) => confirmBet(page, HOSTS[game][1]);
 
 /** Types digits into the free boxes of one number row, from its first free box on. */
 async function typeDigits(page: Page, row: Locator, digits: string): Promise<void> {
@@ -18,8 +32,8 @@ async function closeReceipt(page: Page): Promise<void> {
 
 test.describe('4D Jackpot and 4D Zodiac purchase', () => {
   test('a Standard pair is bought to its receipt', async ({ page, sandbox }) => {
-    const screen = await reachBetting(page, sandbox, '4DJ');
-    await expect(screen.getByLabel('PLAY TYPE')).toHaveValue('Standard');
+    const screen = await reach(page, sandbox, '4DJ');
+    await expect(screen.locator('app-column-picker')).toContainText('Standard');
     const [first, second] = [screen.locator('app-digit-boxes').nth(0), screen.locator('app-digit-boxes').nth(1)];
     await screen.getByRole('group', { name: 'BET TYPE, first number' }).getByRole('button', { name: 'Roll 2' }).click();
     await expect(first.locator('.digit-box').nth(1)).toHaveAttribute('readonly');
@@ -36,10 +50,10 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     await expect(row).toContainText('5678');
     await expect(row).toContainText('20.00');
     // Locked while the slip holds lines.
-    await expect(screen.getByLabel('PLAY TYPE')).toHaveCount(0);
-    await expect(screen.locator('[data-test=picker-value]')).toContainText('Standard');
+    await expect(screen.locator('app-column-picker')).toHaveCount(0);
+    await expect(screen.locator('[data-test=play-type]')).toHaveText('Standard, fixed while the bet slip holds lines');
 
-    expect(await confirmBet(page, screen)).toBe('SST: RM1.20 Total Bet: RM21.20');
+    expect(await submit(page, '4DJ')).toBe('SST: RM1.20 Total Bet: RM21.20');
     await expect(slides(page)).toHaveCount(1, { timeout: 20_000 });
     await expect(slides(page)).toContainText('1*34R2 + 5678');
     await expect(slides(page)).toContainText('TOTAL RM 21.20');
@@ -47,12 +61,14 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     expect(post.values?.betData).toContain('<pnl><lp1>0</lp1><subgame1>4</subgame1><nums1>1034</nums1><lp2>0</lp2><subgame2>1</subgame2><nums2>5678</nums2><pcst>20.00</pcst></pnl>');
     expect((await ledger(sandbox)).balanceSen).toBe(50000 - 2120);
     await closeReceipt(page);
-    await expect(screen.getByLabel('PLAY TYPE')).toHaveValue('Standard');
+    await expect(screen.locator('app-column-picker')).toContainText('Standard');
   });
 
   test('a System slip keeps its play type across a visit to top-up and is bought as one System ticket a date', async ({ page, sandbox }) => {
-    const screen = await reachBetting(page, sandbox, '4DJ');
-    await screen.getByLabel('PLAY TYPE').selectOption('System');
+    const screen = await reach(page, sandbox, '4DJ');
+    await screen.locator('app-column-picker ion-select').click();
+    await page.locator('ion-action-sheet').getByRole('radio', { name: 'System', exact: true }).click();
+    await expect(screen.locator('app-column-picker')).toContainText('System');
     await expect(screen.getByRole('group', { name: 'BET TYPE' })).toBeVisible();
     await expect(screen.locator('app-digit-boxes')).toHaveCount(1);
     await screen.getByRole('button', { name: 'Sun 27 Dec 2026' }).click();
@@ -72,7 +88,7 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     await expect.poll(() => activePage(page)).toBe('Bet_4djPage');
 
     // Back on the screen: still System, both dates selected, the counters and the slip as they were.
-    await expect(screen.locator('[data-test=picker-value]')).toContainText('System');
+    await expect(screen.locator('[data-test=play-type]')).toContainText('System');
     await expect(screen.getByRole('button', { name: 'Sun 27 Dec 2026' })).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.getByRole('button', { name: 'Sat 26 Dec 2026' })).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.locator('[data-test=sys]')).toHaveText('24');
@@ -91,7 +107,7 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     // 11 numbers: 2 x C(11, 2) = RM110 a date.
     await expect(screen.locator('[data-test=bet-total]')).toHaveText('RM 220.00');
 
-    expect(await confirmBet(page, screen)).toBe('SST: RM13.20 Total Bet: RM233.20');
+    expect(await submit(page, '4DJ')).toBe('SST: RM13.20 Total Bet: RM233.20');
     await expect(slides(page)).toHaveCount(2, { timeout: 20_000 });
     await expect(slides(page).first()).toContainText('Sys 11: 55 combinations');
     await expect(slides(page).first()).toContainText('1234');
@@ -102,11 +118,11 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     ]);
     expect(await sandbox.sent('jackpot4d')).toEqual([]);
     await closeReceipt(page);
-    await expect(screen.getByLabel('PLAY TYPE')).toHaveValue('Standard');
+    await expect(screen.locator('app-column-picker')).toContainText('Standard');
   });
 
   test('a 4D Zodiac line takes the picker\'s answer on "Done" and on "Close" and is bought to its receipt', async ({ page, sandbox }) => {
-    const screen = await reachBetting(page, sandbox, '4DZ');
+    const screen = await reach(page, sandbox, '4DZ');
     await typeDigits(page, screen.locator('app-digit-boxes'), '1234');
     await screen.getByLabel('Total in RM').fill('10');
     await add(screen);
@@ -132,7 +148,7 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     await add(screen);
     await expect(screen.locator('app-bet-slip-list .line-row')).toContainText('1234');
     await expect(screen.locator('app-bet-slip-list .line-row img')).toHaveAttribute('alt', 'Boar');
-    expect(await confirmBet(page, screen)).toBe('SST: RM0.60 Total Bet: RM10.60');
+    expect(await submit(page, '4DZ')).toBe('SST: RM0.60 Total Bet: RM10.60');
     await expect(slides(page)).toHaveCount(1, { timeout: 20_000 });
     await expect(slides(page)).toContainText('1234');
     await expect(slides(page).getByRole('img', { name: 'Boar' })).toBeVisible();

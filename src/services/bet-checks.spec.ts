@@ -1,4 +1,4 @@
-import { checkDigitGameEntry, checkFourDEntry, checkFourDZEntry, checkJackpotEntry, NO_ZODIAC, orZero } from './bet-checks';
+import { checkDigitGameEntry, checkFourDEntry, checkJackpotEntry, orZero } from './bet-checks';
 
 const IDENTICAL_IPERM = 'Not allow to enter 4 identical digits for the i-Perm bet';
 const INVALID = 'Please place a valid bet.';
@@ -84,26 +84,6 @@ describe('checkDigitGameEntry', () => {
     ['a 6D i-Perm', entry('6D', 'i-Perm', '123456', '1'), INVALID],
   ])('%s', (_name, e, message) => {
     expect(checkDigitGameEntry(e)).toBe(message);
-  });
-});
-
-describe('checkFourDZEntry', () => {
-  const entry = (betType: string, digits: string, amount: unknown, zodiac: string, luckyPick = false) => ({ betType, digits: boxes(digits), amount, zodiac, luckyPick });
-
-  it.each([
-    ['no amount, no digits, no zodiac: the amount first', entry('Straight', '____', '', ''), 'Minimum bet amount is RM1.'],
-    ['amount 256', entry('Straight', '1234', '256', '4DZ5'), 'Maximum bet amount is RM255.'],
-    ['amount 255, one box empty', entry('Straight', '123_', '255', '4DZ5'), INVALID],
-    ['a pasted amount that is not digits', entry('Straight', '1234', '1O', '4DZ5'), INVALID],
-    ['a pasted digit that is no digit', entry('Straight', '12a4', '1', '4DZ5'), INVALID],
-    ['i-Perm 7777', entry('i-Perm', '7777', '1', '4DZ5'), IDENTICAL_IPERM],
-    ['lucky i-Perm', entry('i-Perm', '****', '1', '4DZ9', true), ''],
-    ['no zodiac', entry('Straight', '1234', '1', ''), NO_ZODIAC],
-    ['a zodiac that is none of the twelve', entry('Straight', '1234', '1', '4DZ13'), NO_ZODIAC],
-    ['a Roll type the screen does not offer', entry('Roll-1', '*234', '1', '4DZ1'), INVALID],
-    ['Straight 1234 with the dragon', entry('Straight', '1234', '1', '4DZ5'), ''],
-  ])('%s', (_name, e, message) => {
-    expect(checkFourDZEntry(e)).toBe(message);
   });
 });
 

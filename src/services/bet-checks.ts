@@ -10,6 +10,7 @@ export const MAX_BIG = 'Maximum Big amount is RM255.';
 export const MAX_SMALL = 'Maximum Small amount is RM255.';
 export const MAX_AMOUNT = 'Maximum bet amount is RM255.';
 export const MIN_AMOUNT = 'Minimum bet amount is RM1.';
+export const NO_ZODIAC = 'Please pick a zodiac.';
 
 export interface FourDEntry {
   betType: string;
@@ -20,6 +21,11 @@ export interface FourDEntry {
   luckyPick: boolean;
 }
 
+/** A 4D Zodiac entry: the single-amount entry of 5D and 6D with four digits, and its zodiac. */
+export interface FourDZEntry extends Omit<DigitGameEntry, 'game'> {
+  zodiac: string;
+}
+
 export interface DigitGameEntry {
   game: '4DZ' | '5D' | '6D';
   betType: string;
@@ -27,13 +33,6 @@ export interface DigitGameEntry {
   amount: unknown;
   luckyPick: boolean;
 }
-
-/** A 4D Zodiac entry: the single-amount entry of four digits, and its zodiac. */
-export interface FourDZEntry extends Omit<DigitGameEntry, 'game'> {
-  zodiac: string;
-}
-
-export const NO_ZODIAC = 'Please pick a zodiac.';
 
 /** One number row of the 4D Jackpot screen. */
 export interface JackpotRowEntry {
@@ -98,31 +97,32 @@ export function checkFourDEntry(entry: FourDEntry): string {
   return isPlaceableNumber(entry.luckyPick ? boxes : asLine(boxes, rolled), 4, entry.luckyPick, rolled) ? '' : INVALID_BET;
 }
 
-/** Digits, bet types and the identical-digits refusal of the single-amount games. */
-const SINGLE_AMOUNT: Record<DigitGameEntry['game'], { length: number; types: string[]; identical?: string }> = {
-  '4DZ': { length: 4, types: ['Straight', 'i-Perm'], identical: 'Not allow to enter 4 identical digits for the i-Perm bet' },
-  '5D': { length: 5, types: ['Straight', 'i-Perm'], identical: 'Not allow to enter 5 identical digits for the iPerm bet' },
-  '6D': { length: 6, types: ['Straight'] },
-};
-
 /** The 4D Zodiac, 5D and 6D screens' checks before a line is made; the message, or ''. */
 export function checkDigitGameEntry(entry: DigitGameEntry): string {
-  const { length, types, identical } = SINGLE_AMOUNT[entry.game];
+  const length = entry.game === '4DZ' ? 4 : entry.game === '5D' ? 5 : 6;
   const boxes = entry.digits.slice(0, length);
   if (checkIsEmpty(entry.amount)) return MIN_AMOUNT;
   const amount = wholeNumberOf(text(entry.amount));
   if (amount === undefined) return INVALID_BET;
   if (amount < 1) return MIN_AMOUNT;
   if (amount > MAX_STAKE) return MAX_AMOUNT;
-  if (identical && entry.betType === 'i-Perm' && !entry.luckyPick && allEqual(boxes)) return identical;
+  if (entry.game === '5D' && entry.betType === 'i-Perm' && !entry.luckyPick && allEqual(boxes)) {
+    return 'Not allow to enter 5 identical digits for the iPerm bet';
+  }
   if (boxes.length < length || boxes.some((b) => checkIsEmpty(b))) return INVALID_BET;
+  const types = entry.game === '6D' ? ['Straight'] : ['Straight', 'i-Perm'];
   if (!types.includes(entry.betType)) return INVALID_BET;
   return isPlaceableNumber(boxes, length, entry.luckyPick) ? '' : INVALID_BET;
 }
 
-/** The 4D Zodiac screen's checks: those of the single-amount games, then a zodiac must be chosen. */
+/** The 4D Zodiac screen's checks: those of the single-amount games, an i-Perm whose digits are not all alike, then a zodiac. */
 export function checkFourDZEntry(entry: FourDZEntry): string {
-  return checkDigitGameEntry({ ...entry, game: '4DZ' }) || (getZodiacName(entry.zodiac) ? '' : NO_ZODIAC);
+  const message = checkDigitGameEntry({ ...entry, game: '4DZ' });
+  if (message) return message;
+  if (entry.betType === 'i-Perm' && !entry.luckyPick && allEqual(entry.digits.slice(0, 4))) {
+    return 'Not allow to enter 4 identical digits for the i-Perm bet';
+  }
+  return getZodiacName(entry.zodiac) ? '' : NO_ZODIAC;
 }
 
 /**

@@ -130,16 +130,15 @@ export class BetFrame<L extends object = object> {
     this.resetBetTypes();
     // On a return (from top-up) the boxes are set up again for the first bet type, so no "*" of a roll stays behind.
     if (this.entries++ > 0 && previous !== this.betType()) game.onBetTypeChange(this.betType());
-    const [balance, rate] = await Promise.all([this.gf.getStorage('Balance'), this.gf.getStorage('TaxRate'), this.reloadDraws()]);
+    this.chips.set([]);
+    const [balance, rate, draws] = await Promise.all([
+      this.gf.getStorage('Balance'),
+      this.gf.getStorage('TaxRate'),
+      this.gf.getStorage('AllDrawDate'),
+    ]);
     if (!checkIsEmpty(balance)) this.setBalance(balance);
     if (!checkIsEmpty(rate) && rate !== null) this.taxRate.set(rate);
-  }
-
-  /** Rebuilds the strip from "AllDrawDate" for the game's id of this moment, the first draw selected. */
-  async reloadDraws(): Promise<void> {
-    this.chips.set([]);
-    const draws = await this.gf.getStorage('AllDrawDate');
-    this.chips.set(drawDayChips(draws, this.need().gameID));
+    this.chips.set(drawDayChips(draws, game.gameID));
   }
 
   /** After each entry: the screen view, the service's date, and the hardware back button while the screen shows. */
@@ -153,6 +152,12 @@ export class BetFrame<L extends object = object> {
   willLeave(): void {
     this.backButton?.unsubscribe();
     this.backButton = undefined;
+  }
+
+  /** Rebuilds the strip for the game id of this moment (4D Jackpot's changes with its play type), the first draw selected. */
+  async reloadDraws(): Promise<void> {
+    this.chips.set([]);
+    this.chips.set(drawDayChips(await this.gf.getStorage('AllDrawDate'), this.need().gameID));
   }
 
   changeDrawDate(chip: DrawDayChip): void {

@@ -16,7 +16,7 @@ import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-butto
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
-import { OptionPicker } from '../../components/option-picker/option-picker';
+import { ColumnPicker } from '../../components/column-picker/column-picker';
 import { uniqueId } from '../../components/unique-id';
 import { AppConfig, BetTypeOption, copyBetTypes } from '../../services/app-config';
 import { checkJackpotEntry, rolledPlace } from '../../services/bet-checks';
@@ -76,7 +76,7 @@ const firstSelected = (options: readonly BetTypeOption[], active: string): BetTy
     BackButton,
     BalanceBar,
     DrawDayChips,
-    OptionPicker,
+    ColumnPicker,
     BetEntryCard,
     BetTypeButtons,
     LuckyPickToggle,
@@ -95,7 +95,7 @@ export class Bet_4djPage implements BetGame<JackpotBetLine> {
   readonly betTypes = AppConfig.fourDJBetType;
   readonly analyticsName = 'Bet 4DJ';
   readonly title = FRAME_TEXT.title;
-  readonly playTypeList = AppConfig.fourDJPlayType[0].options;
+  readonly playTypeList = AppConfig.fourDJPlayType;
   readonly numberLabel = uniqueId('number');
   readonly numberLabel2 = uniqueId('number2');
 
@@ -105,6 +105,8 @@ export class Bet_4djPage implements BetGame<JackpotBetLine> {
   readonly isSystem = computed(() => this.playType() !== 'Standard');
   /** The play-type lock: set while the slip holds lines, so it holds lines of one play type only. */
   readonly isPlayPickerDisable = computed(() => this.frame.keys().length > 0);
+  /** The play type as the picker shows it ("i-System"). */
+  readonly playTypeText = computed(() => this.playTypeList[0].options.find((o) => o.value === this.playType())?.text ?? this.playType());
 
   readonly row1 = signal<NumberRow>(EMPTY_ROW);
   readonly row2 = signal<NumberRow>(EMPTY_ROW);

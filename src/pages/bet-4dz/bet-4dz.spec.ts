@@ -140,6 +140,7 @@ describe('Bet_4dzPage', () => {
       ['a pasted amount that is not digits', '1234', '1e2', '4DZ5', INVALID_BET],
       ['a pasted digit that is no digit', '1x34', '2', '4DZ5', INVALID_BET],
       ['no zodiac', '1234', '2', '', NO_ZODIAC],
+      ['a zodiac that is none of the twelve', '1234', '2', '4DZ13', NO_ZODIAC],
     ])('%s', async (_n, digits, amount, zodiac, message) => {
       enter(digits, amount, zodiac);
       page.addBet();
