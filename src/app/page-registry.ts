@@ -7,6 +7,7 @@ import type { WinningDetailParams } from '../pages/winning-detail/winning-detail
 import type { NumberpickerAnswer, NumberpickerParams } from '../pages/numberpicker/numberpicker';
 import type { ZodiacpickerAnswer, ZodiacpickerParams } from '../pages/zodiacpicker/zodiacpicker';
 import type { DictionaryModalParams } from '../pages/dictionary-modal/dictionary-modal';
+import type { FavNumberAction } from '../pages/fav-number-action/fav-number-action';
 
 /** What the side menu hands every page it opens. */
 export interface MenuParams {
@@ -74,7 +75,7 @@ export interface PageParams {
   WinningDetailPage: WinningDetailParams;
 
   FavouriteNumberPage: GameParams & MenuParams;
-  FavNumberActionPage: OpenParams;
+  FavNumberActionPage: NoParams;
   DictionaryPage: MenuParams;
   DictionaryModalPage: DictionaryModalParams;
 
@@ -98,6 +99,8 @@ export interface PageAnswers {
   NumberpickerPage: NumberpickerAnswer;
   /** The chosen code; empty when none is chosen (the opener keeps its zodiac then). */
   ZodiacpickerPage: ZodiacpickerAnswer;
+  /** The chosen action on a favourite. */
+  FavNumberActionPage: FavNumberAction;
 }
 
 export type AnswerOf<K extends PageName> = K extends keyof PageAnswers ? PageAnswers[K] : unknown;
@@ -176,8 +179,8 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   RecentBigWinningsPage: () => import('../pages/recent-big-winnings/recent-big-winnings').then((m) => m.RecentBigWinningsPage),
   WinningDetailPage: () => import('../pages/winning-detail/winning-detail').then((m) => m.WinningDetailPage),
 
-  FavouriteNumberPage: undefined,
-  FavNumberActionPage: undefined,
+  FavouriteNumberPage: () => import('../pages/favourite-number/favourite-number').then((m) => m.FavouriteNumberPage),
+  FavNumberActionPage: () => import('../pages/fav-number-action/fav-number-action').then((m) => m.FavNumberActionPage),
   DictionaryPage: () => import('../pages/dictionary/dictionary').then((m) => m.DictionaryPage),
   DictionaryModalPage: () => import('../pages/dictionary-modal/dictionary-modal').then((m) => m.DictionaryModalPage),
 
