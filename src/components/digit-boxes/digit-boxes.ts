@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, output, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
 
 export interface BoxChange {
   index: number;
@@ -21,10 +21,19 @@ export function digitsOf(text: string | null | undefined): string[] {
   selector: 'app-digit-boxes',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="digit-boxes" role="group" [attr.aria-labelledby]="labelledBy() || null" [attr.aria-label]="labelledBy() ? null : label()">
+    <div
+      class="digit-boxes"
+      role="group"
+      [attr.aria-labelledby]="labelledBy() || null"
+      [attr.aria-label]="labelledBy() ? null : label()"
+      (input)="typed($event)"
+      (keydown)="keyDown($event)"
+      (focusin)="select($event)"
+      (paste)="pasted($event)"
+      (drop)="dropped($event)"
+    >
       @for (value of values(); track $index) {
         <input
-          #box
           class="digit-box"
           type="text"
           inputmode="numeric"
@@ -32,11 +41,6 @@ export function digitsOf(text: string | null | undefined): string[] {
           [value]="value"
           [readOnly]="isLocked($index)"
           [attr.aria-label]="'Digit ' + ($index + 1) + ' of ' + values().length"
-          (input)="typed($index, $event)"
-          (keydown)="keyDown($index, $event)"
-          (focus)="select($event)"
-          (paste)="pasted($index, $event)"
-          (drop)="dropped($index, $event)"
         />
       }
     </div>
@@ -62,15 +66,16 @@ export class DigitBoxes {
   readonly label = input('Number');
   readonly changed = output<BoxChange>();
 
-  private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   isLocked(index: number): boolean {
     return !!this.locked()[index];
   }
 
-  typed(index: number, event: Event): void {
+  typed(event: Event): void {
     const box = event.target as HTMLInputElement;
-    if (this.isLocked(index)) return;
+    const index = this.indexOf(box);
+    if (index < 0 || this.isLocked(index)) return;
     const { inputType = '', data = null } = event as InputEvent;
     if (inputType.startsWith('delete')) {
       this.write(index, '');
@@ -83,31 +88,38 @@ export class DigitBoxes {
   }
 
   /** Backspace in an empty box goes back; in a filled one the input event does. */
-  keyDown(index: number, event: KeyboardEvent): void {
-    if (event.key !== 'Backspace' || (event.target as HTMLInputElement).value !== '') return;
+  keyDown(event: KeyboardEvent): void {
+    const box = event.target as HTMLInputElement;
+    const index = this.indexOf(box);
+    if (index < 0 || event.key !== 'Backspace' || box.value !== '') return;
     event.preventDefault();
     this.focus(index - 1);
   }
 
-  pasted(index: number, event: ClipboardEvent): void {
-    event.preventDefault();
-    this.place(index, event.clipboardData?.getData('text') ?? '');
+  pasted(event: ClipboardEvent): void {
+    this.place(event, event.clipboardData?.getData('text') ?? '');
   }
 
-  dropped(index: number, event: DragEvent): void {
-    event.preventDefault();
-    this.place(index, event.dataTransfer?.getData('text') ?? '');
+  dropped(event: DragEvent): void {
+    this.place(event, event.dataTransfer?.getData('text') ?? '');
   }
 
   select(event: Event): void {
-    (event.target as HTMLInputElement).select();
+    if (this.indexOf(event.target) >= 0) (event.target as HTMLInputElement).select();
   }
 
-  /** Pasted or dropped text: its digits from this box on; text without digits changes nothing. */
-  private place(index: number, text: string): void {
+  /** Pasted or dropped text: its digits from the box it lands in on; text without digits changes nothing. */
+  private place(event: Event, text: string): void {
+    const index = this.indexOf(event.target);
+    if (index < 0) return;
+    event.preventDefault();
     const digits = digitsOf(text);
     if (this.isLocked(index) || digits.length === 0) return;
     this.fill(index, digits);
+  }
+
+  private indexOf(target: EventTarget | null): number {
+    return this.boxes().indexOf(target as HTMLInputElement);
   }
 
   /** Writes the digits into the free boxes from `index` on and moves to the box after the last one. */
@@ -127,14 +139,18 @@ export class DigitBoxes {
     this.focus(at);
   }
 
+  private boxes(): HTMLInputElement[] {
+    return [...this.host.nativeElement.querySelectorAll<HTMLInputElement>('input.digit-box')];
+  }
+
   private write(index: number, value: string): void {
-    const box = this.boxes()[index]?.nativeElement;
+    const box = this.boxes()[index];
     if (box) box.value = value;
     this.changed.emit({ index, value });
   }
 
   private focus(index: number): void {
     const last = this.boxes().length - 1;
-    this.boxes()[Math.max(0, Math.min(index, last))]?.nativeElement.focus();
+    this.boxes()[Math.max(0, Math.min(index, last))]?.focus();
   }
 }

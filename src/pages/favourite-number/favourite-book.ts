@@ -1,12 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { asRegistration } from '../../app/push';
 import { DEVICE_SERVICES } from '../../platform/device';
 import { ApicallProvider } from '../../services/apicall';
 import type { GameCode } from '../../services/game-titles';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import type { FavouriteKey, FavouriteNumberRecord } from '../../services/stored-records';
-import { errorText, statusIs } from '../../services/types';
+import { statusIs } from '../../services/types';
 
 /** The service's answer to an addition or a removal. */
 interface FavouriteAnswer {
@@ -101,8 +100,8 @@ export class FavouriteBook {
 
   /** The phone's id on the service, owner of its favourites; undefined before the phone has registered. */
   private async owner(): Promise<string | undefined> {
-    const registration = asRegistration(await this.gf.getStorage('device_id'));
-    if (!registration || this.gf.checkIsEmpty(registration.userID)) {
+    const registration = await this.gf.readRecord('device_id');
+    if (!registration || typeof registration !== 'object' || this.gf.checkIsEmpty(registration.userID)) {
       console.warn('favourites: the phone has no service id yet');
       return undefined;
     }
@@ -127,7 +126,7 @@ export class FavouriteBook {
     const run = this.queue
       .then(work)
       .catch((e) => {
-        console.warn('favourite change failed', errorText(e));
+        console.warn('favourite change failed', e);
         return { kind: 'failed' } as T;
       })
       .finally(() => this.pending.delete(key));

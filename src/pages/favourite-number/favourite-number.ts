@@ -15,12 +15,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, heartOutline, refresh } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
 import { BackButton } from '../../components/back-button/back-button';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
@@ -52,7 +49,7 @@ function boxesOf(game: string): number {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-favourite-number' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, BackButton, DigitBoxes, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, BackButton, DigitBoxes, TranslatePipe],
 })
 export class FavouriteNumberPage implements OnInit {
   private readonly gf = inject(GlobalFunctionProvider);
@@ -84,13 +81,11 @@ export class FavouriteNumberPage implements OnInit {
   /** The boxes in use, left to right. */
   readonly entry = computed(() => this.fields.slice(0, this.numberOfBox).map((f) => f()));
   readonly entryText = computed(() => this.entry().join(isLotto(this.gameType) ? ', ' : ' '));
+  /** The drawn number as a screen reader announces it. */
+  readonly luckyText = computed(() => this.entryText() + (this.zodiac() ? ' + ' + this.zodiacName(this.zodiac()) : ''));
 
   private readonly animateRow = viewChild<ElementRef<HTMLElement>>('animateRow');
   private readonly pick: UniformPick = (low, high) => this.gf.randomNumber(low, high);
-
-  constructor() {
-    addIcons({ 'add-circle-outline': addCircleOutline, 'heart-outline': heartOutline, refresh });
-  }
 
   get lotto(): boolean {
     return isLotto(this.gameType);
