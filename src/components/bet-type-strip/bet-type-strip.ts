@@ -15,12 +15,14 @@ export interface BetTypeChoice {
   selector: 'app-bet-type-strip',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  host: { class: 'bet-type-strip' },
+  // One listener on the strip for its buttons: listeners on the template's own elements would
+  // bring one more runtime instruction into the first download.
+  host: { class: 'bet-type-strip', '(click)': 'tapped($event)' },
   template: `
     <div class="bet-type-heading" aria-hidden="true">BET TYPE</div>
     <div class="bet-type-buttons" role="group" [attr.aria-label]="label()">
       @for (option of options(); track $index) {
-        <button type="button" [class]="'betTypeBtn ' + option.isSelected" [attr.aria-pressed]="option.isSelected === activeClass()" (click)="choose.emit({ option, index: $index })">
+        <button type="button" [class]="'betTypeBtn ' + option.isSelected" [attr.data-option]="$index" [attr.aria-pressed]="option.isSelected === activeClass()">
           {{ option.text }}
         </button>
       }
@@ -75,4 +77,12 @@ export class BetTypeStrip {
   /** What a screen reader calls the strip ("Bet type of the first number"). */
   readonly label = input('Bet type');
   readonly choose = output<BetTypeChoice>();
+
+  tapped(event: Event): void {
+    const button = event.target instanceof Element ? event.target.closest<HTMLElement>('button[data-option]') : null;
+    if (!button) return;
+    const index = Number(button.dataset['option']);
+    const option = this.options()[index];
+    if (option) this.choose.emit({ option, index });
+  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, output, viewChildren, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, ViewEncapsulation } from '@angular/core';
 
 export interface DigitChange {
   /** Box position in the row, from 0. */
@@ -21,11 +21,19 @@ const ONE_DIGIT = /^\d$/;
   selector: 'app-digit-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  host: { class: 'digit-row', role: 'group', '[attr.aria-label]': 'label()' },
+  // The row listens for its boxes' events itself: listeners on the template's own elements
+  // would bring one more runtime instruction into the first download.
+  host: {
+    class: 'digit-row',
+    role: 'group',
+    '[attr.aria-label]': 'label()',
+    '(input)': 'typed($event)',
+    '(keyup)': 'moveFocus($event)',
+    '(focusin)': 'selectAll($event)',
+  },
   template: `
     @for (value of values(); track $index) {
       <input
-        #box
         type="text"
         inputmode="numeric"
         autocomplete="off"
@@ -33,10 +41,8 @@ const ONE_DIGIT = /^\d$/;
         [class]="boxClass()"
         [value]="value"
         [disabled]="disabled()[$index] ?? false"
+        [attr.data-box]="$index"
         [attr.aria-label]="'Digit ' + ($index + 1) + ' of ' + values().length"
-        (focus)="selectAll($event)"
-        (input)="typed($index, $event)"
-        (keyup)="moveFocus($index, $event)"
       />
     }
     <ng-content />
@@ -83,29 +89,37 @@ export class DigitRow {
   readonly boxClass = input('digitBox');
   readonly changed = output<DigitChange>();
 
-  private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  typed(index: number, event: Event): void {
-    const box = event.target as HTMLInputElement;
-    const value = ONE_DIGIT.test(box.value) ? box.value : '';
-    box.value = value;
-    this.changed.emit({ index, value });
-    if (value !== '') this.focus(index + 1);
+  typed(event: Event): void {
+    const at = this.boxAt(event);
+    if (!at) return;
+    const value = ONE_DIGIT.test(at.box.value) ? at.box.value : '';
+    at.box.value = value;
+    this.changed.emit({ index: at.index, value });
+    if (value !== '') this.focus(at.index + 1);
   }
 
   /** Backspace that left the box empty goes back; other keys were handled as they were typed. */
-  moveFocus(index: number, event: KeyboardEvent): void {
-    const box = event.target as HTMLInputElement;
-    if (event.key === 'Backspace' && box.value === '') this.focus(index - 1);
+  moveFocus(event: KeyboardEvent): void {
+    const at = this.boxAt(event);
+    if (at && event.key === 'Backspace' && at.box.value === '') this.focus(at.index - 1);
   }
 
   /** Typing over a filled box replaces its digit. */
   selectAll(event: Event): void {
-    (event.target as HTMLInputElement).select();
+    this.boxAt(event)?.box.select();
+  }
+
+  /** The row's own box an event came from (projected content has none). */
+  private boxAt(event: Event): { box: HTMLInputElement; index: number } | undefined {
+    const box = event.target;
+    if (!(box instanceof HTMLInputElement) || box.parentElement !== this.host.nativeElement || !box.dataset['box']) return undefined;
+    return { box, index: Number(box.dataset['box']) };
   }
 
   private focus(index: number): void {
-    const boxes = this.boxes();
-    boxes[Math.max(0, Math.min(index, boxes.length - 1))]?.nativeElement.focus();
+    const boxes = this.host.nativeElement.querySelectorAll<HTMLInputElement>(':scope > input[data-box]');
+    boxes[Math.max(0, Math.min(index, boxes.length - 1))]?.focus();
   }
 }

@@ -1,4 +1,4 @@
-import { AppConfig, BetTypeOption, copyBetTypes, PickerColumn } from '../../services/app-config';
+import { AppConfig, BetTypeOption, PickerColumn } from '../../services/app-config';
 import type { GlobalFunctionProvider } from '../../services/global-function';
 import type { NumberpickerAnswer, NumberpickerParams } from '../numberpicker/numberpicker';
 import type { DidIWinSearchParams, FourDJSystemLine } from '../win-result/check-request';
@@ -87,27 +87,30 @@ export const pickDigit = (e: DidIWinEntry, b: number, row: number): string => {
 export const pickDisabled = (e: DidIWinEntry, b: number, row: number): boolean => e.fourDJ[`n${b}Exp${row}`] === true;
 export const pickOptions = (e: DidIWinEntry, row: number): BetTypeOption[] => e.fourDJSBetTypeList[`List${row}`] ?? [];
 
-/** Marks option `index` of a list chosen. */
+/** A fresh copy of an option list with option `index` chosen. */
 function mark(list: readonly BetTypeOption[], index: number, active: string, inactive: string): BetTypeOption[] {
   return list.map((o, i) => ({ ...o, isSelected: i === index ? active : inactive }));
 }
 
+/** A deep copy of a configuration table, so marking a choice never changes the table. */
+const fresh = (table: readonly BetTypeOption[]): BetTypeOption[] => structuredClone([...table]);
+
 export function initial4DJSList(): Record<string, BetTypeOption[]> {
-  return Object.fromEntries(range(1, PICK_ROWS).map((r) => [`List${r}`, copyBetTypes(AppConfig.fourDJBetType)]));
+  return Object.fromEntries(range(1, PICK_ROWS).map((r) => [`List${r}`, fresh(AppConfig.fourDJBetType)]));
 }
 
 /** Each entry of the screen: fresh option tables and the game's starting choices; boxes stay as they are. */
 export function initialList(e: DidIWinEntry): DidIWinEntry {
   switch (e.gameType) {
     case '4D':
-      return { ...e, betTypeList: copyBetTypes(AppConfig.fourDBetTypeDidIWin), betType: 'Straight', numberofBox: 4 };
+      return { ...e, betTypeList: fresh(AppConfig.fourDBetTypeDidIWin), betType: 'Straight', numberofBox: 4 };
     case '4DZ':
-      return { ...e, betTypeList: copyBetTypes(AppConfig.fourDZBetType), betType: 'Straight', numberofBox: 4 };
+      return { ...e, betTypeList: fresh(AppConfig.fourDZBetType), betType: 'Straight', numberofBox: 4 };
     case '4DJ':
       return {
         ...e,
-        betTypeList: copyBetTypes(AppConfig.fourDJBetType),
-        betTypeList2: copyBetTypes(AppConfig.fourDJBetType2),
+        betTypeList: fresh(AppConfig.fourDJBetType),
+        betTypeList2: fresh(AppConfig.fourDJBetType2),
         playTypeList: AppConfig.fourDJPlayType,
         pickList: AppConfig.fourDJPick,
         fourDJSBetTypeList: initial4DJSList(),
@@ -118,7 +121,7 @@ export function initialList(e: DidIWinEntry): DidIWinEntry {
         numberofBox: 4,
       };
     case '5D':
-      return { ...e, betTypeList: copyBetTypes(AppConfig.fiveDBetType), betType: 'Straight', numberofBox: 5 };
+      return { ...e, betTypeList: fresh(AppConfig.fiveDBetType), betType: 'Straight', numberofBox: 5 };
     case '6D':
       return { ...e, numberofBox: 6 };
     case '650':
