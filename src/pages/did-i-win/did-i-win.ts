@@ -131,8 +131,9 @@ export class DidIWinPage implements OnInit {
 
   // ---- page hooks ----
 
+  /** The option tables are set up here too, so the entry shows whole while the page slides in. */
   ngOnInit(): void {
-    this.entry.set(initialEntry(this.gameType));
+    this.entry.set(initialList(initialEntry(this.gameType)));
   }
 
   /** Service clock, then the newest past draw date becomes the selection. */
