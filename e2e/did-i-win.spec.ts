@@ -98,7 +98,7 @@ test.describe('did I win', () => {
     await checker(page).getByRole('button', { name: 'Roll 1' }).click();
     const boxes = row(page, 'Number').getByRole('textbox');
     await expect(boxes.first()).toHaveValue('*');
-    await expect(boxes.first()).toBeDisabled();
+    await expect(boxes.first()).not.toBeEditable();
     await boxes.nth(1).focus();
     await page.keyboard.type(D.fourD.first.slice(1));
     await searchNumber(page);
@@ -242,7 +242,7 @@ test.describe('did I win', () => {
       expect(await sandbox.sent('checkresultv2')).toEqual([]);
       // The entry keeps what was entered.
       if (game === '655') await expect(checker(page).locator('.digitBoxLotto').first()).toHaveText('3');
-      else await expect(checker(page).locator('input:not([disabled])').first()).not.toHaveValue('');
+      else await expect(checker(page).locator('input:not([readonly])').first()).not.toHaveValue('');
     });
   }
 });

@@ -11,13 +11,13 @@ const DIGITS_ONLY = /^\d*$/;
  * The number boxes of the digit games: one character each, numeric keyboard,
  * no pasting. A digit moves the focus on, anything else empties the box, and
  * Backspace in an empty box goes back. A locked box (a rolled place, a lucky
- * pick) takes no input.
+ * pick) takes no input. Content given to the row (a zodiac box) follows the boxes.
  */
 @Component({
   selector: 'app-digit-boxes',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="digit-boxes" role="group" [attr.aria-labelledby]="labelledBy() || null" [attr.aria-label]="labelledBy() ? null : 'Number'">
+    <div class="digit-boxes" role="group" [attr.aria-labelledby]="labelledBy() || null" [attr.aria-label]="labelledBy() ? null : label()">
       @for (value of values(); track $index) {
         <input
           #box
@@ -36,6 +36,7 @@ const DIGITS_ONLY = /^\d*$/;
           (drop)="$event.preventDefault()"
         />
       }
+      <ng-content />
     </div>
   `,
   styles: `
@@ -53,6 +54,8 @@ export class DigitBoxes {
   readonly locked = input.required<readonly boolean[]>();
   /** Id of the visible label of the boxes ("NUMBER"). */
   readonly labelledBy = input('');
+  /** The group's name when no visible label names it ("Second number"). */
+  readonly label = input('Number');
   readonly changed = output<BoxChange>();
 
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');

@@ -5,7 +5,8 @@ import { FakeNav } from '../../testing/fake-nav';
 import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import type { DidIWinSearchParams } from '../win-result/check-request';
 import { DidIWinPage } from './did-i-win';
-import { boxValue, pickDigit, pickDisabled } from './did-i-win-entry';
+import type { BetTypeOption } from '../../services/app-config';
+import { boxValue, pickDigit, pickDisabled, pickOptions } from './did-i-win-entry';
 
 const VALID = 'Pleasee enter a valid number.';
 
@@ -36,7 +37,8 @@ describe('DidIWinPage', () => {
     [...digits].forEach((value, index) => page.setBox(first, { index, value }));
   const typePick = (page: DidIWinPage, row: number, digits: string, from = 0): void =>
     [...digits].forEach((value, index) => page.setPickDigit(row, { index: from + index, value }));
-  const option = (page: DidIWinPage, text: string): number => page.entry().betTypeList.findIndex((o) => o.text === text);
+  const option = (page: DidIWinPage, text: string): BetTypeOption => page.entry().betTypeList.find((o) => o.text === text)!;
+  const pickType = (page: DidIWinPage, index: number, row: number): void => page.FourDJchangeBetType(pickOptions(page.entry(), row)[index], row);
   const boxes = (page: DidIWinPage, from: number, to: number): string[] =>
     Array.from({ length: to - from + 1 }, (_, i) => boxValue(page.entry(), from + i));
   const alerts = (): string[] => fakes.alerts.made.map((a) => `${a.header}|${a.message}`);
@@ -63,7 +65,7 @@ describe('DidIWinPage', () => {
       ['4D Roll 1', '4D', (p) => (p.changeBetType(option(p, 'Roll 1')), type(p, 2, '567')), { betType_1: 'Roll-1', betNumber_1: '*,5,6,7' }],
       ['4D Roll 4', '4D', (p) => (p.changeBetType(option(p, 'Roll 4')), type(p, 1, '567')), { betType_1: 'Roll-4', betNumber_1: '5,6,7,*' }],
       ['4D Zodiac with the boar', '4DZ', (p) => (type(p, 1, '1234'), p.entry.update((e) => ({ ...e, zodiac: '4DZ12' }))), { gameType: '4DZ', betNumber_1: '1,2,3,4|boar' }],
-      ['5D i-Perm', '5D', (p) => (p.changeBetType(1), type(p, 1, '12345')), { gameType: '5D', betType_1: 'i-Perm', betNumber_1: '1,2,3,4,5' }],
+      ['5D i-Perm', '5D', (p) => (p.changeBetType(p.entry().betTypeList[1]), type(p, 1, '12345')), { gameType: '5D', betType_1: 'i-Perm', betNumber_1: '1,2,3,4,5' }],
       ['6D', '6D', (p) => type(p, 1, '123456'), { gameType: '6D', betType_1: '', betNumber_1: '1,2,3,4,5,6' }],
       [
         '4D Jackpot Standard, Perm and Roll 2',
@@ -71,7 +73,7 @@ describe('DidIWinPage', () => {
         (p) => {
           p.changeBetType(option(p, 'Perm'));
           type(p, 1, '1234');
-          p.changeBetType2(2);
+          p.changeBetType2(p.entry().betTypeList2[2]);
           type(p, 5, '5');
           p.setBox(5, { index: 2, value: '7' });
           p.setBox(5, { index: 3, value: '8' });
@@ -85,7 +87,7 @@ describe('DidIWinPage', () => {
           p.onPlayTypeChange('System');
           p.onPickNumberChange('2');
           typePick(p, 1, '1234');
-          p.FourDJchangeBetType(5, 2);
+          pickType(p, 5, 2);
           typePick(p, 2, '1123');
         },
         {
@@ -101,7 +103,7 @@ describe('DidIWinPage', () => {
       [
         '4D Jackpot i-System, one Roll row of ten units',
         '4DJ',
-        (p) => (p.onPlayTypeChange('i_System'), p.FourDJchangeBetType(1, 1), typePick(p, 1, '234', 1)),
+        (p) => (p.onPlayTypeChange('i_System'), pickType(p, 1, 1), typePick(p, 1, '234', 1)),
         { gameType: '4DJ', playType: 'i_System', betType_2: 'Straight', fourDJSys: [{ num: '*,2,3,4', betType: 'Roll-1' }] },
       ],
       [
@@ -156,7 +158,7 @@ describe('DidIWinPage', () => {
         p.onPickNumberChange('9');
         for (let r = 1; r <= 9; r++) typePick(p, r, '1234');
       }, 'Mininum bet is SYSTEM 10.'],
-      ['4D Jackpot i-System, a Perm of one ordering', '4DJ', (p) => (p.onPlayTypeChange('i_System'), p.FourDJchangeBetType(5, 1), typePick(p, 1, '1111')), 'Mininum bet is SYSTEM 10.'],
+      ['4D Jackpot i-System, a Perm of one ordering', '4DJ', (p) => (p.onPlayTypeChange('i_System'), pickType(p, 5, 1), typePick(p, 1, '1111')), 'Mininum bet is SYSTEM 10.'],
       ['5D, four digits', '5D', (p) => type(p, 1, '1234'), VALID],
       ['6D, five digits', '6D', (p) => type(p, 1, '12345'), VALID],
       ['6/55 Standard, five numbers', '655', (p) => type(p, 1, '13579'), VALID],
@@ -177,7 +179,7 @@ describe('DidIWinPage', () => {
     it('an i-System Perm row of four different digits counts 24 units and passes', async () => {
       const page = open('4DJ');
       page.onPlayTypeChange('i_System');
-      page.FourDJchangeBetType(5, 1);
+      pickType(page, 5, 1);
       typePick(page, 1, '1234');
       page.search();
       await flush();
@@ -191,7 +193,7 @@ describe('DidIWinPage', () => {
       const page = open('4D');
       expect(page.entry().betTypeList.map((o) => o.text)).toEqual(['Straight', 'i-Perm', 'Roll 1', 'Roll 4']);
       type(page, 1, '1234');
-      page.changeBetType(0);
+      page.changeBetType(page.entry().betTypeList[0]);
       expect(boxes(page, 1, 4)).toEqual(['1', '2', '3', '4']);
       page.changeBetType(option(page, 'Roll 1'));
       expect(boxes(page, 1, 4)).toEqual(['*', '', '', '']);
@@ -205,12 +207,12 @@ describe('DidIWinPage', () => {
     it('5D switching bet type empties all five boxes; 4D Zodiac keeps its zodiac', () => {
       const five = open('5D');
       type(five, 1, '12345');
-      five.changeBetType(1);
+      five.changeBetType(five.entry().betTypeList[1]);
       expect(boxes(five, 1, 5)).toEqual(['', '', '', '', '']);
       const zodiac = open('4DZ');
       zodiac.entry.update((e) => ({ ...e, zodiac: '4DZ5' }));
       type(zodiac, 1, '1234');
-      zodiac.changeBetType(1);
+      zodiac.changeBetType(zodiac.entry().betTypeList[1]);
       expect([...boxes(zodiac, 1, 4), zodiac.entry().zodiac]).toEqual(['', '', '', '', '4DZ5']);
     });
 
@@ -218,9 +220,9 @@ describe('DidIWinPage', () => {
       const page = open('4DJ');
       type(page, 1, '1234');
       type(page, 5, '5678');
-      page.changeBetType(5);
+      page.changeBetType(page.entry().betTypeList[5]);
       expect(boxes(page, 1, 8)).toEqual(['', '', '', '', '5', '6', '7', '8']);
-      page.changeBetType(2);
+      page.changeBetType(page.entry().betTypeList[2]);
       expect(boxes(page, 1, 4)).toEqual(['', '*', '', '']);
       page.onPlayTypeChange('System');
       page.onPlayTypeChange('Standard');
@@ -235,7 +237,7 @@ describe('DidIWinPage', () => {
       page.onPlayTypeChange('System');
       page.onPickNumberChange('5');
       expect(page.entry().pickNumberID).toEqual([1, 2, 3, 4, 5]);
-      page.FourDJchangeBetType(3, 4);
+      pickType(page, 3, 4);
       expect([1, 2, 3, 4].map((b) => pickDigit(page.entry(), b, 4))).toEqual(['', '', '*', '']);
       expect(pickDisabled(page.entry(), 3, 4)).toBe(true);
       expect(pickDigit(page.entry(), 3, 3)).toBe('');
@@ -261,7 +263,8 @@ describe('DidIWinPage', () => {
     });
 
     it('marking a choice leaves the configuration tables as they were', () => {
-      open('4DJ').changeBetType(3);
+      const page = open('4DJ');
+      page.changeBetType(page.entry().betTypeList[3]);
       expect(open('4DJ').entry().betTypeList.map((o) => o.isSelected)).toEqual(['betTypeActive', ...Array(5).fill('betTypeInActive')]);
     });
   });

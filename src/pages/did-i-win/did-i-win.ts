@@ -10,11 +10,12 @@ import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { NavigationService } from '../../app/navigation';
 import { BackButton } from '../../components/back-button/back-button';
-import { BetTypeStrip } from '../../components/bet-type-strip/bet-type-strip';
-import { DigitChange, DigitRow } from '../../components/digit-row/digit-row';
+import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
+import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { PickerRow } from '../../components/picker-row/picker-row';
 import { zodiacLabel } from '../../components/zodiac-picture/zodiac-picture';
 import { ApicallProvider } from '../../services/apicall';
+import type { BetTypeOption } from '../../services/app-config';
 import { getGameName, isLotto } from '../../services/game-titles';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
@@ -65,7 +66,7 @@ export function newestDrawDate(answer: unknown): Dayjs | undefined {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-did-i-win' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, BackButton, BetTypeStrip, DigitRow, PickerRow, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, BackButton, BetTypeButtons, DigitBoxes, PickerRow, TranslatePipe],
 })
 export class DidIWinPage implements OnInit {
   private readonly api = inject(ApicallProvider);
@@ -183,16 +184,16 @@ export class DidIWinPage implements OnInit {
 
   // ---- entry blocks ----
 
-  changeBetType(index: number): void {
-    this.entry.update((e) => changeBetType(e, index));
+  changeBetType(option: BetTypeOption): void {
+    this.entry.update((e) => changeBetType(e, e.betTypeList.indexOf(option)));
   }
 
-  changeBetType2(index: number): void {
-    this.entry.update((e) => changeBetType2(e, index));
+  changeBetType2(option: BetTypeOption): void {
+    this.entry.update((e) => changeBetType2(e, e.betTypeList2.indexOf(option)));
   }
 
-  FourDJchangeBetType(index: number, row: number): void {
-    this.entry.update((e) => FourDJchangeBetType(e, index, row));
+  FourDJchangeBetType(option: BetTypeOption, row: number): void {
+    this.entry.update((e) => FourDJchangeBetType(e, pickOptions(e, row).indexOf(option), row));
   }
 
   onPlayTypeChange(value: string): void {
@@ -212,11 +213,11 @@ export class DidIWinPage implements OnInit {
   }
 
   /** A box of the numbers n1 .. n8 (`first` is the row's first box). */
-  setBox(first: number, change: DigitChange): void {
+  setBox(first: number, change: BoxChange): void {
     this.entry.update((e) => ({ ...e, [`n${first + change.index}`]: change.value }));
   }
 
-  setPickDigit(row: number, change: DigitChange): void {
+  setPickDigit(row: number, change: BoxChange): void {
     this.entry.update((e) => ({ ...e, fourDJ: { ...e.fourDJ, [`n${change.index + 1}${row}`]: change.value } }));
   }
 
