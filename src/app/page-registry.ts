@@ -184,7 +184,7 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   Bet_655Page: undefined,
   Bet_658Page: undefined,
 
-  DidIWinPage: undefined,
+  DidIWinPage: () => import('../pages/did-i-win/did-i-win').then((m) => m.DidIWinPage),
   StatisticsPage: () => import('../pages/statistics/statistics').then((m) => m.StatisticsPage),
   RecentBigWinningsPage: () => import('../pages/recent-big-winnings/recent-big-winnings').then((m) => m.RecentBigWinningsPage),
   WinningDetailPage: () => import('../pages/winning-detail/winning-detail').then((m) => m.WinningDetailPage),

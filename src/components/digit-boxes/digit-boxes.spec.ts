@@ -106,6 +106,20 @@ describe('DigitBoxes', () => {
     expect(values()).toEqual(['', '', '', '']);
   });
 
+  it('content given to the row follows the boxes inside the named group', () => {
+    @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      imports: [DigitBoxes],
+      template: `<app-digit-boxes label="Second number" [values]="['', '']"><button type="button" class="zodiac">+</button></app-digit-boxes>`,
+    })
+    class WithContent {}
+    const host = TestBed.createComponent(WithContent);
+    host.detectChanges();
+    const group = (host.nativeElement as HTMLElement).querySelector('[role=group]')!;
+    expect(group.getAttribute('aria-label')).toBe('Second number');
+    expect(group.lastElementChild?.className).toBe('zodiac');
+  });
+
   it('a locked box takes no input and is passed over', () => {
     fixture.componentInstance.locked.set([false, true, false, false]);
     fixture.detectChanges();

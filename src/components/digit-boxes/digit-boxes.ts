@@ -15,7 +15,7 @@ export function digitsOf(text: string | null | undefined): string[] {
  * A row of one-digit boxes with a numeric keyboard. Focus follows what the input events say, not
  * key names (soft keyboards report most keys as "Unidentified"): a digit moves on to the next box,
  * anything else empties the box and stays, deleting backwards goes back; a paste or a run of
- * digits fills the boxes from the one it lands in where `pasting` allows it. Locked boxes take no input.
+ * digits fills the boxes from the one it lands in where `pasting` allows it. Locked boxes take no input. Content given to the row (a zodiac box) follows the boxes.
  */
 @Component({
   selector: 'app-digit-boxes',
@@ -43,6 +43,7 @@ export function digitsOf(text: string | null | undefined): string[] {
           [attr.aria-label]="'Digit ' + ($index + 1) + ' of ' + values().length"
         />
       }
+      <ng-content />
     </div>
   `,
   styles: `
