@@ -188,20 +188,21 @@ describe('Bet_4djPage', () => {
       expect(boxes).toHaveLength(8);
       const type = (i: number, v: string) => {
         boxes[i].value = v;
-        boxes[i].dispatchEvent(new Event('input'));
+        boxes[i].dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: v }));
       };
+      const backspace = (i: number) => boxes[i].dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true, cancelable: true }));
       boxes[0].focus();
       type(0, '1');
       expect(document.activeElement).toBe(boxes[2]);
-      boxes[2].value = '';
-      boxes[2].dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace' }));
+      backspace(2);
       expect(document.activeElement).toBe(boxes[0]);
       boxes[3].focus();
       type(3, '4');
       expect(document.activeElement).toBe(boxes[3]);
       boxes[4].focus();
-      boxes[4].dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace' }));
+      backspace(4);
       expect(document.activeElement).toBe(boxes[4]);
+      expect(page.row1().digits).toEqual(['1', '*', '', '4']);
     });
 
     it('changing the first row\'s bet type turns its lucky pick off and empties the row', async () => {
