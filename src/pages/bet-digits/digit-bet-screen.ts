@@ -1,0 +1,201 @@
+import { Directive, inject, OnInit, signal, WritableSignal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AmountBox } from '../../components/amount-box/amount-box';
+import { BackButton } from '../../components/back-button/back-button';
+import { BalanceBar } from '../../components/balance-bar/balance-bar';
+import { BetEntryCard } from '../../components/bet-entry-card/bet-entry-card';
+import { BetFrame, BetGame, FRAME_TEXT } from '../../components/bet-frame/bet-frame';
+import { BetFooter } from '../../components/bet-footer/bet-footer';
+import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../../components/bet-slip-list/bet-slip-list';
+import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
+import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
+import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
+import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
+import { uniqueId } from '../../components/unique-id';
+import { AppConfig, BetTypeOption } from '../../services/app-config';
+import { checkDigitGameEntry } from '../../services/bet-checks';
+import { BetlogicProvider, DigitBetLine } from '../../services/betlogic';
+import { formatGrouped, Sen } from '../../services/money';
+
+/** Parameters of the 5D and 6D screens: favourite digits to start from. */
+export interface BetDigitsParams {
+  number?: readonly string[];
+}
+
+/** What tells the 5D and 6D screens apart. */
+export interface DigitGame {
+  readonly gameType: '5D' | '6D';
+  readonly gameID: number;
+  readonly digits: 5 | 6;
+  /** 6D has Straight alone and shows no bet-type row. */
+  readonly betTypes: readonly BetTypeOption[];
+  readonly showBetTypes: boolean;
+  readonly analyticsName: string;
+  readonly logo: string;
+}
+
+export const FIVE_D: DigitGame = {
+  gameType: '5D',
+  gameID: 107,
+  digits: 5,
+  betTypes: AppConfig.fiveDBetType,
+  showBetTypes: true,
+  analyticsName: 'Bet 5D',
+  logo: 'assets/imgs/5D.png',
+};
+
+export const SIX_D: DigitGame = {
+  gameType: '6D',
+  gameID: 108,
+  digits: 6,
+  betTypes: AppConfig.fiveDBetType.slice(0, 1),
+  showBetTypes: false,
+  analyticsName: 'Bet 6D',
+  logo: 'assets/imgs/6D.png',
+};
+
+/** Imports of the 5D and 6D screens' one template. */
+export const DIGIT_SCREEN_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  BackButton,
+  BalanceBar,
+  DrawDayChips,
+  BetEntryCard,
+  BetTypeButtons,
+  LuckyPickToggle,
+  DigitBoxes,
+  AmountBox,
+  BetSlipList,
+  SlipHeaderDef,
+  SlipRowDef,
+  BetFooter,
+];
+
+/**
+ * The 5D or 6D betting screen: five or six digits or a lucky pick, one amount
+ * of RM1 to RM255 (the price of the line, an i-Perm's too). The registered
+ * pages give it their game.
+ */
+@Directive()
+export abstract class DigitBetScreen implements BetGame<DigitBetLine>, OnInit {
+  readonly frame = inject<BetFrame<DigitBetLine>>(BetFrame);
+  private readonly betlogic = inject(BetlogicProvider);
+
+  /** Navigation parameter: favourite digits as texts. */
+  number?: unknown;
+
+  readonly gameType: DigitGame['gameType'];
+  readonly gameID: number;
+  readonly betTypes: readonly BetTypeOption[];
+  readonly analyticsName: string;
+  readonly title = FRAME_TEXT.title;
+  readonly numberLabel = uniqueId('number');
+
+  /** The boxes: a digit, "*" or empty. */
+  readonly digits: WritableSignal<readonly string[]>;
+  /** Every box takes no input during a lucky pick. */
+  readonly locks: WritableSignal<readonly boolean[]>;
+  /** The amount as typed ("007" stays so). */
+  readonly amount = signal('');
+
+  constructor(readonly game: DigitGame) {
+    this.gameType = game.gameType;
+    this.gameID = game.gameID;
+    this.betTypes = game.betTypes;
+    this.analyticsName = game.analyticsName;
+    this.digits = signal(this.places(() => ''));
+    this.locks = signal(this.places(() => false));
+  }
+
+  ngOnInit(): void {
+    this.frame.init(this, this.number);
+    const favourite = this.frame.favourite();
+    if (favourite.length > 0) this.digits.set(this.places((i) => favourite[i] ?? ''));
+  }
+
+  ionViewWillEnter(): void {
+    void this.frame.willEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.frame.didEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.frame.willLeave();
+  }
+
+  priceOf(line: DigitBetLine): Sen {
+    return line.total;
+  }
+
+  /** Back on the screen: Straight again; the boxes, the amount and the lucky pick stay. */
+  onReturn(): void {
+    // Nothing of the entry depends on the bet type.
+  }
+
+  /** A new bet type ends the lucky pick; the boxes empty, unless favourite digits are still pending. */
+  onBetTypeChange(): void {
+    this.frame.isLuckyPick.set(false);
+    this.locks.set(this.places(() => false));
+    if (this.frame.favourite().length === 0) this.digits.set(this.places(() => ''));
+    else this.digits.update((boxes) => boxes.map((d) => (d === '*' ? '' : d)));
+  }
+
+  luckyPick(): void {
+    const on = !this.frame.isLuckyPick();
+    this.frame.isLuckyPick.set(on);
+    this.digits.set(this.places(() => (on ? '*' : '')));
+    this.locks.set(this.places(() => on));
+  }
+
+  setDigit({ index, value }: BoxChange): void {
+    this.digits.update((boxes) => boxes.map((d, i) => (i === index ? value : d)));
+  }
+
+  addBet(): void {
+    const betType = this.frame.betType();
+    const luckyPick = this.frame.isLuckyPick();
+    const digits = this.digits();
+    const amount = this.amount();
+    const message = checkDigitGameEntry({ game: this.gameType, betType, digits, amount, luckyPick });
+    if (message) {
+      void this.frame.alert(message);
+      return;
+    }
+    const make = this.game.digits === 5 ? this.betlogic.fiveDBet : this.betlogic.sixDBet;
+    const line = make.call(this.betlogic, betType, digits, amount, luckyPick);
+    this.frame.addLine({ ...line, luckyPick: luckyPick ? 'LP' : '' });
+  }
+
+  clearEntry(): void {
+    this.digits.set(this.places(() => ''));
+    this.locks.set(this.places(() => false));
+    this.amount.set('');
+    this.frame.isLuckyPick.set(false);
+  }
+
+  line(value: unknown): DigitBetLine {
+    return value as DigitBetLine;
+  }
+
+  subTotal(line: DigitBetLine): string {
+    return formatGrouped(line.total);
+  }
+
+  readonly describe = (line: DigitBetLine): string => [line.betNumber, line.betType, line.luckyPick ?? ''].filter((w) => w !== '').join(' ');
+
+  private places<T>(value: (i: number) => T): T[] {
+    return Array.from({ length: this.game.digits }, (_, i) => value(i));
+  }
+}
