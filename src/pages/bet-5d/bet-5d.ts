@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BetFrame } from '../../components/bet-frame/bet-frame';
-import { DIGIT_SCREEN_IMPORTS, DigitBetScreen, FIVE_D } from '../bet-digits/digit-bet-screen';
+import { DIGIT_GAME, DIGIT_SCREEN_IMPORTS, DigitBetScreen, FIVE_D } from '../bet-digits/digit-bet-screen';
 
 /** The 5D betting screen. */
 @Component({
@@ -9,11 +9,7 @@ import { DIGIT_SCREEN_IMPORTS, DigitBetScreen, FIVE_D } from '../bet-digits/digi
   styleUrl: '../bet-digits/digit-bet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-5d' },
-  providers: [BetFrame],
+  providers: [BetFrame, { provide: DIGIT_GAME, useValue: FIVE_D }],
   imports: DIGIT_SCREEN_IMPORTS,
 })
-export class Bet_5dPage extends DigitBetScreen {
-  constructor() {
-    super(FIVE_D);
-  }
-}
+export class Bet_5dPage extends DigitBetScreen {}

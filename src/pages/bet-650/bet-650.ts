@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BetFrame } from '../../components/bet-frame/bet-frame';
-import { LOTTO_SCREEN_IMPORTS, LottoBetScreen } from '../bet-lotto/lotto-bet-screen';
+import { LOTTO_GAME, LOTTO_SCREEN_IMPORTS, LottoBetScreen } from '../bet-lotto/lotto-bet-screen';
 import { LOTTO_GAMES } from '../bet-lotto/lotto-game';
 
 /** The 6/50 betting screen. */
@@ -10,11 +10,7 @@ import { LOTTO_GAMES } from '../bet-lotto/lotto-game';
   styleUrl: '../bet-lotto/lotto-bet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-650 page-bet-lotto' },
-  providers: [BetFrame],
+  providers: [BetFrame, { provide: LOTTO_GAME, useValue: LOTTO_GAMES['650'] }],
   imports: LOTTO_SCREEN_IMPORTS,
 })
-export class Bet_650Page extends LottoBetScreen {
-  constructor() {
-    super(LOTTO_GAMES['650']);
-  }
-}
+export class Bet_650Page extends LottoBetScreen {}

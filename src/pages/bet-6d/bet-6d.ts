@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BetFrame } from '../../components/bet-frame/bet-frame';
-import { DIGIT_SCREEN_IMPORTS, DigitBetScreen, SIX_D } from '../bet-digits/digit-bet-screen';
+import { DIGIT_GAME, DIGIT_SCREEN_IMPORTS, DigitBetScreen, SIX_D } from '../bet-digits/digit-bet-screen';
 
 /** The 6D betting screen. */
 @Component({
@@ -9,11 +9,7 @@ import { DIGIT_SCREEN_IMPORTS, DigitBetScreen, SIX_D } from '../bet-digits/digit
   styleUrl: '../bet-digits/digit-bet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-6d' },
-  providers: [BetFrame],
+  providers: [BetFrame, { provide: DIGIT_GAME, useValue: SIX_D }],
   imports: DIGIT_SCREEN_IMPORTS,
 })
-export class Bet_6dPage extends DigitBetScreen {
-  constructor() {
-    super(SIX_D);
-  }
-}
+export class Bet_6dPage extends DigitBetScreen {}

@@ -1,4 +1,4 @@
-import { Directive, inject, OnInit, signal, WritableSignal } from '@angular/core';
+import { Directive, inject, InjectionToken, OnInit, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -59,6 +59,9 @@ export const SIX_D: DigitGame = {
   logo: 'assets/imgs/6D.png',
 };
 
+/** The game a 5D or 6D page stands for, provided by the page. */
+export const DIGIT_GAME = new InjectionToken<DigitGame>('DIGIT_GAME');
+
 /** Imports of the 5D and 6D screens' one template. */
 export const DIGIT_SCREEN_IMPORTS = [
   IonHeader,
@@ -88,34 +91,26 @@ export const DIGIT_SCREEN_IMPORTS = [
  */
 @Directive()
 export abstract class DigitBetScreen implements BetGame<DigitBetLine>, OnInit {
+  readonly game = inject(DIGIT_GAME);
   readonly frame = inject<BetFrame<DigitBetLine>>(BetFrame);
   private readonly betlogic = inject(BetlogicProvider);
 
   /** Navigation parameter: favourite digits as texts. */
   number?: unknown;
 
-  readonly gameType: DigitGame['gameType'];
-  readonly gameID: number;
-  readonly betTypes: readonly BetTypeOption[];
-  readonly analyticsName: string;
+  readonly gameType = this.game.gameType;
+  readonly gameID = this.game.gameID;
+  readonly betTypes = this.game.betTypes;
+  readonly analyticsName = this.game.analyticsName;
   readonly title = FRAME_TEXT.title;
   readonly numberLabel = uniqueId('number');
 
   /** The boxes: a digit, "*" or empty. */
-  readonly digits: WritableSignal<readonly string[]>;
+  readonly digits = signal<readonly string[]>(this.places(() => ''));
   /** Every box takes no input during a lucky pick. */
-  readonly locks: WritableSignal<readonly boolean[]>;
+  readonly locks = signal<readonly boolean[]>(this.places(() => false));
   /** The amount as typed ("007" stays so). */
   readonly amount = signal('');
-
-  constructor(readonly game: DigitGame) {
-    this.gameType = game.gameType;
-    this.gameID = game.gameID;
-    this.betTypes = game.betTypes;
-    this.analyticsName = game.analyticsName;
-    this.digits = signal(this.places(() => ''));
-    this.locks = signal(this.places(() => false));
-  }
 
   ngOnInit(): void {
     this.frame.init(this, this.number);

@@ -1,4 +1,4 @@
-import { computed, Directive, inject, OnInit, signal } from '@angular/core';
+import { computed, Directive, inject, InjectionToken, OnInit, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -38,6 +38,9 @@ const ROWS = [
   [12, 13, 14],
 ];
 
+/** The game a lotto page stands for, provided by the page. */
+export const LOTTO_GAME = new InjectionToken<LottoGame>('LOTTO_GAME');
+
 /** Imports of the lotto screens' one template. */
 export const LOTTO_SCREEN_IMPORTS = [
   IonHeader,
@@ -65,16 +68,17 @@ export const LOTTO_SCREEN_IMPORTS = [
  */
 @Directive()
 export abstract class LottoBetScreen implements BetGame<LottoBetLine>, OnInit {
+  readonly game = inject(LOTTO_GAME);
   readonly frame = inject<BetFrame<LottoBetLine>>(BetFrame);
   private readonly nav = inject(NavigationService);
 
   /** Navigation parameter: a favourite's numbers as texts. */
   number?: unknown;
 
-  readonly gameType: LottoGame['gameType'];
-  readonly gameID: number;
+  readonly gameType = this.game.gameType;
+  readonly gameID = this.game.gameID;
   readonly betTypes = LOTTO_BET_TYPES;
-  readonly analyticsName: string;
+  readonly analyticsName = this.game.analyticsName;
   readonly title = FRAME_TEXT.title;
   readonly numberLabel = uniqueId('number');
   readonly betTypeColumn = AppConfig.lottoBetType;
@@ -98,12 +102,6 @@ export abstract class LottoBetScreen implements BetGame<LottoBetLine>, OnInit {
   /** Opened with a favourite: the boxes keep its numbers through changes of bet type and size. */
   private favouriteMode = false;
   private readonly picking = new SingleFlight();
-
-  constructor(readonly game: LottoGame) {
-    this.gameType = game.gameType;
-    this.gameID = game.gameID;
-    this.analyticsName = game.analyticsName;
-  }
 
   ngOnInit(): void {
     this.frame.init(this, this.number);
