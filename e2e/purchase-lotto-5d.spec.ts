@@ -1,42 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openLogin, signIn } from './account-steps';
-import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
-
-interface Ledger {
-  balanceSen: number;
-  entries: { type: string; amountSen: number; ticketId?: string }[];
-}
-
-const rm = (sen: number) => `RM${(sen / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-const ledger = async (sandbox: SandboxControl): Promise<Ledger> => (await sandbox.post('ledger', { acctid: '10000001' })) as Ledger;
-
-/** Signed in, through the account screen's "Place Bet" to the game chooser. */
-async function reachChooser(page: Page, sandbox: SandboxControl): Promise<void> {
-  await openLogin(page, sandbox);
-  await signIn(page, '10000001', '1234');
-  await expect.poll(() => activePage(page)).toBe('HomePage');
-  await expect.poll(async () => ((await getStored(page, 'AllDrawDate')) as unknown[] | null)?.length).toBe(8);
-  await expect.poll(() => getStored(page, 'TaxRate')).not.toBeNull();
-  await expect.poll(() => getStored(page, 'Balance')).not.toBeNull();
-  await openPage(page, 'AccountPage');
-  await page.locator('.page-account ion-item', { hasText: 'Place Bet' }).click();
-  await expect.poll(() => activePage(page)).toBe('SelectgamePage');
-}
-
-async function chooseGame(page: Page, code: string, name: string): Promise<void> {
-  await page.locator(`.page-selectgame .game-row[data-game="${code}"]`).click();
-  await expect.poll(() => activePage(page)).toBe(name);
-}
-
-/** SUBMIT and "Yes"; the confirmation's title and sub-title as shown. */
-async function confirmBet(page: Page, host: string): Promise<string> {
-  await page.locator(`${host} app-bet-footer ion-button`, { hasText: 'SUBMIT' }).click();
-  const confirm = page.locator('ion-alert', { hasText: 'Confirm to bet now?' });
-  await expect(confirm).toBeVisible();
-  const title = (await confirm.locator('.alert-head').innerText()).replace(/\s+/g, ' ').trim();
-  await confirm.locator('button', { hasText: 'Yes' }).click();
-  return title;
-}
+import { chooseGame, confirmBet, ledger, reachGameChooser, rm } from './bet-steps';
+import { activePage, expect, getStored, test } from './fixtures';
 
 async function closeReceipt(page: Page): Promise<void> {
   await page.locator('page-bet-receipt').getByRole('button', { name: 'Close' }).click();
@@ -44,7 +8,7 @@ async function closeReceipt(page: Page): Promise<void> {
 }
 
 test('a 6/58 System 7 ticket and a 5D i-Perm line are bought to their receipts, and the balance shown is the service\'s', async ({ page, sandbox }) => {
-  await reachChooser(page, sandbox);
+  await reachGameChooser(page, sandbox);
   await chooseGame(page, '658', 'Bet_658Page');
   const lotto = page.locator('.page-bet-658');
   await expect(lotto.locator('.draw-day-chip').first()).toHaveAttribute('aria-pressed', 'true');

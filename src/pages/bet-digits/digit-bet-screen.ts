@@ -1,4 +1,4 @@
-import { Directive, inject, InjectionToken, OnInit, signal } from '@angular/core';
+import { Directive, inject, InjectionToken, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,18 +9,17 @@ import { AmountBox } from '../../components/amount-box/amount-box';
 import { BackButton } from '../../components/back-button/back-button';
 import { BalanceBar } from '../../components/balance-bar/balance-bar';
 import { BetEntryCard } from '../../components/bet-entry-card/bet-entry-card';
-import { BetFrame, BetGame, FRAME_TEXT } from '../../components/bet-frame/bet-frame';
+import { BetScreen } from '../../components/bet-frame/bet-screen';
 import { BetFooter } from '../../components/bet-footer/bet-footer';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../../components/bet-slip-list/bet-slip-list';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
-import { uniqueId } from '../../components/unique-id';
 import { AppConfig, BetTypeOption } from '../../services/app-config';
 import { checkDigitGameEntry } from '../../services/bet-checks';
 import { BetlogicProvider, DigitBetLine } from '../../services/betlogic';
-import { formatGrouped, Sen } from '../../services/money';
+import { Sen } from '../../services/money';
 
 /** Parameters of the 5D and 6D screens: favourite digits to start from. */
 export interface BetDigitsParams {
@@ -90,20 +89,14 @@ export const DIGIT_SCREEN_IMPORTS = [
  * pages give it their game.
  */
 @Directive()
-export abstract class DigitBetScreen implements BetGame<DigitBetLine>, OnInit {
+export abstract class DigitBetScreen extends BetScreen<DigitBetLine> {
   readonly game = inject(DIGIT_GAME);
-  readonly frame = inject<BetFrame<DigitBetLine>>(BetFrame);
   private readonly betlogic = inject(BetlogicProvider);
-
-  /** Navigation parameter: favourite digits as texts. */
-  number?: unknown;
 
   readonly gameType = this.game.gameType;
   readonly gameID = this.game.gameID;
   readonly betTypes = this.game.betTypes;
   readonly analyticsName = this.game.analyticsName;
-  readonly title = FRAME_TEXT.title;
-  readonly numberLabel = uniqueId('number');
 
   /** The boxes: a digit, "*" or empty. */
   readonly digits = signal<readonly string[]>(this.places(() => ''));
@@ -112,22 +105,8 @@ export abstract class DigitBetScreen implements BetGame<DigitBetLine>, OnInit {
   /** The amount as typed ("007" stays so). */
   readonly amount = signal('');
 
-  ngOnInit(): void {
-    this.frame.init(this, this.number);
-    const favourite = this.frame.favourite();
-    if (favourite.length > 0) this.digits.set(this.places((i) => favourite[i] ?? ''));
-  }
-
-  ionViewWillEnter(): void {
-    void this.frame.willEnter();
-  }
-
-  ionViewDidEnter(): void {
-    this.frame.didEnter();
-  }
-
-  ionViewWillLeave(): void {
-    this.frame.willLeave();
+  protected prefill(favourite: readonly string[]): void {
+    this.digits.set(this.places((i) => favourite[i] ?? ''));
   }
 
   priceOf(line: DigitBetLine): Sen {
@@ -178,14 +157,6 @@ export abstract class DigitBetScreen implements BetGame<DigitBetLine>, OnInit {
     this.locks.set(this.places(() => false));
     this.amount.set('');
     this.frame.isLuckyPick.set(false);
-  }
-
-  line(value: unknown): DigitBetLine {
-    return value as DigitBetLine;
-  }
-
-  subTotal(line: DigitBetLine): string {
-    return formatGrouped(line.total);
   }
 
   readonly describe = (line: DigitBetLine): string => [line.betNumber, line.betType, line.luckyPick ?? ''].filter((w) => w !== '').join(' ');

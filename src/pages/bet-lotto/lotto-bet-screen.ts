@@ -1,4 +1,4 @@
-import { computed, Directive, inject, InjectionToken, OnInit, signal } from '@angular/core';
+import { computed, Directive, inject, InjectionToken, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,17 +9,16 @@ import { NavigationService } from '../../app/navigation';
 import { BackButton } from '../../components/back-button/back-button';
 import { BalanceBar } from '../../components/balance-bar/balance-bar';
 import { BetEntryCard } from '../../components/bet-entry-card/bet-entry-card';
-import { BetFrame, BetGame, FRAME_TEXT } from '../../components/bet-frame/bet-frame';
+import { BetScreen } from '../../components/bet-frame/bet-screen';
 import { BetFooter } from '../../components/bet-footer/bet-footer';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../../components/bet-slip-list/bet-slip-list';
 import { ColumnPicker } from '../../components/column-picker/column-picker';
 import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
-import { uniqueId } from '../../components/unique-id';
 import { AppConfig } from '../../services/app-config';
 import { checkLottoEntry, INVALID_BET } from '../../services/bet-checks';
 import type { LottoBetLine } from '../../services/bet-slip';
-import { formatGrouped, Sen, wholeNumberOf } from '../../services/money';
+import { Sen, wholeNumberOf } from '../../services/money';
 import { SingleFlight } from '../../services/single-flight';
 import { firstSize, getBetType, LOTTO_BET_TYPES, LottoGame, lottoPrice } from './lotto-game';
 
@@ -67,20 +66,14 @@ export const LOTTO_SCREEN_IMPORTS = [
  * the game's panel cost. The registered pages give it their game.
  */
 @Directive()
-export abstract class LottoBetScreen implements BetGame<LottoBetLine>, OnInit {
+export abstract class LottoBetScreen extends BetScreen<LottoBetLine> {
   readonly game = inject(LOTTO_GAME);
-  readonly frame = inject<BetFrame<LottoBetLine>>(BetFrame);
   private readonly nav = inject(NavigationService);
-
-  /** Navigation parameter: a favourite's numbers as texts. */
-  number?: unknown;
 
   readonly gameType = this.game.gameType;
   readonly gameID = this.game.gameID;
   readonly betTypes = LOTTO_BET_TYPES;
   readonly analyticsName = this.game.analyticsName;
-  readonly title = FRAME_TEXT.title;
-  readonly numberLabel = uniqueId('number');
   readonly betTypeColumn = AppConfig.lottoBetType;
 
   /** Boxes 1 to 15: a number as text, "*" on a lucky pick, or empty. */
@@ -103,25 +96,9 @@ export abstract class LottoBetScreen implements BetGame<LottoBetLine>, OnInit {
   private favouriteMode = false;
   private readonly picking = new SingleFlight();
 
-  ngOnInit(): void {
-    this.frame.init(this, this.number);
-    const favourite = this.frame.favourite();
-    if (favourite.length > 0) {
-      this.favouriteMode = true;
-      this.boxes.set(empty().map((_, i) => favourite[i] ?? ''));
-    }
-  }
-
-  ionViewWillEnter(): void {
-    void this.frame.willEnter();
-  }
-
-  ionViewDidEnter(): void {
-    this.frame.didEnter();
-  }
-
-  ionViewWillLeave(): void {
-    this.frame.willLeave();
+  protected prefill(favourite: readonly string[]): void {
+    this.favouriteMode = true;
+    this.boxes.set(empty().map((_, i) => favourite[i] ?? ''));
   }
 
   priceOf(line: LottoBetLine): Sen {
@@ -209,14 +186,6 @@ export abstract class LottoBetScreen implements BetGame<LottoBetLine>, OnInit {
     this.boxes.set(empty());
     this.systemType.set('6');
     this.frame.isLuckyPick.set(false);
-  }
-
-  line(value: unknown): LottoBetLine {
-    return value as LottoBetLine;
-  }
-
-  subTotal(line: LottoBetLine): string {
-    return formatGrouped(line.total);
   }
 
   typeLabel(line: LottoBetLine): string {
