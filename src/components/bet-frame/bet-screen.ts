@@ -1,9 +1,41 @@
 import { Directive, inject, OnInit } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { BetTypeOption } from '../../services/app-config';
 import type { GameCode } from '../../services/game-titles';
 import { formatGrouped, Sen } from '../../services/money';
+import { BackButton } from '../back-button/back-button';
+import { BalanceBar } from '../balance-bar/balance-bar';
+import { BetEntryCard } from '../bet-entry-card/bet-entry-card';
+import { BetFooter } from '../bet-footer/bet-footer';
+import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
+import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
+import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
 import { uniqueId } from '../unique-id';
 import { BetFrame, BetGame, FRAME_TEXT } from './bet-frame';
+
+/** What every betting page's template uses: header, balance bar, draw strip, entry card, lucky pick, slip and footer. */
+export const BET_SCREEN_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  BackButton,
+  BalanceBar,
+  DrawDayChips,
+  BetEntryCard,
+  LuckyPickToggle,
+  BetSlipList,
+  SlipHeaderDef,
+  SlipRowDef,
+  BetFooter,
+];
 
 /**
  * What every betting page does the same way on the frame: it takes the

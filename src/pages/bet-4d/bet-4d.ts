@@ -1,22 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AmountBox } from '../../components/amount-box/amount-box';
-import { BackButton } from '../../components/back-button/back-button';
-import { BalanceBar } from '../../components/balance-bar/balance-bar';
-import { BetEntryCard } from '../../components/bet-entry-card/bet-entry-card';
 import { BetFrame } from '../../components/bet-frame/bet-frame';
-import { BetScreen } from '../../components/bet-frame/bet-screen';
-import { BetFooter } from '../../components/bet-footer/bet-footer';
-import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../../components/bet-slip-list/bet-slip-list';
+import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
-import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
-import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
 import { AppConfig } from '../../services/app-config';
 import { checkFourDEntry, rolledPlace } from '../../services/bet-checks';
 import { BetLine, BetlogicProvider } from '../../services/betlogic';
@@ -38,26 +25,7 @@ const PLACES = [0, 1, 2, 3];
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-4d' },
   providers: [BetFrame],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    BackButton,
-    BalanceBar,
-    DrawDayChips,
-    BetEntryCard,
-    BetTypeButtons,
-    LuckyPickToggle,
-    DigitBoxes,
-    AmountBox,
-    BetSlipList,
-    SlipHeaderDef,
-    SlipRowDef,
-    BetFooter,
-  ],
+  imports: [BET_SCREEN_IMPORTS, BetTypeButtons, DigitBoxes, AmountBox],
 })
 export class Bet_4dPage extends BetScreen<BetLine> {
   private readonly betlogic = inject(BetlogicProvider);

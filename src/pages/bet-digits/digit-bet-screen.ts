@@ -1,21 +1,8 @@
 import { Directive, inject, InjectionToken, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AmountBox } from '../../components/amount-box/amount-box';
-import { BackButton } from '../../components/back-button/back-button';
-import { BalanceBar } from '../../components/balance-bar/balance-bar';
-import { BetEntryCard } from '../../components/bet-entry-card/bet-entry-card';
-import { BetScreen } from '../../components/bet-frame/bet-screen';
-import { BetFooter } from '../../components/bet-footer/bet-footer';
-import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../../components/bet-slip-list/bet-slip-list';
+import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
-import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
-import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
 import { AppConfig, BetTypeOption } from '../../services/app-config';
 import { checkDigitGameEntry } from '../../services/bet-checks';
 import { BetlogicProvider, DigitBetLine } from '../../services/betlogic';
@@ -62,26 +49,7 @@ export const SIX_D: DigitGame = {
 export const DIGIT_GAME = new InjectionToken<DigitGame>('DIGIT_GAME');
 
 /** Imports of the 5D and 6D screens' one template. */
-export const DIGIT_SCREEN_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonTitle,
-  IonContent,
-  IonFooter,
-  BackButton,
-  BalanceBar,
-  DrawDayChips,
-  BetEntryCard,
-  BetTypeButtons,
-  LuckyPickToggle,
-  DigitBoxes,
-  AmountBox,
-  BetSlipList,
-  SlipHeaderDef,
-  SlipRowDef,
-  BetFooter,
-];
+export const DIGIT_SCREEN_IMPORTS = [BET_SCREEN_IMPORTS, BetTypeButtons, DigitBoxes, AmountBox];
 
 /**
  * The 5D or 6D betting screen: five or six digits or a lucky pick, one amount

@@ -1,20 +1,7 @@
 import { computed, Directive, inject, InjectionToken, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
-import { BackButton } from '../../components/back-button/back-button';
-import { BalanceBar } from '../../components/balance-bar/balance-bar';
-import { BetEntryCard } from '../../components/bet-entry-card/bet-entry-card';
-import { BetScreen } from '../../components/bet-frame/bet-screen';
-import { BetFooter } from '../../components/bet-footer/bet-footer';
-import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../../components/bet-slip-list/bet-slip-list';
+import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
 import { ColumnPicker } from '../../components/column-picker/column-picker';
-import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
-import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
 import { AppConfig } from '../../services/app-config';
 import { checkLottoEntry, INVALID_BET } from '../../services/bet-checks';
 import type { LottoBetLine } from '../../services/bet-slip';
@@ -41,24 +28,7 @@ const ROWS = [
 export const LOTTO_GAME = new InjectionToken<LottoGame>('LOTTO_GAME');
 
 /** Imports of the lotto screens' one template. */
-export const LOTTO_SCREEN_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonTitle,
-  IonContent,
-  IonFooter,
-  BackButton,
-  BalanceBar,
-  DrawDayChips,
-  BetEntryCard,
-  ColumnPicker,
-  LuckyPickToggle,
-  BetSlipList,
-  SlipHeaderDef,
-  SlipRowDef,
-  BetFooter,
-];
+export const LOTTO_SCREEN_IMPORTS = [BET_SCREEN_IMPORTS, ColumnPicker];
 
 /**
  * The lotto betting screen of one game: Standard, System or EZ-Bet, the system
