@@ -16,9 +16,9 @@ test('a 6/58 System 7 ticket and a 5D i-Perm line are bought to their receipts, 
 
   // BET TYPE, then SELECT keeps System 7; the boxes open the picker for seven numbers.
   await expect(lotto.getByRole('button', { name: 'BET TYPE, Standard' })).toHaveCount(1);
-  await lotto.locator('app-column-picker ion-select').first().click();
+  await lotto.locator('app-picker-row ion-select').first().click();
   await page.locator('ion-action-sheet').getByRole('radio', { name: 'System', exact: true }).click();
-  await expect(lotto.locator('app-column-picker', { hasText: 'SELECT' })).toContainText('System 7');
+  await expect(lotto.locator('app-picker-row', { hasText: 'SELECT' })).toContainText('System 7');
   await expect(lotto.locator('.digitBox')).toHaveCount(7);
   await lotto.getByRole('button', { name: /^Numbers: none, 7 to pick/ }).click();
   await expect(page.getByRole('dialog', { name: 'Pick 7 numbers' })).toBeVisible();
@@ -37,7 +37,7 @@ test('a 6/58 System 7 ticket and a 5D i-Perm line are bought to their receipts, 
   await expect(row).toContainText('14.00');
   await expect(lotto.locator('[data-test=bet-total]')).toHaveText('RM 14.00');
   // The card is back to Standard with six empty boxes.
-  await expect(lotto.locator('app-column-picker')).toHaveCount(1);
+  await expect(lotto.locator('app-picker-row')).toHaveCount(1);
   await expect(lotto.locator('.digitBox')).toHaveText(['', '', '', '', '', '']);
 
   expect(await confirmBet(page, '.page-bet-658')).toBe('SST: RM0.84 Total Bet: RM14.84');

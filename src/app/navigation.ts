@@ -22,6 +22,24 @@ export interface OverlayRef<T = unknown> {
   dismiss(data?: T, role?: string): Promise<boolean>;
 }
 
+interface ShownOverlay {
+  present(): Promise<void>;
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * Presents an overlay. Its closing is listened for first: an answer given while it still
+ * animates in (a quick tap, a key) would otherwise never reach the opener.
+ */
+async function show<T>(overlay: ShownOverlay): Promise<OverlayRef<T>> {
+  const willDismiss = overlay.onWillDismiss() as Promise<{ data?: T; role?: string }>;
+  const didDismiss = overlay.onDidDismiss() as Promise<{ data?: T; role?: string }>;
+  await overlay.present();
+  return { onWillDismiss: () => willDismiss, onDidDismiss: () => didDismiss, dismiss: (data, role) => overlay.dismiss(data, role) };
+}
+
 /** Opens pages by their registered names: pushed, as new root, as modal or as popover. */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
@@ -84,17 +102,13 @@ export class NavigationService {
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const modal = await this.modals.create({ component, componentProps: params as NavParams, cssClass });
-    await modal.present();
-    return modal as unknown as OverlayRef<AnswerOf<K>>;
+    return show(await this.modals.create({ component, componentProps: params as NavParams, cssClass }));
   }
 
   async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const popover = await this.popovers.create({ component, componentProps: params as NavParams, event, cssClass });
-    await popover.present();
-    return popover as unknown as OverlayRef<AnswerOf<K>>;
+    return show(await this.popovers.create({ component, componentProps: params as NavParams, event, cssClass }));
   }
 
   /** Closes the topmost modal with an answer. */

@@ -1,8 +1,9 @@
 import { afterNextRender, Directive, ElementRef, inject, input } from '@angular/core';
 
 /**
- * Gives the modal around this element its accessible name, taken once it is on screen. Ionic
- * reads a modal's label only when the modal element is made, before the page inside exists.
+ * Gives the modal or popover around this element its accessible name, taken once it is on screen.
+ * Ionic reads a modal's label only when the modal element is made, before the page inside exists,
+ * and gives a popover no dialog role.
  */
 @Directive({ selector: '[appModalName]' })
 export class ModalName {
@@ -15,6 +16,12 @@ export class ModalName {
 }
 
 async function nameModal(element: HTMLElement, name: string): Promise<void> {
+  const popover = element.closest('ion-popover');
+  if (popover) {
+    if (!popover.hasAttribute('role')) popover.setAttribute('role', 'dialog');
+    popover.setAttribute('aria-label', name);
+    return;
+  }
   const modal = element.closest('ion-modal');
   if (!modal) return;
   await modal.componentOnReady?.();

@@ -1,7 +1,7 @@
 import { computed, Directive, inject, InjectionToken, signal } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
 import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
-import { ColumnPicker } from '../../components/column-picker/column-picker';
+import { PickerRow } from '../../components/picker-row/picker-row';
 import { AppConfig } from '../../services/app-config';
 import { checkLottoEntry, INVALID_BET } from '../../services/bet-checks';
 import type { LottoBetLine } from '../../services/bet-slip';
@@ -28,7 +28,7 @@ const ROWS = [
 export const LOTTO_GAME = new InjectionToken<LottoGame>('LOTTO_GAME');
 
 /** Imports of the lotto screens' one template. */
-export const LOTTO_SCREEN_IMPORTS = [BET_SCREEN_IMPORTS, ColumnPicker];
+export const LOTTO_SCREEN_IMPORTS = [BET_SCREEN_IMPORTS, PickerRow];
 
 /**
  * The lotto betting screen of one game: Standard, System or EZ-Bet, the system
