@@ -33,7 +33,7 @@ async function closeReceipt(page: Page): Promise<void> {
 test.describe('4D Jackpot and 4D Zodiac purchase', () => {
   test('a Standard pair is bought to its receipt', async ({ page, sandbox }) => {
     const screen = await reach(page, sandbox, '4DJ');
-    await expect(screen.locator('app-column-picker')).toContainText('Standard');
+    await expect(screen.locator('app-picker-row')).toContainText('Standard');
     const [first, second] = [screen.locator('app-digit-boxes').nth(0), screen.locator('app-digit-boxes').nth(1)];
     await screen.getByRole('group', { name: 'BET TYPE, first number' }).getByRole('button', { name: 'Roll 2' }).click();
     await expect(first.locator('.digit-box').nth(1)).toHaveAttribute('readonly');
@@ -50,7 +50,7 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     await expect(row).toContainText('5678');
     await expect(row).toContainText('20.00');
     // Locked while the slip holds lines.
-    await expect(screen.locator('app-column-picker')).toHaveCount(0);
+    await expect(screen.locator('app-picker-row')).toHaveCount(0);
     await expect(screen.locator('[data-test=play-type]')).toHaveText('Standard, fixed while the bet slip holds lines');
 
     expect(await submit(page, '4DJ')).toBe('SST: RM1.20 Total Bet: RM21.20');
@@ -61,14 +61,14 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     expect(post.values?.betData).toContain('<pnl><lp1>0</lp1><subgame1>4</subgame1><nums1>1034</nums1><lp2>0</lp2><subgame2>1</subgame2><nums2>5678</nums2><pcst>20.00</pcst></pnl>');
     expect((await ledger(sandbox)).balanceSen).toBe(50000 - 2120);
     await closeReceipt(page);
-    await expect(screen.locator('app-column-picker')).toContainText('Standard');
+    await expect(screen.locator('app-picker-row')).toContainText('Standard');
   });
 
   test('a System slip keeps its play type across a visit to top-up and is bought as one System ticket a date', async ({ page, sandbox }) => {
     const screen = await reach(page, sandbox, '4DJ');
-    await screen.locator('app-column-picker ion-select').click();
+    await screen.locator('app-picker-row ion-select').click();
     await page.locator('ion-action-sheet').getByRole('radio', { name: 'System', exact: true }).click();
-    await expect(screen.locator('app-column-picker')).toContainText('System');
+    await expect(screen.locator('app-picker-row')).toContainText('System');
     await expect(screen.getByRole('group', { name: 'BET TYPE' })).toBeVisible();
     await expect(screen.locator('app-digit-boxes')).toHaveCount(1);
     await screen.getByRole('button', { name: 'Sun 27 Dec 2026' }).click();
@@ -118,7 +118,7 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     ]);
     expect(await sandbox.sent('jackpot4d')).toEqual([]);
     await closeReceipt(page);
-    await expect(screen.locator('app-column-picker')).toContainText('Standard');
+    await expect(screen.locator('app-picker-row')).toContainText('Standard');
   });
 
   test('a 4D Zodiac line takes the picker\'s answer on "Done" and on "Close" and is bought to its receipt', async ({ page, sandbox }) => {

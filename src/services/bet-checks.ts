@@ -34,6 +34,17 @@ export interface DigitGameEntry {
   luckyPick: boolean;
 }
 
+/** The number boxes of a lotto screen. */
+export interface LottoEntry {
+  /** Box texts in box order: a number, "*" on a lucky pick, or empty. */
+  boxes: readonly unknown[];
+  /** How many boxes the bet type and system size use (6 to 15). */
+  size: number;
+  /** The game's highest ball (50, 55 or 58). */
+  highest: number;
+  luckyPick: boolean;
+}
+
 /** One number row of the 4D Jackpot screen. */
 export interface JackpotRowEntry {
   betType: string;
@@ -102,10 +113,13 @@ export function checkDigitGameEntry(entry: DigitGameEntry): string {
   const length = entry.game === '4DZ' ? 4 : entry.game === '5D' ? 5 : 6;
   const boxes = entry.digits.slice(0, length);
   if (checkIsEmpty(entry.amount)) return MIN_AMOUNT;
-  const amount = wholeNumberOf(text(entry.amount));
+  const typed = text(entry.amount);
+  const amount = wholeNumberOf(typed);
   if (amount === undefined) return INVALID_BET;
   if (amount < 1) return MIN_AMOUNT;
   if (amount > MAX_STAKE) return MAX_AMOUNT;
+  // The box takes three characters; a longer text ("0100") was pasted or set from outside.
+  if (typed.length > 3) return INVALID_BET;
   if (entry.game === '5D' && entry.betType === 'i-Perm' && !entry.luckyPick && allEqual(boxes)) {
     return 'Not allow to enter 5 identical digits for the iPerm bet';
   }
@@ -145,4 +159,24 @@ export function checkJackpotEntry(rows: readonly JackpotRowEntry[]): string {
     if (!isPlaceableNumber(r.luckyPick ? boxes : asLine(boxes, rolled), 4, r.luckyPick, rolled)) return INVALID_BET;
   }
   return '';
+}
+
+/** The refusal of a lotto number above the game's highest ball. */
+export const lottoTooHigh = (highest: number): string => `Bet Number cannot greater than ${highest}.`;
+
+/**
+ * The lotto screens' checks of the boxes before a line is made; the message,
+ * or ''. A number above the highest ball is reported first, even with empty
+ * boxes; then every box must hold a distinct whole number from 1 up (numbers
+ * come from favourites and the picker, not only from the grid), or "*" in
+ * every box on a lucky pick.
+ */
+export function checkLottoEntry(entry: LottoEntry): string {
+  const boxes = entry.boxes.slice(0, entry.size);
+  if (boxes.some((b) => !checkIsEmpty(b) && Number(b) > entry.highest)) return lottoTooHigh(entry.highest);
+  if (boxes.length < entry.size || boxes.some((b) => checkIsEmpty(b))) return INVALID_BET;
+  if (entry.luckyPick) return boxes.every((b) => text(b) === '*') ? '' : INVALID_BET;
+  const numbers = boxes.map((b) => wholeNumberOf(text(b)));
+  if (numbers.some((n) => n === undefined || n < 1)) return INVALID_BET;
+  return new Set(numbers).size === numbers.length ? '' : INVALID_BET;
 }

@@ -44,6 +44,11 @@ export interface BetGame<L> {
   priceOf(line: L): Sen;
   /** Sets the entry up for a chosen bet type (lucky pick turned off first). */
   onBetTypeChange(value: string): void;
+  /**
+   * On a return to the screen, once the bet type is back to its first: sets the
+   * entry up for it. Without it the frame calls `onBetTypeChange` when the type changed.
+   */
+  onReturn?(betType: string): void;
   /** Empties the game's entry fields, after each addition and each submission. */
   clearEntry(): void;
   /** The slip's total in sen where it is not the sum of its lines' prices (4D Jackpot System play prices a date as a whole). */
@@ -129,7 +134,10 @@ export class BetFrame<L extends object = object> {
     const previous = this.betType();
     this.resetBetTypes();
     // On a return (from top-up) the boxes are set up again for the first bet type, so no "*" of a roll stays behind.
-    if (this.entries++ > 0 && previous !== this.betType()) game.onBetTypeChange(this.betType());
+    if (this.entries++ > 0) {
+      if (game.onReturn) game.onReturn(this.betType());
+      else if (previous !== this.betType()) game.onBetTypeChange(this.betType());
+    }
     this.chips.set([]);
     const [balance, rate, draws] = await Promise.all([
       this.gf.getStorage('Balance'),

@@ -100,7 +100,7 @@ describe('Bet_4djPage', () => {
   it('on entry: Standard play, the strip of game 105, both rows Straight', async () => {
     await open();
     expect([page.playType(), page.gameID, chipDates()]).toEqual(['Standard', 105, [`${SAT}*`, SUN, 'Tue 29/12/2026']]);
-    expect(el().querySelector('app-column-picker')).not.toBeNull();
+    expect(el().querySelector('app-picker-row')).not.toBeNull();
     expect([page.frame.betType(), page.betType2()]).toEqual(['Straight', 'Straight']);
     expect(t.fakes.analytics.views).toContain('Bet 4DJ');
   });
@@ -219,7 +219,7 @@ describe('Bet_4djPage', () => {
       add(['Straight', '1234'], ['Straight', '5678']);
       add(['Straight', '4321'], ['Straight', '8765']);
       fixture.detectChanges();
-      expect(el().querySelector('app-column-picker')).toBeNull();
+      expect(el().querySelector('app-picker-row')).toBeNull();
       expect(text('[data-test=play-type]')).toBe('Standard, fixed while the bet slip holds lines');
       playType('System');
       expect([page.playType(), page.gameID]).toEqual(['Standard', 105]);
@@ -227,7 +227,7 @@ describe('Bet_4djPage', () => {
       expect(page.isPlayPickerDisable()).toBe(true);
       page.delete({ key: SAT, index: 0 });
       fixture.detectChanges();
-      expect(el().querySelector('app-column-picker')).not.toBeNull();
+      expect(el().querySelector('app-picker-row')).not.toBeNull();
     });
 
     it('a play type rebuilds the strip for its game id and keeps each row\'s roll star', async () => {

@@ -1,28 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from '../../components/back-button/back-button';
-import { BalanceBar } from '../../components/balance-bar/balance-bar';
-import { BetEntryCard } from '../../components/bet-entry-card/bet-entry-card';
-import { BetFrame, BetGame, FRAME_TEXT, SlipPlace } from '../../components/bet-frame/bet-frame';
+import { BetFrame, FRAME_TEXT, SlipPlace } from '../../components/bet-frame/bet-frame';
+import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
 import type { DrawDayChip } from '../../components/bet-frame/draw-days';
-import { BetFooter } from '../../components/bet-footer/bet-footer';
-import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../../components/bet-slip-list/bet-slip-list';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
-import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
-import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
-import { ColumnPicker } from '../../components/column-picker/column-picker';
+import { PickerRow } from '../../components/picker-row/picker-row';
 import { uniqueId } from '../../components/unique-id';
 import { AppConfig, BetTypeOption, copyBetTypes } from '../../services/app-config';
 import { checkJackpotEntry, rolledPlace } from '../../services/bet-checks';
 import { BetList, JackpotBetLine } from '../../services/bet-slip';
 import { BetlogicProvider } from '../../services/betlogic';
-import { formatGrouped, Sen } from '../../services/money';
+import { Sen } from '../../services/money';
 import {
   calPickSys,
   GAME_ID,
@@ -66,37 +54,15 @@ const firstSelected = (options: readonly BetTypeOption[], active: string): BetTy
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-4dj' },
   providers: [BetFrame],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    BackButton,
-    BalanceBar,
-    DrawDayChips,
-    ColumnPicker,
-    BetEntryCard,
-    BetTypeButtons,
-    LuckyPickToggle,
-    DigitBoxes,
-    BetSlipList,
-    SlipHeaderDef,
-    SlipRowDef,
-    BetFooter,
-  ],
+  imports: [BET_SCREEN_IMPORTS, PickerRow, BetTypeButtons, DigitBoxes],
 })
-export class Bet_4djPage implements BetGame<JackpotBetLine> {
-  readonly frame = inject<BetFrame<JackpotBetLine>>(BetFrame);
+export class Bet_4djPage extends BetScreen<JackpotBetLine> {
   private readonly betlogic = inject(BetlogicProvider);
 
   readonly gameType = '4DJ';
   readonly betTypes = AppConfig.fourDJBetType;
   readonly analyticsName = 'Bet 4DJ';
-  readonly title = FRAME_TEXT.title;
   readonly playTypeList = AppConfig.fourDJPlayType;
-  readonly numberLabel = uniqueId('number');
   readonly numberLabel2 = uniqueId('number2');
 
   /** The play type chosen on the picker; the slip's lines decide while there are any. */
@@ -118,15 +84,16 @@ export class Bet_4djPage implements BetGame<JackpotBetLine> {
 
   private entries = 0;
 
-  constructor() {
-    this.frame.init(this);
-  }
-
   get gameID(): number {
     return GAME_ID[this.playType()];
   }
 
-  async ionViewWillEnter(): Promise<void> {
+  /** The screen takes no favourite. */
+  protected prefill(): void {
+    return;
+  }
+
+  override async ionViewWillEnter(): Promise<void> {
     // A return (from top-up) keeps the play type of the lines in the slip, and sets up both rows for Straight.
     this.chosenPlayType.set(linesPlayType(this.frame.betList()) ?? 'Standard');
     const row2Changed = this.betType2() !== 'Straight';
@@ -134,14 +101,6 @@ export class Bet_4djPage implements BetGame<JackpotBetLine> {
     if (this.entries++ > 0 && row2Changed) this.onBetType2Change('Straight');
     await this.frame.willEnter();
     if (this.isSystem()) this.selectSlipDates();
-  }
-
-  ionViewDidEnter(): void {
-    this.frame.didEnter();
-  }
-
-  ionViewWillLeave(): void {
-    this.frame.willLeave();
   }
 
   priceOf(line: JackpotBetLine): Sen {
@@ -286,14 +245,6 @@ export class Bet_4djPage implements BetGame<JackpotBetLine> {
     this.row1.set(EMPTY_ROW);
     this.row2.set(EMPTY_ROW);
     this.resetBetTypes2();
-  }
-
-  line(value: unknown): JackpotBetLine {
-    return value as JackpotBetLine;
-  }
-
-  subTotal(line: JackpotBetLine): string {
-    return formatGrouped(line.subTotal);
   }
 
   readonly describe = (line: JackpotBetLine): string =>

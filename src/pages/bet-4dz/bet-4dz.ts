@@ -1,29 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
 import { AmountBox } from '../../components/amount-box/amount-box';
-import { BackButton } from '../../components/back-button/back-button';
-import { BalanceBar } from '../../components/balance-bar/balance-bar';
-import { BetEntryCard } from '../../components/bet-entry-card/bet-entry-card';
-import { BetFrame, BetGame, FRAME_TEXT } from '../../components/bet-frame/bet-frame';
-import { BetFooter } from '../../components/bet-footer/bet-footer';
-import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../../components/bet-slip-list/bet-slip-list';
+import { BetFrame } from '../../components/bet-frame/bet-frame';
+import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
-import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
-import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
-import { uniqueId } from '../../components/unique-id';
 import { zodiacBoxPicture, zodiacLabel } from '../../components/zodiac-picture/zodiac-picture';
 import { APP_SETTINGS, AppConfig } from '../../services/app-config';
 import { checkFourDZEntry } from '../../services/bet-checks';
 import { BetlogicProvider, ZodiacBetLine } from '../../services/betlogic';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { formatGrouped, Sen } from '../../services/money';
+import { Sen } from '../../services/money';
 
 /** Parameters of the 4D Zodiac screen: a number to start from, and its zodiac (taken only with the number). */
 export interface Bet4dzParams {
@@ -43,43 +30,20 @@ const UNLOCKED = [false, false, false, false];
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-4dz' },
   providers: [BetFrame],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    BackButton,
-    BalanceBar,
-    DrawDayChips,
-    BetEntryCard,
-    BetTypeButtons,
-    LuckyPickToggle,
-    DigitBoxes,
-    AmountBox,
-    BetSlipList,
-    SlipHeaderDef,
-    SlipRowDef,
-    BetFooter,
-  ],
+  imports: [BET_SCREEN_IMPORTS, BetTypeButtons, DigitBoxes, AmountBox],
 })
-export class Bet_4dzPage implements BetGame<ZodiacBetLine>, OnInit {
-  readonly frame = inject<BetFrame<ZodiacBetLine>>(BetFrame);
+export class Bet_4dzPage extends BetScreen<ZodiacBetLine> {
   private readonly betlogic = inject(BetlogicProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
 
-  /** Navigation parameters. */
-  number?: unknown;
+  /** Navigation parameter: the favourite's zodiac, taken only with its number. */
   zodiac?: unknown;
 
   readonly gameType = '4DZ';
   readonly gameID = APP_SETTINGS.fourDZodiacGameId;
   readonly betTypes = AppConfig.fourDZBetType;
   readonly analyticsName = 'Bet 4DZ';
-  readonly title = FRAME_TEXT.title;
-  readonly numberLabel = uniqueId('number');
 
   readonly digits = signal<readonly string[]>(EMPTY);
   readonly locks = signal<readonly boolean[]>(UNLOCKED);
@@ -90,25 +54,9 @@ export class Bet_4dzPage implements BetGame<ZodiacBetLine>, OnInit {
   readonly zodiacPicture = computed(() => (this.zodiacCode() ? zodiacBoxPicture(this.zodiacCode()) : ''));
   readonly zodiacName = computed(() => this.nameOf(this.zodiacCode()));
 
-  ngOnInit(): void {
-    this.frame.init(this, this.number);
-    const favourite = this.frame.favourite();
-    if (favourite.length > 0) {
-      this.digits.set(PLACES.map((i) => favourite[i] ?? ''));
-      if (typeof this.zodiac === 'string') this.zodiacCode.set(this.zodiac);
-    }
-  }
-
-  ionViewWillEnter(): void {
-    void this.frame.willEnter();
-  }
-
-  ionViewDidEnter(): void {
-    this.frame.didEnter();
-  }
-
-  ionViewWillLeave(): void {
-    this.frame.willLeave();
+  protected prefill(favourite: readonly string[]): void {
+    this.digits.set(PLACES.map((i) => favourite[i] ?? ''));
+    if (typeof this.zodiac === 'string') this.zodiacCode.set(this.zodiac);
   }
 
   priceOf(line: ZodiacBetLine): Sen {
@@ -164,14 +112,6 @@ export class Bet_4dzPage implements BetGame<ZodiacBetLine>, OnInit {
     this.zodiacCode.set('');
     this.betAmount.set('');
     this.frame.isLuckyPick.set(false);
-  }
-
-  line(value: unknown): ZodiacBetLine {
-    return value as ZodiacBetLine;
-  }
-
-  subTotal(line: ZodiacBetLine): string {
-    return formatGrouped(line.total);
   }
 
   /** A sign's spoken name ("Dragon"). */
