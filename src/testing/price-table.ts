@@ -49,3 +49,30 @@ export const DIGIT_PRICE_TABLE: readonly DigitPriceRow[] = [
   ['6D', 'Straight', '123456', '3', 3],
   ['6D', 'Straight', '999999', '255', 255],
 ];
+
+/** A 4D Jackpot number as its line writes it: the bet type and the number, "*" at a rolled place and "****" for a lucky pick. */
+export type JackpotNumber = [betType: 'Straight' | 'Roll-1' | 'Roll-2' | 'Roll-3' | 'Roll-4' | 'Pau', number: string];
+
+/**
+ * [play type, what, the pairs (Standard) or picks added, draws, RM in all, n: the numbers the picks
+ * of a date cover]: a pair costs RM2 a combination, a System date RM2 x C(n, 2), an i-System date RM2 x n.
+ */
+export type JackpotPriceRow = [playType: 'Standard' | 'System' | 'i_System', what: string, entries: JackpotNumber[][], dates: 1 | 2, rm: number, n: number];
+
+export const JACKPOT_PRICE_TABLE: readonly JackpotPriceRow[] = [
+  ['Standard', 'Straight + Straight', [[['Straight', '1234'], ['Straight', '5678']]], 1, 2, 0],
+  ['Standard', 'Roll 2 + Straight', [[['Roll-2', '1*34'], ['Straight', '5678']]], 1, 20, 0],
+  ['Standard', 'Roll + Roll', [[['Roll-1', '*234'], ['Roll-4', '567*']]], 1, 200, 0],
+  ['Standard', 'a Perm of 1123 + Roll', [[['Pau', '1123'], ['Roll-3', '12*4']]], 1, 240, 0],
+  ['Standard', 'two Perms of four different digits', [[['Pau', '1234'], ['Pau', '5678']]], 1, 1152, 0],
+  ['Standard', 'a lucky Straight + Straight, on two dates', [[['Straight', '****'], ['Straight', '5678']]], 2, 4, 0],
+  ['System', 'three Straights', [[['Straight', '1234']], [['Straight', '2345']], [['Straight', '3456']]], 1, 6, 3],
+  ['System', 'one Roll', [[['Roll-1', '*234']]], 1, 90, 10],
+  ['System', 'one Perm of 1234', [[['Pau', '1234']]], 1, 552, 24],
+  ['System', 'two Straights', [[['Straight', '1234']], [['Straight', '2345']]], 1, 2, 2],
+  ['System', 'one Straight', [[['Straight', '1234']]], 1, 0, 1],
+  ['System', 'three Straights on two dates', [[['Straight', '1234']], [['Straight', '2345']], [['Straight', '3456']]], 2, 12, 3],
+  ['i_System', 'one Roll', [[['Roll-2', '1*34']]], 1, 20, 10],
+  ['i_System', 'one Perm of 1234', [[['Pau', '1234']]], 1, 48, 24],
+  ['i_System', 'a lucky Straight and a Straight', [[['Straight', '****']], [['Straight', '2345']]], 1, 4, 2],
+];

@@ -5,6 +5,7 @@ import type { BetSlip, JackpotBetLine } from '../../services/bet-slip';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { flush } from '../../testing/test-providers';
 import { Bet_4djPage } from './bet-4dj';
+import { JACKPOT_PRICE_TABLE, JackpotNumber } from '../../testing/price-table';
 import { JACKPOT_TEXT } from './jackpot-play';
 
 const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
@@ -108,38 +109,23 @@ describe('Bet_4djPage', () => {
   describe('prices', () => {
     beforeEach(() => open());
 
-    // [play type, numbers added (pairs or picks), dates, total in sen, counters, hint shown]
-    it.each([
-      ['Standard', 'Straight + Straight', [[['Straight', '1234'], ['Straight', '5678']]], 1, 200, undefined],
-      ['Standard', 'Roll 2 + Straight', [[['Roll-2', '134'], ['Straight', '5678']]], 1, 2000, undefined],
-      ['Standard', 'Roll + Roll', [[['Roll-1', '234'], ['Roll-4', '567']]], 1, 20000, undefined],
-      ['Standard', 'Perm of 1123 + Roll', [[['Pau', '1123'], ['Roll-3', '124']]], 1, 24000, undefined],
-      ['Standard', 'two Perms of four different digits', [[['Pau', '1234'], ['Pau', '5678']]], 1, 115200, undefined],
-      ['Standard', 'a lucky Straight + Straight, on two dates', [[['Straight', 'L'], ['Straight', '5678']]], 2, 400, undefined],
-      ['System', 'three Straights', [[['Straight', '1234']], [['Straight', '2345']], [['Straight', '3456']]], 1, 600, { pick: 3, sys: 3, remainingNumber: 0 }],
-      ['System', 'one Roll', [[['Roll-1', '234']]], 1, 9000, { pick: 1, sys: 10, remainingNumber: 0 }],
-      ['System', 'one Perm of 1234', [[['Pau', '1234']]], 1, 55200, { pick: 1, sys: 24, remainingNumber: 0 }],
-      ['System', 'two Straights', [[['Straight', '1234']], [['Straight', '2345']]], 1, 200, { pick: 2, sys: 2, remainingNumber: 1 }],
-      ['System', 'one Straight', [[['Straight', '1234']]], 1, 0, { pick: 1, sys: 1, remainingNumber: 2 }],
-      ['System', 'three Straights on two dates', [[['Straight', '1234']], [['Straight', '2345']], [['Straight', '3456']]], 2, 1200, { pick: 3, sys: 3, remainingNumber: 0 }],
-      ['i_System', 'one Roll', [[['Roll-2', '134']]], 1, 2000, { pick: 1, sys: 10, remainingNumber: 0 }],
-      ['i_System', 'one Perm of 1234', [[['Pau', '1234']]], 1, 4800, { pick: 1, sys: 24, remainingNumber: 0 }],
-      ['i_System', 'a lucky Straight and a Straight', [[['Straight', 'L']], [['Straight', '2345']]], 1, 400, { pick: 2, sys: 2, remainingNumber: 8 }],
-    ] as [string, string, Row[][], number, number, object | undefined][])('%s: %s', async (play, _name, entries, dates, total, counters) => {
-      playType(play as 'Standard');
+    /** A number of the table as typed: the digits of its free boxes, "L" for a lucky pick. */
+    const typed = ([betType, number]: JackpotNumber): Row => [betType, number === '****' ? 'L' : number.replace('*', '')];
+
+    it.each(JACKPOT_PRICE_TABLE)('%s: %s', async (play, _name, entries, dates, rm, n) => {
+      playType(play);
       await flush();
       if (dates === 2) toggle(SUN);
-      for (const [first, second] of entries) add(first, second);
+      for (const [first, second] of entries) add(typed(first), second && typed(second));
       expect(t.alerts.list).toEqual([]);
-      expect(page.frame.totalAmount()).toBe(total);
-      if (counters) expect(page.counters()).toEqual(counters);
+      expect(page.frame.totalAmount()).toBe(rm * 100);
       fixture.detectChanges();
-      expect(text('[data-test=minimum-hint]')).toBe(
-        counters && (counters as { remainingNumber: number }).remainingNumber > 0
-          ? `Minimum ${play === 'System' ? 'sys' : 'isys'} required ${play === 'System' ? 3 : 10} number.Please insert ${(counters as { remainingNumber: number }).remainingNumber} more number`
-          : undefined,
-      );
-      expect(text('app-bet-footer')).toContain(`RM ${(total / 100).toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+      expect(text('app-bet-footer')).toContain(`RM ${rm.toLocaleString('en-US', { minimumFractionDigits: 2 })}`);
+      if (play === 'Standard') return;
+      const missing = Math.max(0, (play === 'System' ? 3 : 10) - n);
+      expect(page.counters()).toEqual({ pick: entries.length, sys: n, remainingNumber: missing });
+      const hint = `Minimum ${play === 'System' ? 'sys required 3' : 'isys required 10'} number.Please insert ${missing} more number`;
+      expect(text('[data-test=minimum-hint]')).toBe(missing > 0 ? hint : undefined);
     });
   });
 
