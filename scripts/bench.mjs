@@ -4,7 +4,8 @@
 // main-thread time and blocking time, Lighthouse on the home and result screens, and the JS heap
 // after repeated opening and closing of the result screen, with the app/shell ratios.
 //
-//   npm run bench [-- --no-build] [--loads N] [--lighthouse N] [--cycles N] [--verbose]
+//   npm run bench [-- --no-build] [--app DIR] [--loads N] [--lighthouse N] [--cycles N] [--verbose]
+// --app measures another build of the app (e.g. one of an earlier commit) against the same shell.
 import { execSync, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -19,6 +20,7 @@ const { findBrowser, NO_BROWSER } = createRequire(import.meta.url)('./find-brows
 const { values: opts } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
+    app: { type: 'string' },
     loads: { type: 'string', default: '15' },
     lighthouse: { type: 'string', default: '3' },
     cycles: { type: 'string', default: '50' },
@@ -209,8 +211,9 @@ function table(rows) {
 }
 
 async function main() {
+  const appDir = opts.app ? resolve(opts.app) : join(root, 'dist/zovago/browser');
   if (!opts['no-build']) {
-    execSync('npx ng build', { cwd: root, stdio: 'inherit' });
+    if (!opts.app) execSync('npm run build', { cwd: root, stdio: 'inherit' });
     execSync('npx ng build', { cwd: join(root, 'bench/shell'), stdio: 'inherit' });
   }
   const servers = [];
@@ -218,9 +221,9 @@ async function main() {
     const base = 8100 + Math.floor(Math.random() * 800);
     const origins = [];
     for (const [dir, clock] of [
-      ['dist/zovago/browser', '2026-12-26 10:00:00'],
+      [appDir, '2026-12-26 10:00:00'],
       // 19:30 on a draw day: the app starts on the live results.
-      ['dist/zovago/browser', '2026-12-26 19:30:00'],
+      [appDir, '2026-12-26 19:30:00'],
       ['dist/bench-shell/browser', '2026-12-26 10:00:00'],
     ]) {
       const s = await serve(dir, clock, base + servers.length);

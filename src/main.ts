@@ -1,7 +1,13 @@
+import { requestServiceClock } from './services/early-request';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { registerIcons } from './app/icons';
+import { STARTUP_CLOCK } from './services/service-clock';
+// The usual first page comes with the first download rather than as a chunk fetched after the clock answer.
+import './pages/home/home';
+
+// The first-page choice waits for the service clock: ask it before anything else.
+const clock = requestServiceClock();
 
 /**
  * The global stylesheet is not render-blocking: the static shell in index.html
@@ -18,5 +24,6 @@ function loadStyles(): Promise<void> {
   });
 }
 
-registerIcons();
-void loadStyles().then(() => bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err)));
+void loadStyles().then(() =>
+  bootstrapApplication(AppRoot, { providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }] }).catch((err) => console.error(err)),
+);

@@ -1,6 +1,5 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 
 export type NavParams = Record<string, unknown>;
@@ -25,8 +24,7 @@ export interface OverlayRef<T = unknown> {
 /** Opens pages by their registered names: pushed, as new root, as modal or as popover. */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private stack?: NavStack;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
@@ -84,7 +82,7 @@ export class NavigationService {
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const modal = await this.modals.create({ component, componentProps: params as NavParams, cssClass });
+    const modal = await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass });
     await modal.present();
     return modal as unknown as OverlayRef<AnswerOf<K>>;
   }
@@ -92,17 +90,17 @@ export class NavigationService {
   async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const popover = await this.popovers.create({ component, componentProps: params as NavParams, event, cssClass });
+    const popover = await (await this.overlays.popovers()).create({ component, componentProps: params as NavParams, event, cssClass });
     await popover.present();
     return popover as unknown as OverlayRef<AnswerOf<K>>;
   }
 
   /** Closes the topmost modal with an answer. */
-  closeModal<T>(data?: T, role?: string): Promise<boolean> {
-    return this.modals.dismiss(data, role);
+  async closeModal<T>(data?: T, role?: string): Promise<boolean> {
+    return (await this.overlays.modals()).dismiss(data, role);
   }
 
-  closePopover<T>(data?: T, role?: string): Promise<boolean> {
-    return this.popovers.dismiss(data, role);
+  async closePopover<T>(data?: T, role?: string): Promise<boolean> {
+    return (await this.overlays.popovers()).dismiss(data, role);
   }
 }

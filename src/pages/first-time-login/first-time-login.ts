@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +15,7 @@ import { PinKeypad } from '../pin/pin-keypad';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-first-time-login pin-flow' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PinKeypad],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, PinKeypad],
 })
 export class FirstTimeLoginPage extends PinChangeFlow {
   /** Navigation parameter: the account id as typed at sign-in. */

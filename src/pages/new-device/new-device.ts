@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, signal, viewChild, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +25,7 @@ export const OTP_LENGTH = 6;
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-new-device pin-flow' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PinKeypad],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, PinKeypad],
 })
 export class NewDevicePage implements AfterViewInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
