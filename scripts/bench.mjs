@@ -63,8 +63,11 @@ function serve(dir, clock, port) {
 
 // --- one cold load -----------------------------------------------------------------------------
 
-/** Runs in the page before its own scripts: notes when the home screen is first drawn, and every long task. */
-function probe(homeSelector) {
+/**
+ * Runs in the page before its own scripts: notes when the home screen is first drawn and every long
+ * task, and reports through the bench's bindings (no script of the bench runs in the page meanwhile).
+ */
+function probe({ home, quiet }) {
   const b = { visible: undefined, lastBusy: 0, longTasks: [] };
   window.__bench = b;
   new PerformanceObserver((list) => {
@@ -77,52 +80,59 @@ function probe(homeSelector) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  const report = () => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const js = performance.getEntriesByType('resource').filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= b.visible);
+    window.__benchSettled?.({
+      visible: b.visible,
+      fcp,
+      tbt: b.longTasks.filter(([s]) => s >= fcp).reduce((n, [, d]) => n + Math.max(0, d - 50), 0),
+      longest: b.longTasks.reduce((n, [, d]) => Math.max(n, d), 0),
+      jsFiles: js.length,
+      jsGz: js.reduce((n, e) => n + e.encodedBodySize, 0),
+      jsRaw: js.reduce((n, e) => n + e.decodedBodySize, 0),
+    });
+  };
+  // Settled once no long task has run for a while after the home screen.
+  const settle = () => (performance.now() - Math.max(b.visible, b.lastBusy) > quiet ? report() : setTimeout(settle, 100));
   // A frame's callback runs just before that frame is drawn: the first that finds the footer visible draws it.
   const look = (t) => {
-    const el = document.querySelector(homeSelector);
-    if (el && shown(el)) b.visible = t;
-    else requestAnimationFrame(look);
+    const el = document.querySelector(home);
+    if (el && shown(el)) {
+      b.visible = t;
+      window.__benchVisible?.();
+      setTimeout(settle, 100);
+    } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
 
 const HOME = '.page-home .footer-button';
 
+/** Resolves with the promise's value, or fails after the time-out. */
+const within = (promise, ms, what) =>
+  Promise.race([promise, new Promise((_, fail) => setTimeout(() => fail(new Error(`${what}: no answer in ${ms} ms`)), ms))]);
+
 async function coldLoad(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(probe, HOME);
+    let start = 0;
+    let wall = 0;
+    let settled;
+    const done = new Promise((resolve) => (settled = resolve));
+    await context.exposeBinding('__benchVisible', () => void (wall = Date.now() - start));
+    await context.exposeBinding('__benchSettled', (_source, data) => settled(data));
+    await context.addInitScript(probe, { home: HOME, quiet: QUIET_MS });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
     const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
     const busyBefore = await taskTime();
-    const start = Date.now();
+    start = Date.now();
     await page.goto(origin + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench.visible !== undefined, null, { polling: 20, timeout: 60_000 });
-    const wall = Date.now() - start;
-    await page.waitForFunction((quiet) => performance.now() - Math.max(window.__bench.visible, window.__bench.lastBusy) > quiet, QUIET_MS, {
-      polling: 100,
-      timeout: 60_000,
-    });
+    const inPage = await within(done, 60_000, origin);
     const mainThread = (await taskTime()) - busyBefore;
-    const inPage = await page.evaluate(() => {
-      const b = window.__bench;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-      const js = performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= b.visible);
-      return {
-        visible: b.visible,
-        fcp,
-        tbt: b.longTasks.filter(([s]) => s >= fcp).reduce((n, [, d]) => n + Math.max(0, d - 50), 0),
-        longest: b.longTasks.reduce((n, [, d]) => Math.max(n, d), 0),
-        jsFiles: js.length,
-        jsGz: js.reduce((n, e) => n + e.encodedBodySize, 0),
-        jsRaw: js.reduce((n, e) => n + e.decodedBodySize, 0),
-      };
-    });
     return { wall, mainThread, ...inPage };
   } finally {
     await context.close();
@@ -167,7 +177,7 @@ const medianRun = (runs) => [...runs].sort((a, b) => a.performance - b.performan
 async function heapAfterCycles(browser, target) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await context.addInitScript(probe, HOME);
+    await context.addInitScript(probe, { home: HOME, quiet: QUIET_MS });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const heap = async () => {

@@ -2,9 +2,10 @@ import { requestServiceClock } from './services/early-request';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { STARTUP_CLOCK } from './services/service-clock';
+import { BUNDLED_PAGES } from './app/navigation';
 // The usual first page comes with the first download rather than as a chunk fetched after the clock answer.
-import './pages/home/home';
+import { HomePage } from './pages/home/home';
+import { STARTUP_CLOCK } from './services/service-clock';
 
 // The first-page choice waits for the service clock: ask it before anything else.
 const clock = requestServiceClock();
@@ -25,5 +26,7 @@ function loadStyles(): Promise<void> {
 }
 
 void loadStyles().then(() =>
-  bootstrapApplication(AppRoot, { providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }] }).catch((err) => console.error(err)),
+  bootstrapApplication(AppRoot, {
+    providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }, { provide: BUNDLED_PAGES, useValue: { HomePage } }],
+  }).catch((err) => console.error(err)),
 );

@@ -29,6 +29,13 @@ describe('AppRoot start-up', () => {
     const fixture = TestBed.createComponent(AppRoot);
     root = fixture.componentInstance;
     fixture.detectChanges();
+    await settle();
+  }
+
+  /** Start-up steps and the scan switch go on a task later than what sets them off. */
+  async function settle(): Promise<void> {
+    await flush(10);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await flush(10);
   }
 
@@ -36,7 +43,7 @@ describe('AppRoot start-up', () => {
     const req = http.expectOne('/webservice/getserverdatetime');
     if (body === null) req.error(new ProgressEvent('error'));
     else req.flush(body, { status, statusText: 'x' });
-    await flush(10);
+    await settle();
   }
 
   beforeEach(() => {

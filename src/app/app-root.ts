@@ -14,7 +14,7 @@ import { GlobalFunctionProvider } from '../services/global-function';
 import { LanguageService } from '../services/language';
 import { ServiceCall } from '../services/service-call';
 import { CLOCK_FORM, ServiceClock, STARTUP_CLOCK } from '../services/service-clock';
-import { whenIdle } from './idle';
+import { nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { PushService } from './push';
@@ -73,7 +73,8 @@ export class AppRoot implements OnInit {
 
   ngOnInit(): void {
     this.nav.attach(this.navStack() as unknown as NavStack);
-    void this.platform.ready().then(() => this.startUp());
+    // The framework's start and the start-up steps run as two tasks rather than one long one.
+    void this.platform.ready().then(() => nextTask()).then(() => this.startUp());
   }
 
   private startUp(): void {
@@ -138,9 +139,12 @@ export class AppRoot implements OnInit {
   }
 
   checkScanStatus(): void {
-    void this.call.json<{ status?: string | number }>(() => this.api.checkscanservicestatus(), { what: 'scan switch', overlay: false }).then((body) => {
-      if (body && typeof body === 'object' && 'status' in body && body.status !== undefined) void this.gf.setStorage('scanStatus', body.status);
-    });
+    // Sent a task later, so that the first page is not held up by preparing the request.
+    void nextTask()
+      .then(() => this.call.json<{ status?: string | number }>(() => this.api.checkscanservicestatus(), { what: 'scan switch', overlay: false }))
+      .then((body) => {
+        if (body && typeof body === 'object' && 'status' in body && body.status !== undefined) void this.gf.setStorage('scanStatus', body.status);
+      });
   }
 
   /**

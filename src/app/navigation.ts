@@ -1,4 +1,4 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 
@@ -21,6 +21,9 @@ export interface OverlayRef<T = unknown> {
   dismiss(data?: T, role?: string): Promise<boolean>;
 }
 
+/** Pages whose code comes with the first download, handed over so that they open without loading a chunk. */
+export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<unknown>>>>('pages in the first download');
+
 /** Opens pages by their registered names: pushed, as new root, as modal or as popover. */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
@@ -28,6 +31,12 @@ export class NavigationService {
   private stack?: NavStack;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
+
+  constructor() {
+    for (const [name, component] of Object.entries(inject(BUNDLED_PAGES, { optional: true }) ?? {})) {
+      if (component) this.remember(name as PageName, component);
+    }
+  }
 
   attach(stack: NavStack): void {
     this.stack = stack;
@@ -43,9 +52,13 @@ export class NavigationService {
       return undefined;
     }
     const component = await entry.load();
+    this.remember(name, component);
+    return component;
+  }
+
+  private remember(name: PageName, component: Type<unknown>): void {
     this.loaded.set(name, component);
     this.names.set(component, name);
-    return component;
   }
 
   isLoaded(name: PageName): boolean {
