@@ -48,15 +48,18 @@ const median = (xs) => {
 
 // --- serving -----------------------------------------------------------------------------------
 
-/** The local service serving a build folder, its clock set; resolves with its origin. */
-function serve(dir, clock, port) {
+/** The local service serving a build folder on a free port, its clock set; resolves with its origin. */
+function serve(dir, clock) {
   // Its own process: Lighthouse and the browser must not share the TypeScript loader.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--port', String(port), '--serve-app', dir, '--clock', clock], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts', '--port', '0', '--serve-app', dir, '--clock', clock], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((ok, fail) => {
-    child.stdout.on('data', (d) => d.toString().includes('Open http') && ok({ origin: `http://127.0.0.1:${port}`, child }));
+    child.stdout.on('data', (d) => {
+      const open = /Open (http:\/\/[^/\s]+)\//.exec(d.toString());
+      if (open) ok({ origin: open[1], child });
+    });
     child.on('exit', (code) => fail(new Error(`service for ${dir} did not start (exit ${code})`)));
   });
 }
@@ -228,7 +231,6 @@ async function main() {
   }
   const servers = [];
   try {
-    const base = 8100 + Math.floor(Math.random() * 800);
     const origins = [];
     for (const [dir, clock] of [
       [appDir, '2026-12-26 10:00:00'],
@@ -236,7 +238,7 @@ async function main() {
       [appDir, '2026-12-26 19:30:00'],
       ['dist/bench-shell/browser', '2026-12-26 10:00:00'],
     ]) {
-      const s = await serve(dir, clock, base + servers.length);
+      const s = await serve(dir, clock);
       servers.push(s);
       origins.push(s.origin);
     }
