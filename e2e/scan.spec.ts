@@ -28,10 +28,10 @@ test.describe('scan and check', () => {
     await page.screenshot({ path: '/tmp/scan-win.png' });
 
     // Back on the scan screen the scanner starts again; home removes the transparency.
-    await result.locator('ion-back-button').click();
+    await result.locator('app-back-button').click();
     await expect.poll(() => activePage(page)).toBe('ScanPage');
     await expect(page.locator('page-scan .gridGuides.showGuides')).toBeVisible();
-    await page.locator('page-scan ion-back-button').click();
+    await page.locator('page-scan app-back-button').click();
     await expect.poll(() => activePage(page)).toBe('HomePage');
     await expect(page.locator('body')).not.toHaveClass(/transparentBody/);
     await expect(page.locator('ion-app')).not.toHaveClass(/transparentBody/);

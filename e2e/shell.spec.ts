@@ -18,6 +18,8 @@ test.describe('app shell', () => {
     // The static landing slide plus the sandbox's three banners.
     await expect(page.locator('.page-home .swiper-slide')).toHaveCount(4);
     expect(await activePage(page)).toBe('HomePage');
+    // The clock request sent before the framework started is the one the first-page choice read.
+    expect(await sandbox.sent('getserverdatetime')).toHaveLength(1);
   });
 
   test('starts on the result page during the live draw', async ({ page, sandbox }) => {
