@@ -10,6 +10,21 @@ import { GameTitle } from '../services/game-titles';
 /** What both game choosers' pages show: the menu button, the title and the game list. */
 export const GAME_CHOOSER_IMPORTS = [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle, IonContent, GameList];
 
+/** The page both game choosers show; one template, since only the list and its target differ. */
+export const GAME_CHOOSER_TEMPLATE = `
+<ion-header class="header-no-border">
+  <ion-toolbar>
+    <ion-buttons slot="start">
+      <app-menu-button />
+    </ion-buttons>
+    <ion-title>Select Game</ion-title>
+  </ion-toolbar>
+</ion-header>
+<ion-content>
+  <app-game-list [games]="games" (selected)="gameSelected($event)" />
+</ion-content>
+`;
+
 export abstract class GameChooserBase {
   abstract games: readonly GameTitle[];
   abstract gameSelected(code: string): void;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { GAME_CHOOSER_IMPORTS, GameChooserBase } from '../../app/game-chooser';
+import { GAME_CHOOSER_IMPORTS, GAME_CHOOSER_TEMPLATE, GameChooserBase } from '../../app/game-chooser';
 import { NavigationService } from '../../app/navigation';
 import type { ChooserTarget } from '../../app/page-registry';
 import { GameCode, GameTitle, GameTitleTable } from '../../services/game-titles';
@@ -13,7 +13,7 @@ const TARGETS: readonly string[] = ['DidIWinPage', 'StatisticsPage', 'FavouriteN
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: GAME_CHOOSER_IMPORTS,
   host: { class: 'page-menu-selectgame' },
-  templateUrl: './menu-selectgame.html',
+  template: GAME_CHOOSER_TEMPLATE,
 })
 export class MenuSelectgamePage extends GameChooserBase implements OnInit {
   private readonly nav = inject(NavigationService);

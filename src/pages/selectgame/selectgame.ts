@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { GAME_CHOOSER_IMPORTS, GameChooserBase } from '../../app/game-chooser';
+import { GAME_CHOOSER_IMPORTS, GAME_CHOOSER_TEMPLATE, GameChooserBase } from '../../app/game-chooser';
 import { NavigationService } from '../../app/navigation';
 import type { PageName } from '../../app/page-registry';
 import { GameCode, GameTitleTable } from '../../services/game-titles';
@@ -22,7 +22,7 @@ export const BETTING_PAGES: Record<GameCode, PageName> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: GAME_CHOOSER_IMPORTS,
   host: { class: 'page-selectgame' },
-  templateUrl: './selectgame.html',
+  template: GAME_CHOOSER_TEMPLATE,
 })
 export class SelectgamePage extends GameChooserBase {
   private readonly nav = inject(NavigationService);
