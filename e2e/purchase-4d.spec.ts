@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
+import { expectAccessible } from './a11y';
 
 interface Ledger {
   balanceSen: number;
@@ -62,6 +63,7 @@ async function confirmBet(page: Page): Promise<string> {
   await screen(page).locator('app-bet-footer ion-button', { hasText: 'SUBMIT' }).click();
   const confirm = page.locator('ion-alert', { hasText: 'Confirm to bet now?' });
   await expect(confirm).toBeVisible();
+  await expectAccessible(page, 'bet confirmation');
   const title = (await confirm.locator('.alert-head').innerText()).replace(/\s+/g, ' ').trim();
   await confirm.locator('button', { hasText: 'Yes' }).click();
   return title;
@@ -74,6 +76,7 @@ test.describe('4D purchase', () => {
     await expect(chips).toHaveCount(3);
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
     await expect(screen(page).locator('[data-test=bet-balance]')).toHaveText('RM500.00');
+    await expectAccessible(page, '4D betting');
 
     // Straight on both open weekend draws.
     await toggleDate(page, 'Sun 27 Dec 2026');
@@ -105,6 +108,7 @@ test.describe('4D purchase', () => {
     await expect(groups.nth(0).locator('.line-row').nth(4)).toContainText(/\*{4}\sLP/);
     // 26th: Straight 2, i-Perm 2, Roll 30, Pau 6, lucky Straight 3; 27th: Straight 2, i-Perm 2, Pau 6.
     await expect(screen(page).locator('[data-test=bet-total]')).toHaveText('RM 53.00');
+    await expectAccessible(page, '4D betting with a slip');
 
     const title = await confirmBet(page);
     // Seven tickets, each taxed at 6 % by itself: 0.30 + 0.12 + 1.80 + 0.36 on the 26th, 0.12 + 0.12 + 0.36 on the 27th.
@@ -120,6 +124,7 @@ test.describe('4D purchase', () => {
     await expect(page.getByRole('dialog', { name: 'Bet receipt' })).toBeVisible();
     await expect(page.getByRole('group', { name: 'Ticket 3 of 7' })).toBeVisible();
     await expect.poll(() => getStored(page, 'betData')).toBeNull();
+    await expectAccessible(page, 'bet receipt');
 
     const bought = await ledger(sandbox);
     expect(bought.entries.filter((e) => e.type === 'bet').length).toBe(7);
@@ -141,6 +146,7 @@ test.describe('4D purchase', () => {
     await expect(single).toContainText('1234');
     await expect(single).toContainText('RM Big');
     await expect(page.locator('page-bet-receipt').getByRole('button', { name: 'View Transaction History' })).toHaveCount(0);
+    await expectAccessible(page, 'ticket receipt');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
@@ -171,6 +177,7 @@ test.describe('4D purchase', () => {
     await expect(slides).toHaveCount(2, { timeout: 40_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-bet-receipt .notices')).toContainText('One ticket could not be confirmed');
+    await expectAccessible(page, 'bet receipt with a notice');
 
     const sold = await ledger(sandbox);
     const bets = sold.entries.filter((e) => e.type === 'bet');

@@ -1,6 +1,7 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { LanguageService } from '../services/language';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 
 export type NavParams = Record<string, unknown>;
@@ -22,11 +23,21 @@ export interface OverlayRef<T = unknown> {
   dismiss(data?: T, role?: string): Promise<boolean>;
 }
 
+/**
+ * A page opened as a modal or popover names its dialog for screen readers with a static
+ * `dialogName(params, text)`; `text` gives a translation key's current text. Ionic takes the
+ * name only when it makes the overlay, before the page inside exists, so it is asked here.
+ */
+export interface NamedDialog<P = never> {
+  dialogName(params: P, text: (key: string) => string): string;
+}
+
 /** Opens pages by their registered names: pushed, as new root, as modal or as popover. */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private stack?: NavStack;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
@@ -84,7 +95,7 @@ export class NavigationService {
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const modal = await this.modals.create({ component, componentProps: params as NavParams, cssClass });
+    const modal = await this.modals.create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) });
     await modal.present();
     return modal as unknown as OverlayRef<AnswerOf<K>>;
   }
@@ -92,9 +103,18 @@ export class NavigationService {
   async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const popover = await this.popovers.create({ component, componentProps: params as NavParams, event, cssClass });
+    const popover = await this.popovers.create({ component, componentProps: params as NavParams, event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') });
     await popover.present();
     return popover as unknown as OverlayRef<AnswerOf<K>>;
+  }
+
+  /** The overlay's name from its page; a popover also needs the dialog role, which a modal has inside. */
+  private dialogAttributes(component: Type<unknown>, params: unknown, role?: 'dialog'): Record<string, string> | undefined {
+    const named = component as unknown as Partial<NamedDialog<unknown>>;
+    if (typeof named.dialogName !== 'function') return role ? { role } : undefined;
+    const language = this.injector.get(LanguageService);
+    const name = named.dialogName(params, (key) => language.instant(key));
+    return { ...(role ? { role } : {}), 'aria-label': name };
   }
 
   /** Closes the topmost modal with an answer. */

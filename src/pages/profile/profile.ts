@@ -58,6 +58,10 @@ const emptyProfile = (): Record<ProfileField, string> =>
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInput],
 })
 export class ProfilePage implements OnInit {
+  static dialogName(): string {
+    return 'Profile';
+  }
+
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
