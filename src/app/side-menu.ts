@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { AppMenu } from './app-menu';
 import { MenuList } from '../components/menu-list/menu-list';
 import { MenuEntry } from './menu';
 
@@ -12,11 +11,11 @@ import { MenuEntry } from './menu';
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonContent, IonFooter, MenuList],
+  imports: [IonMenu, IonContent, MenuList],
   host: { style: 'display: contents' },
 })
 export class SideMenu {
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(AppMenu);
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly version = input('');
   readonly isLogin = input(false);

@@ -8,6 +8,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
 import { groupEntries, inLiveWindow } from '../../services/draw-replies';
+import { AppMenu } from '../../app/app-menu';
 import { MENU_ENTRIES, MenuEntry } from '../../app/menu';
 import { NavigationService, NavStack } from '../../app/navigation';
 import { PushService } from '../../app/push';
@@ -62,6 +63,7 @@ export class MenuPage implements OnInit, OnDestroy {
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
+  private readonly appMenu = inject(AppMenu);
   private readonly platform = inject(Platform);
   private readonly device = inject(DEVICE_SERVICES);
   private readonly pushAdapter = inject(PUSH_ADAPTER);
@@ -160,12 +162,12 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   async menuItem(entry: MenuEntry): Promise<void> {
-    await this.menu.close(this.menuId);
+    await this.appMenu.close(this.menuId);
     await this.openPage(entry);
   }
 
   async logoutItem(): Promise<void> {
-    await this.menu.close(this.menuId);
+    await this.appMenu.close(this.menuId);
     await this.logout();
   }
 

@@ -12,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { uniqueId } from '../../components/unique-id';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
@@ -71,6 +72,8 @@ export class ProfilePage implements OnInit {
   readonly rows = PROFILE_ROWS;
   readonly profile = signal<Record<ProfileField, string>>(emptyProfile());
   readonly isEdit = signal(false);
+  /** The email's error lines, which describe the field to screen readers. */
+  readonly emailErrors = uniqueId('profile-email-errors');
   acctid = '';
   tid = '';
   private readonly flight = new SingleFlight();
