@@ -54,8 +54,8 @@ function render(name, w, h, svgText) {
 }
 
 // ---- stroke glyphs on a 24-unit grid, drawn white on transparent ----
-const stroke = (d, sw = 2) =>
-  `<g fill="none" stroke="#fff" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`;
+const stroke = (d, sw = 2, colour = '#fff') =>
+  `<g fill="none" stroke="${colour}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round">${d}</g>`;
 
 const starPath = (cx, cy, ro, ri) => {
   const pts = [];
@@ -116,6 +116,17 @@ for (const name of menuIcons) render(`${name}.png`, 64, 64, svg(64, 64, glyphs[n
 for (const name of ['scan', 'result', 'fav_icon', 'big_winning']) {
   render(`${name}.png`, 96, 96, svg(96, 96, glyphs[name], '0 0 24 24'));
 }
+
+// ---- favourite action popover: maroon on the popover's white ----
+const actionGlyphs = {
+  search: stroke('<circle cx="10.5" cy="10.5" r="6.5"/><path d="m15.5 15.5 5 5"/>', 2.2, MAROON),
+  delete: stroke(
+    '<path d="M4 6.5h16M9.5 6.5V4h5v2.5"/><path d="M6 6.5 7 20.5h10l1-14"/><path d="M10 10.5v6M14 10.5v6"/>',
+    2,
+    MAROON,
+  ),
+};
+for (const [name, glyph] of Object.entries(actionGlyphs)) render(`${name}.png`, 64, 64, svg(64, 64, glyph, '0 0 24 24'));
 
 // ---- round gold badge ----
 render(

@@ -111,6 +111,21 @@ describe('NavigationService', () => {
     expect((await modal?.onDidDismiss())?.role).toBe('done');
   });
 
+  it('an answer given while the overlay is still coming up reaches the opener', async () => {
+    // Closing events reach only the listeners that were there when they fired, as Ionic's do.
+    const listeners: ((a: unknown) => void)[] = [];
+    const quick = {
+      present: async () => listeners.splice(0).forEach((l) => l({ data: 'search' })),
+      onWillDismiss: () => new Promise((r) => listeners.push(r)),
+      onDidDismiss: () => new Promise((r) => listeners.push(r)),
+      dismiss: async () => true,
+    };
+    TestBed.inject(PopoverController).create = (async () => quick) as never;
+    const popover = await nav.openPopover('FavNumberActionPage', {});
+    expect(await popover?.onWillDismiss()).toEqual({ data: 'search' });
+    expect(await popover?.onDidDismiss()).toEqual({ data: 'search' });
+  });
+
   it('loads a page once', async () => {
     await nav.push('SettingsPage');
     await nav.push('SettingsPage');

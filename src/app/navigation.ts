@@ -23,6 +23,24 @@ export interface OverlayRef<T = unknown> {
   dismiss(data?: T, role?: string): Promise<boolean>;
 }
 
+interface ShownOverlay {
+  present(): Promise<void>;
+  onWillDismiss(): Promise<{ data?: unknown; role?: string }>;
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * Presents an overlay. Its closing is listened for first: an answer given while it still
+ * animates in (a quick tap, a key) would otherwise never reach the opener.
+ */
+async function show<T>(overlay: ShownOverlay): Promise<OverlayRef<T>> {
+  const willDismiss = overlay.onWillDismiss() as Promise<{ data?: T; role?: string }>;
+  const didDismiss = overlay.onDidDismiss() as Promise<{ data?: T; role?: string }>;
+  await overlay.present();
+  return { onWillDismiss: () => willDismiss, onDidDismiss: () => didDismiss, dismiss: (data, role) => overlay.dismiss(data, role) };
+}
+
 /**
  * A page opened as a modal or popover names its dialog for screen readers with a static
  * `dialogName(params, text)`; `text` gives a translation key's current text. Ionic takes the
@@ -95,17 +113,13 @@ export class NavigationService {
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const modal = await this.modals.create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) });
-    await modal.present();
-    return modal as unknown as OverlayRef<AnswerOf<K>>;
+    return show(await this.modals.create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) }));
   }
 
   async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const popover = await this.popovers.create({ component, componentProps: params as NavParams, event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') });
-    await popover.present();
-    return popover as unknown as OverlayRef<AnswerOf<K>>;
+    return show(await this.popovers.create({ component, componentProps: params as NavParams, event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') }));
   }
 
   /** The overlay's name from its page; a popover also needs the dialog role, which a modal has inside. */

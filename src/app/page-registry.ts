@@ -14,6 +14,7 @@ import type { OtpParams } from '../pages/otp/otp';
 import type { TopupResultParams } from '../pages/topup-result/topup-result';
 import type { Bet4dParams } from '../pages/bet-4d/bet-4d';
 import type { BetReceiptParams, ReceiptAnswer } from '../pages/bet-receipt/bet-receipt';
+import type { FavNumberAction } from '../pages/fav-number-action/fav-number-action';
 
 /** What the side menu hands every page it opens. */
 export interface MenuParams {
@@ -81,7 +82,7 @@ export interface PageParams {
   WinningDetailPage: WinningDetailParams;
 
   FavouriteNumberPage: GameParams & MenuParams;
-  FavNumberActionPage: OpenParams;
+  FavNumberActionPage: NoParams;
   DictionaryPage: MenuParams;
   DictionaryModalPage: DictionaryModalParams;
 
@@ -108,6 +109,8 @@ export interface PageAnswers {
   /** The verified payment result, or the empty text. */
   MolpayPage: MolpayAnswer;
   BetReceiptPage: ReceiptAnswer;
+  /** The chosen action on a favourite. */
+  FavNumberActionPage: FavNumberAction;
 }
 
 export type AnswerOf<K extends PageName> = K extends keyof PageAnswers ? PageAnswers[K] : unknown;
@@ -181,13 +184,13 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   Bet_655Page: undefined,
   Bet_658Page: undefined,
 
-  DidIWinPage: undefined,
+  DidIWinPage: () => import('../pages/did-i-win/did-i-win').then((m) => m.DidIWinPage),
   StatisticsPage: () => import('../pages/statistics/statistics').then((m) => m.StatisticsPage),
   RecentBigWinningsPage: () => import('../pages/recent-big-winnings/recent-big-winnings').then((m) => m.RecentBigWinningsPage),
   WinningDetailPage: () => import('../pages/winning-detail/winning-detail').then((m) => m.WinningDetailPage),
 
-  FavouriteNumberPage: undefined,
-  FavNumberActionPage: undefined,
+  FavouriteNumberPage: () => import('../pages/favourite-number/favourite-number').then((m) => m.FavouriteNumberPage),
+  FavNumberActionPage: () => import('../pages/fav-number-action/fav-number-action').then((m) => m.FavNumberActionPage),
   DictionaryPage: () => import('../pages/dictionary/dictionary').then((m) => m.DictionaryPage),
   DictionaryModalPage: () => import('../pages/dictionary-modal/dictionary-modal').then((m) => m.DictionaryModalPage),
 

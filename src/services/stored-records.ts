@@ -32,11 +32,23 @@ export interface StoredRecords {
   topupReports: TopupReport[];
 }
 
+/** One favourite number of a game, kept on the phone under "FavNo_" + game code, oldest first. */
+export type FavouriteNumberRecord = {
+  /** Game code of the screen that added it. */
+  type: GameCode;
+  /** Single digits, or the six lotto numbers without leading zeros, in entry order. */
+  number: string[];
+  /** The zodiac code of a 4DZ favourite; the empty text otherwise. */
+  zodiac: string;
+  /** The service's id of the favourite, as it sent it; the key for removing it there. */
+  serverId: string | number;
+};
+
 export type FavouriteKey = `FavNo_${GameCode}`;
 
 export type StoreKey = keyof StoredRecords | FavouriteKey;
 
-export type StoredValue<K extends StoreKey> = K extends keyof StoredRecords ? StoredRecords[K] : unknown[];
+export type StoredValue<K extends StoreKey> = K extends keyof StoredRecords ? StoredRecords[K] : FavouriteNumberRecord[];
 
 /**
  * The storage keys of the signed-in session's records, cleared at logout. "AllDrawDate" is

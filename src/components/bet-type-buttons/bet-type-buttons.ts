@@ -8,13 +8,13 @@ import { uniqueId } from '../unique-id';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 class="slider-label" [id]="labelId">BET TYPE</h2>
-    <div #slider class="bet-type-slider" role="group" [attr.aria-labelledby]="labelId">
+    <div #slider class="bet-type-slider" role="group" [attr.aria-labelledby]="label() ? null : labelId" [attr.aria-label]="label() || null">
       @for (option of options(); track option.value) {
         <button
           type="button"
           class="bet-type-button"
-          [class.selected]="option.isSelected === 'betTypeActive'"
-          [attr.aria-pressed]="option.isSelected === 'betTypeActive'"
+          [class.selected]="option.isSelected === activeClass()"
+          [attr.aria-pressed]="option.isSelected === activeClass()"
           (click)="chosen.emit(option)"
         >
           {{ option.text }}
@@ -38,6 +38,10 @@ export class BetTypeButtons implements OnChanges {
   readonly options = input.required<readonly BetTypeOption[]>();
   /** Changes on every reset of the entry. */
   readonly resets = input(0);
+  /** The state class of the chosen option (the second 4D Jackpot number's list marks it "betType2Active"). */
+  readonly activeClass = input('betTypeActive');
+  /** The group's name where several strips share a screen ("Bet type of pick 2"); else the heading names it. */
+  readonly label = input('');
   readonly chosen = output<BetTypeOption>();
   readonly labelId = uniqueId('bet-type');
 

@@ -202,14 +202,14 @@ describe('Bet_4dPage with the betting frame', () => {
       const boxes = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLInputElement>('input.digit-box')];
       boxes[0].focus();
       boxes[0].value = 'x';
-      boxes[0].dispatchEvent(new Event('input'));
+      boxes[0].dispatchEvent(new Event('input', { bubbles: true }));
       expect([boxes[0].value, page.digits()[0], document.activeElement]).toEqual(['', '', boxes[0]]);
       boxes[0].value = '5';
-      boxes[0].dispatchEvent(new Event('input'));
+      boxes[0].dispatchEvent(new Event('input', { bubbles: true }));
       expect([page.digits()[0], document.activeElement]).toEqual(['5', boxes[1]]);
-      boxes[1].dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace' }));
+      boxes[1].dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true }));
       expect(document.activeElement).toBe(boxes[0]);
-      const paste = new Event('paste', { cancelable: true });
+      const paste = new Event('paste', { cancelable: true, bubbles: true });
       boxes[2].dispatchEvent(paste);
       expect(paste.defaultPrevented).toBe(true);
     });

@@ -14,7 +14,7 @@ import { JsonOutcome, ServiceCall } from '../../services/service-call';
 import { ServiceReply } from '../../services/types';
 import { getZodiacNumber } from '../../services/zodiac';
 import { hideScanBackdrop } from '../scan/scan-backdrop';
-import { AmountEntry, buildDidIWinForm, FourDJSystemLine, NumbersEntry, readScanTicket, scanPlayTypeWord } from './check-request';
+import { AmountEntry, buildDidIWinForm, DidIWinSearchParams, FourDJSystemLine, NumbersEntry, readScanTicket, scanPlayTypeWord } from './check-request';
 import {
   columnsOf,
   getBetNumber,
@@ -29,13 +29,17 @@ import {
   WinResultRow,
 } from './win-display';
 
-/** Shown when an answer is JSON but not of a shape the screen can use. */
-/** A scanned ticket ("scan" with its text) or a did-I-win search (the entered numbers of a draw). */
-export type WinResultParams = Pick<
-  WinResultPage,
-  'from' | 'title' | 'text' | 'gameType' | 'drawDate' | 'playType' | 'betType_1' | 'betType_2' | 'betNumber_1' | 'betNumber_2' | 'fourDJSys'
->;
+/** What the scan screen hands over: the scanned text, unchanged. */
+export interface ScanCheckParams {
+  from: 'scan';
+  title: string;
+  text: string;
+}
 
+/** A scanned ticket, or the win checker's search record. */
+export type WinResultParams = ScanCheckParams | DidIWinSearchParams;
+
+/** Shown when an answer is JSON but not of a shape the screen can use. */
 export const UNREADABLE_ANSWER = 'Sorry, the result could not be read. Please try again later.';
 
 interface WinState {
