@@ -6,21 +6,37 @@ import { expect } from './fixtures';
 /** WCAG 2.1 A and AA, and axe's best practices. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
+interface Allowed {
+  rule: string;
+  /** The finding's element matches this selector, or lies inside an element that does. */
+  selector: string;
+  /** For an element in a shadow tree: the host it lies in. */
+  host?: string;
+}
+
 /**
- * What the scan lets pass, each for a reason outside the page's reach. Everything else fails.
- * - rules: switched off everywhere.
- * - nodes: one rule's findings on elements matching a selector.
+ * The one place that lets findings pass, each for a reason the page cannot change. Every other
+ * finding fails the test.
  */
-const ALLOWED = {
+const ALLOWED: { rules: string[]; nodes: Allowed[] } = {
   rules: [
-    // The app's viewport switches user zoom off, as the product decides (the text follows the
-    // phone's text size instead).
+    // The viewport switches user zoom off, as the product decides for the whole app.
     'meta-viewport',
     'meta-viewport-large',
   ],
   nodes: [
-    // The brand's colours of the selected draw-date chip and of a matched lotto number.
-  ] as { rule: string; selector: string; why: string }[],
+    // The product's colours: the selected draw date (white on the accent green) on the result
+    // screen's strip and in the calendar, and a matched lotto number (highlight red on dark grey).
+    { rule: 'color-contrast', selector: '.page-result .chip.selectedActive' },
+    { rule: 'color-contrast', selector: '.calendar-day', host: 'page-calendar ion-datetime' },
+    { rule: 'color-contrast', selector: '.page-win-result .win-row .FiveDRed' },
+    // Ionic's calendar marks its chosen day with aria-selected on a plain button, and names its
+    // month button "Show year picker" while it shows the month and year.
+    { rule: 'aria-allowed-attr', selector: '.calendar-day-active', host: 'ion-datetime' },
+    { rule: 'label-content-name-mismatch', selector: '.calendar-month-year-toggle', host: 'ion-datetime' },
+    // Ionic's select popover puts its radio group straight into a list.
+    { rule: 'aria-required-children', selector: 'ion-select-popover > ion-list' },
+  ],
 };
 
 interface Finding {
@@ -45,7 +61,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   const results = await new AxeBuilder({ page }).withTags(TAGS).disableRules(ALLOWED.rules).analyze();
   const findings: Finding[] = [];
   for (const v of results.violations) {
-    const allowedHere = ALLOWED.nodes.filter((n) => n.rule === v.id).map((n) => n.selector);
+    const allowedHere = ALLOWED.nodes.filter((n) => n.rule === v.id);
     const nodes = [];
     for (const node of v.nodes) {
       if (allowedHere.length && (await matchesAny(page, node.target, allowedHere))) continue;
@@ -67,20 +83,23 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   expect(findings, `accessibility of ${label}`).toEqual([]);
 }
 
-/** Whether the element an axe target points at (through shadow roots) matches one of the selectors. */
-async function matchesAny(page: Page, target: unknown, selectors: string[]): Promise<boolean> {
+/** Whether the element an axe target points at (through shadow roots) is one the allow-list names. */
+async function matchesAny(page: Page, target: unknown, allowed: Allowed[]): Promise<boolean> {
   return page.evaluate(
-    ([path, sels]) => {
+    ([path, entries]) => {
       const last = (path as (string | string[])[]).at(-1);
+      const chain: Element[] = [];
       let root: Document | ShadowRoot = document;
-      let el: Element | null = null;
       for (const s of Array.isArray(last) ? last : [last ?? '']) {
-        el = root.querySelector(s);
+        const el: Element | null = root.querySelector(s);
         if (!el) return false;
+        chain.push(el);
         if (el.shadowRoot) root = el.shadowRoot;
       }
-      return !!el && sels.some((s) => !!el!.closest(s));
+      const el = chain.at(-1);
+      const hosts = chain.slice(0, -1);
+      return !!el && entries.some((a) => !!el.closest(a.selector) && (!a.host || hosts.some((h) => h.matches(a.host!))));
     },
-    [target, selectors] as const,
+    [target, allowed] as const,
   );
 }

@@ -79,19 +79,19 @@ test.describe('4D purchase', () => {
     await expectAccessible(page, '4D betting');
 
     // Straight on both open weekend draws.
-    await toggleDate(page, 'Sun 27 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
     await addLine(page, { digits: '1234', big: '1', small: '1' });
     // The entry is cleared and the first draw alone selected again.
     await expect(screen(page).locator('.digit-box').first()).toHaveValue('');
     await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'false');
 
-    await toggleDate(page, 'Sun 27 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
     await chooseBetType(page, 'i-Perm');
     await addLine(page, { digits: '1123', big: '2' });
     await chooseBetType(page, 'Roll 1');
     await expect(screen(page).locator('.digit-box').first()).toHaveValue('*');
     await addLine(page, { digits: '123', big: '1', small: '2' });
-    await toggleDate(page, 'Sun 27 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
     await chooseBetType(page, 'Pau');
     await expect(screen(page).getByRole('button', { name: 'Lucky pick' })).toHaveCount(0);
     await addLine(page, { digits: '1122', small: '1' });
@@ -153,8 +153,8 @@ test.describe('4D purchase', () => {
   test('under faults every sold ticket is shown or reported, none is bought twice, no overlay stays, the balance is the ledger\'s', async ({ page, sandbox }) => {
     test.setTimeout(120_000);
     await reachBet4d(page, sandbox);
-    await toggleDate(page, 'Sun 27 Dec 2026');
-    await toggleDate(page, 'Tue 29 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
+    await toggleDate(page, 'Dec 29 Tue 2026');
     await addLine(page, { digits: '4321', big: '2' });
 
     // The first buy is sold and charged, then its answer is lost; the first poll fails, the second is slow.
@@ -231,7 +231,7 @@ test.describe('4D purchase', () => {
     await sandbox.set('twoDrawsOnOneDate', true);
     await reachBet4d(page, sandbox);
     await expect(screen(page).locator('.draw-day-chip')).toHaveCount(3);
-    await toggleDate(page, 'Sun 27 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
     await addLine(page, { digits: '5555', big: '1' });
     await expect(screen(page).locator('app-bet-slip-list .line-row')).toHaveCount(2);
 

@@ -14,6 +14,7 @@ import { ApicallProvider } from '../../services/apicall';
 import { APP_SETTINGS } from '../../services/app-config';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
+import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 
 export interface DictionaryModalParams {
   /** The search text as typed. */
@@ -58,7 +59,7 @@ export function getImg(address: string, scheme = APP_SETTINGS.dictionaryPictureS
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-dictionary-modal' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, KeyboardScroll],
 })
 export class DictionaryModalPage {
   static dialogName(_params: unknown, text: (key: string) => string): string {

@@ -12,6 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 import { uniqueId } from '../../components/unique-id';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
@@ -56,7 +57,7 @@ const emptyProfile = (): Record<ProfileField, string> =>
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-profile' },
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInput],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInput, KeyboardScroll],
 })
 export class ProfilePage implements OnInit {
   static dialogName(): string {
