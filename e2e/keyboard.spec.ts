@@ -58,16 +58,21 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => activePage(page)).toBe('HomePage');
 
-    // The menu opens from its button and keeps the focus while it is open.
+    // The menu opens from its button and takes the focus; the page behind cannot have it while
+    // the menu is open, sliding or not.
     const home = page.locator('.page-home');
     await tabTo(page, home.locator('.menu-toggle'));
     await page.keyboard.press('Enter');
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
+    const nav = page.locator('#ion-view-container-root');
+    const reached = new Set<string>();
     for (let i = 0; i < 20; i++) {
       await page.keyboard.press('Tab');
-      expect(await hasFocus(menu), `focus after ${i + 1} presses of Tab: "${await focusedName(page)}"`).toBe(true);
+      expect(await hasFocus(nav), `focus after ${i + 1} presses of Tab: "${await focusedName(page)}"`).toBe(false);
+      if (await hasFocus(menu)) reached.add(await focusedName(page));
     }
+    expect(reached.size).toBeGreaterThanOrEqual(14);
     const settings = menu.locator('.menu-item', { hasText: 'Settings' });
     await tabTo(page, settings);
     await page.keyboard.press('Enter');
@@ -105,7 +110,9 @@ test.describe('keyboard only', () => {
     // The menu is added once the first page is up.
     await expect(page.locator('ion-menu .menu-item')).toHaveCount(13);
     await page.locator('.page-home .menu-toggle').click();
-    await page.locator('ion-menu .menu-item', { hasText: 'Contact Us' }).click({ force: true });
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLElement & { isAnimating: boolean }).isAnimating)).toBe(true);
+    await page.locator('ion-menu .menu-item', { hasText: 'Contact Us' }).dispatchEvent('click');
     await expect.poll(() => activePage(page)).toBe('ContactUsPage');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });

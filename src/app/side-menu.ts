@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -16,11 +17,22 @@ import { MenuEntry } from './menu';
 })
 export class SideMenu {
   private readonly menu = inject(AppMenu);
+  private readonly document = inject(DOCUMENT);
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly version = input('');
   readonly isLogin = input(false);
   readonly openPage = input.required<(entry: MenuEntry) => Promise<void>>();
   readonly logout = input.required<() => Promise<void>>();
+
+  /**
+   * From the start of its slide until it has closed, the page behind the menu takes no focus and
+   * the focus is in the menu, so that the keyboard stays there (Ionic keeps it there only once the
+   * slide has ended, and leaves the page behind focusable while it slides).
+   */
+  holdFocus(open: boolean, event: Event): void {
+    this.document.getElementById('ion-view-container-root')?.toggleAttribute('inert', open);
+    if (open) (event.target as HTMLElement).focus();
+  }
 
   async menuItem(entry: MenuEntry): Promise<void> {
     await this.menu.close();
