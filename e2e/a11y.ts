@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { appendFileSync } from 'node:fs';
 import { expect } from './fixtures';
 
 /** WCAG 2.1 A and AA, and axe's best practices. */
@@ -75,10 +74,6 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       targets: nodes.map((n) => JSON.stringify(n.target)),
       summary: nodes.map((n) => n.failureSummary ?? '').join(' | ').slice(0, 400),
     });
-  }
-  if (process.env['A11Y_COLLECT']) {
-    appendFileSync(process.env['A11Y_COLLECT'], JSON.stringify({ label, findings }) + '\n');
-    return;
   }
   expect(findings, `accessibility of ${label}`).toEqual([]);
 }
