@@ -30,25 +30,4 @@ describe('AppMenu', () => {
     await menu.toggle();
     expect(toggle).toHaveBeenCalledTimes(2);
   });
-
-  it('a close asked while the menu slides waits for the slide to end, since Ionic would ignore it', async () => {
-    const el = new EventTarget();
-    let animating = true;
-    const close = vi.fn(async () => !animating);
-    TestBed.configureTestingModule({
-      providers: [{ provide: MenuController, useValue: { get: async () => el, isAnimating: async () => animating, close } }],
-    });
-    const closed = TestBed.inject(AppMenu).close();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(close).not.toHaveBeenCalled();
-    animating = false;
-    el.dispatchEvent(new Event('ionDidOpen'));
-    await closed;
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(await close.mock.results[0]?.value).toBe(true);
-
-    // A menu at rest closes at once.
-    await TestBed.inject(AppMenu).close();
-    expect(close).toHaveBeenCalledTimes(2);
-  });
 });

@@ -26,20 +26,4 @@ export class AppMenu {
     await this.ready;
     return this.menu.toggle();
   }
-
-  /**
-   * Closes a side menu (the app's one without an id). Ionic ignores a close asked for while the
-   * menu slides, so a tap on an entry that early waits for the slide to end.
-   */
-  async close(menuId?: string): Promise<void> {
-    const el = await this.menu.get(menuId);
-    if (el) {
-      const settled = new Promise<void>((resolve) => {
-        el.addEventListener('ionDidOpen', () => resolve(), { once: true });
-        el.addEventListener('ionDidClose', () => resolve(), { once: true });
-      });
-      if (await this.menu.isAnimating()) await settled;
-    }
-    await this.menu.close(menuId);
-  }
 }

@@ -2,7 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { AppMenu } from './app-menu';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { closeMenu } from './menu-close';
 import { MenuList } from '../components/menu-list/menu-list';
 import { MenuEntry } from './menu';
 
@@ -16,7 +17,7 @@ import { MenuEntry } from './menu';
   host: { style: 'display: contents' },
 })
 export class SideMenu {
-  private readonly menu = inject(AppMenu);
+  private readonly menu = inject(MenuController);
   private readonly document = inject(DOCUMENT);
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly version = input('');
@@ -35,12 +36,12 @@ export class SideMenu {
   }
 
   async menuItem(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
+    await closeMenu(this.menu);
     await this.openPage()(entry);
   }
 
   async logoutItem(): Promise<void> {
-    await this.menu.close();
+    await closeMenu(this.menu);
     await this.logout()();
   }
 }

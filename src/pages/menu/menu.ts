@@ -8,8 +8,8 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
 import { groupEntries, inLiveWindow } from '../../services/draw-replies';
-import { AppMenu } from '../../app/app-menu';
 import { MENU_ENTRIES, MenuEntry } from '../../app/menu';
+import { closeMenu } from '../../app/menu-close';
 import { NavigationService, NavStack } from '../../app/navigation';
 import { PushService } from '../../app/push';
 import { SessionService } from '../../app/session';
@@ -63,7 +63,6 @@ export class MenuPage implements OnInit, OnDestroy {
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(MenuController);
-  private readonly appMenu = inject(AppMenu);
   private readonly platform = inject(Platform);
   private readonly device = inject(DEVICE_SERVICES);
   private readonly pushAdapter = inject(PUSH_ADAPTER);
@@ -162,12 +161,12 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   async menuItem(entry: MenuEntry): Promise<void> {
-    await this.appMenu.close(this.menuId);
+    await closeMenu(this.menu, this.menuId);
     await this.openPage(entry);
   }
 
   async logoutItem(): Promise<void> {
-    await this.appMenu.close(this.menuId);
+    await closeMenu(this.menu, this.menuId);
     await this.logout();
   }
 
