@@ -51,11 +51,14 @@ interface Finding {
  * `label` names the screen or overlay in the failure message.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
-  // Ionic's transitions leave a page or overlay half faded for a moment: scan once they are done.
+  // A page transition shows two pages, and an overlay fades in: scan once each stack shows one
+  // page and every finite animation has ended.
   await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    () =>
+      [...document.querySelectorAll('ion-nav')].every((nav) => [...nav.children].filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden')).length <= 1) &&
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
     null,
-    { timeout: 5_000 },
+    { timeout: 5_000, polling: 'raf' },
   );
   const results = await new AxeBuilder({ page }).withTags(TAGS).disableRules(ALLOWED.rules).analyze();
   const findings: Finding[] = [];
