@@ -11,7 +11,7 @@ test.describe('sign-in', () => {
     expect((await sandbox.sent('login')).length).toBe(1);
     await expect.poll(() => getStored(page, 'Balance')).toBe('20.00');
     await expect.poll(() => getStored(page, 'TaxRate')).toBe('0.06');
-    await expect.poll(async () => ((await getStored(page, 'AllDrawDate')) as unknown[] | null)?.length).toBe(8);
+    await expect.poll(async () => ((await getStored(page, 'AllDrawDate')) as unknown[] | null)?.length).toBe(9);
     await expect.poll(async () => (await sandbox.sent('confupdtckt')).length).toBe(1);
     expect(await getStored(page, 'userInfo')).toMatchObject({ acctid: '10000002', session_expire_second: 900 });
     await expect(page.locator('ion-alert')).toHaveCount(0);

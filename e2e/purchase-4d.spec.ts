@@ -1,34 +1,15 @@
 import type { Page } from '@playwright/test';
+import { chooseGame, confirmBet, ledger, reachGameChooser, rm } from './bet-steps';
 import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './a11y';
 
-interface Ledger {
-  balanceSen: number;
-  entries: { type: string; amountSen: number; ticketId?: string }[];
-}
-
 const host = '.page-bet-4d';
 const alertButton = (page: Page, text: string) => page.locator('ion-alert').last().locator('button', { hasText: text });
-const rm = (sen: number) => `RM${(sen / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
-/** Signs in through the sign-in screen and reaches the 4D screen through the account screen and the game chooser. */
+/** Signs in and reaches the 4D screen through the account screen and the game chooser. */
 async function reachBet4d(page: Page, sandbox: SandboxControl, acctid = '10000001', pin = '1234'): Promise<void> {
-  await sandbox.setClock('2026-12-26 10:00:00', true);
-  await page.goto('/');
-  await expect.poll(() => activePage(page)).toBe('HomePage');
-  await openPage(page, 'LoginPage');
-  await page.locator('.page-login ion-input[formcontrolname=accountID] input').fill(acctid);
-  await page.locator('.page-login ion-input[formcontrolname=password] input').fill(pin);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect.poll(() => activePage(page)).toBe('HomePage');
-  await expect.poll(async () => ((await getStored(page, 'AllDrawDate')) as unknown[] | null)?.length).toBe(8);
-  await expect.poll(() => getStored(page, 'TaxRate')).not.toBeNull();
-  await expect.poll(() => getStored(page, 'Balance')).not.toBeNull();
-  await openPage(page, 'AccountPage');
-  await page.locator('.page-account ion-item', { hasText: 'Place Bet' }).click();
-  await expect.poll(() => activePage(page)).toBe('SelectgamePage');
-  await page.locator('.page-selectgame .game-row[data-game="4D"]').click();
-  await expect.poll(() => activePage(page)).toBe('Bet_4dPage');
+  await reachGameChooser(page, sandbox, acctid, pin);
+  await chooseGame(page, '4D', 'Bet_4dPage');
   await expect(page.locator(`${host} .draw-day-chip`).first()).toBeVisible();
 }
 
@@ -53,20 +34,6 @@ async function addLine(page: Page, o: { digits?: string; big?: string; small?: s
   if (o.big !== undefined) await screen(page).getByLabel('BIG in RM').fill(o.big);
   if (o.small !== undefined) await screen(page).getByLabel('SMALL in RM').fill(o.small);
   await screen(page).getByRole('button', { name: 'Add to bet slip' }).click();
-}
-
-async function ledger(sandbox: SandboxControl, acctid = '10000001'): Promise<Ledger> {
-  return (await sandbox.post('ledger', { acctid })) as Ledger;
-}
-
-async function confirmBet(page: Page): Promise<string> {
-  await screen(page).locator('app-bet-footer ion-button', { hasText: 'SUBMIT' }).click();
-  const confirm = page.locator('ion-alert', { hasText: 'Confirm to bet now?' });
-  await expect(confirm).toBeVisible();
-  await expectAccessible(page, 'bet confirmation');
-  const title = (await confirm.locator('.alert-head').innerText()).replace(/\s+/g, ' ').trim();
-  await confirm.locator('button', { hasText: 'Yes' }).click();
-  return title;
 }
 
 test.describe('4D purchase', () => {
@@ -110,7 +77,7 @@ test.describe('4D purchase', () => {
     await expect(screen(page).locator('[data-test=bet-total]')).toHaveText('RM 53.00');
     await expectAccessible(page, '4D betting with a slip');
 
-    const title = await confirmBet(page);
+    const title = await confirmBet(page, host);
     // Seven tickets, each taxed at 6 % by itself: 0.30 + 0.12 + 1.80 + 0.36 on the 26th, 0.12 + 0.12 + 0.36 on the 27th.
     expect(title).toBe('SST: RM3.18 Total Bet: RM56.18');
 
@@ -209,7 +176,7 @@ test.describe('4D purchase', () => {
     await addLine(page, { digits: '987', big: '1' });
     const signInPolls = (await sandbox.sent('retrvupdtckt')).length;
     await sandbox.fault('retrvupdtckt', { envelopeStatus: '440', times: 1 });
-    await confirmBet(page);
+    await confirmBet(page, host);
 
     const expiry = page.locator('ion-alert', { hasText: 'Session Expired' });
     await expect(expiry).toBeVisible({ timeout: 15_000 });
@@ -236,7 +203,7 @@ test.describe('4D purchase', () => {
     await expect(screen(page).locator('app-bet-slip-list .line-row')).toHaveCount(2);
 
     await sandbox.fault('digitbet', { envelopeStatus: '400', message: 'Sale is closed for this draw.' });
-    await confirmBet(page);
+    await confirmBet(page, host);
     const refusal = page.locator('ion-alert', { hasText: 'Sale is closed for this draw.' });
     await expect(refusal).toBeVisible();
     // Two refusals of one status: one alert.

@@ -4,6 +4,13 @@
  * every value. Prices are checked separately (pricing.ts).
  */
 
+import settings from '../../src/settings.json';
+import { ZODIACS } from './ops/statistics';
+
+/** 4D Zodiac's bet game id: the app's setting, so the two never disagree. */
+export const FOUR_D_ZODIAC: number = settings.fourDZodiacGameId;
+
+
 export const XML_DECLARATION = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
 
 export type Family = 'digit' | 'lotto' | 'jackpot' | 'jackpotSystem';
@@ -18,14 +25,14 @@ export const FAMILY_OPS: Readonly<Record<Family, string>> = {
 
 /** Game ids each family's operation sells. */
 export const FAMILY_GAMES: Readonly<Record<Family, readonly number[]>> = {
-  digit: [106, 107, 108],
+  digit: [106, FOUR_D_ZODIAC, 107, 108],
   lotto: [101, 102, 103],
   jackpot: [105],
   jackpotSystem: [104],
 };
 
 /** Digits of a number of the digit games. */
-export const DIGITS: Readonly<Record<number, number>> = { 106: 4, 107: 5, 108: 6 };
+export const DIGITS: Readonly<Record<number, number>> = { 106: 4, [FOUR_D_ZODIAC]: 4, 107: 5, 108: 6 };
 /** Highest ball of each lotto game. */
 export const BALLS: Readonly<Record<number, number>> = { 101: 50, 102: 55, 103: 58 };
 /** Panels a ticket may hold; a 4D Jackpot System ticket holds all picks of its date, up to MAX_PICKS. */
@@ -40,14 +47,16 @@ const TICKET_FIELDS: Readonly<Record<Family, readonly string[]>> = {
 };
 
 const DIGIT_PANEL = ['lp', 'nums', 'bamt', 'samt', 'pcst'];
+/** A 4D Zodiac panel names its zodiac after the number. */
+const ZODIAC_PANEL = ['lp', 'nums', 'zodiac', 'bamt', 'samt', 'pcst'];
 /** A 4D Pau ordering writes its number after the amounts. */
 const PAU_PANEL = ['lp', 'bamt', 'samt', 'nums', 'pcst'];
 const LOTTO_PANEL = ['lp', 'nums'];
 const PAIR_PANEL = ['lp1', 'subgame1', 'nums1', 'lp2', 'subgame2', 'nums2', 'pcst'];
 const PICK_PANEL = ['subgame', 'lp', 'nums'];
 
-/** 4D sub-games: Straight (and a Pau ordering), i-Perm, Roll-1, Roll-4; 5D and 6D: Straight, i-Perm. */
-const DIGIT_SUBGAMES: Readonly<Record<number, readonly number[]>> = { 106: [1, 2, 3, 6], 107: [1, 2], 108: [1, 2] };
+/** 4D sub-games: Straight (and a Pau ordering), i-Perm, Roll-1, Roll-4; 4D Zodiac, 5D and 6D: Straight, i-Perm. */
+const DIGIT_SUBGAMES: Readonly<Record<number, readonly number[]>> = { 106: [1, 2, 3, 6], [FOUR_D_ZODIAC]: [1, 2], 107: [1, 2], 108: [1, 2] };
 /** 4D Jackpot: Straight 1, i-Perm 2, Roll-1 to Roll-4 3 to 6, Pau 7. */
 export const JACKPOT_SUBGAMES = [1, 2, 3, 4, 5, 6, 7] as const;
 /** Lotto: Standard and System 1, EZ-Bet 8. */
@@ -70,6 +79,8 @@ export interface DigitPanel {
   small: number;
   /** Whole RM. */
   pcst: number;
+  /** 4D Zodiac: the zodiac's name. */
+  zodiac?: string;
 }
 
 export interface DigitTicket extends Common {
@@ -259,9 +270,11 @@ function digitPanels(gameId: number, subgame: number, pnls: XmlElement[]): Pick<
   const count = DIGITS[gameId];
   const pau = pnls[0].children[1]?.name === 'bamt';
   if (pau && !(gameId === 106 && subgame === 1)) throw invalid('only a 4D Straight ticket can hold Pau orderings');
+  const zodiac = gameId === FOUR_D_ZODIAC;
   const panels = pnls.map((p): DigitPanel => {
-    const x = fieldsOf(p, pau ? PAU_PANEL : DIGIT_PANEL);
-    const panel = { lucky: flag(x.lp), nums: digits(x.nums, count), big: whole(x.bamt), small: whole(x.samt), pcst: whole(x.pcst) };
+    const x = fieldsOf(p, pau ? PAU_PANEL : zodiac ? ZODIAC_PANEL : DIGIT_PANEL);
+    const panel: DigitPanel = { lucky: flag(x.lp), nums: digits(x.nums, count), big: whole(x.bamt), small: whole(x.samt), pcst: whole(x.pcst) };
+    if (zodiac) panel.zodiac = zodiacName(x.zodiac);
     if (panel.lucky) {
       if (pau) throw invalid('a Pau ordering is never a lucky pick');
       const placeholder = count === 4 ? (subgame === 2 ? '1234' : '0000') : '123456'.slice(0, count);
@@ -281,6 +294,12 @@ function digitPanels(gameId: number, subgame: number, pnls: XmlElement[]): Pick<
     }
   }
   return { subgame, pau, panels };
+}
+
+function zodiacName(el: XmlElement): string {
+  const t = textOf(el);
+  if (!ZODIACS.includes(t)) throw invalid(`<zodiac> must be one of ${ZODIACS.join(', ')}, not "${t}"`);
+  return t;
 }
 
 function lottoPanel(p: XmlElement, gameId: number, sys: number): { lucky: boolean; numbers: number[] } {

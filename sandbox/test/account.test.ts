@@ -197,7 +197,7 @@ describe('getopndrwsfull', () => {
   const firstDraws = async (at: string): Promise<string[]> => {
     r.sandbox.state.clock.set({ at });
     const [{ drawdate }] = await call('getopndrwsfull');
-    assert.deepEqual(drawdate.map((e: Json) => e.game_id), [106, 105, 104, 107, 108, 101, 102, 103]);
+    assert.deepEqual(drawdate.map((e: Json) => e.game_id), [106, 105, 104, 107, 108, 101, 102, 103, 109]);
     const xml: string = drawdate[0].data;
     const ids = [...xml.matchAll(/<DRAW_ID>(\d+)<\/DRAW_ID>/g)].map((m) => Number(m[1]));
     assert.deepEqual(ids, [...ids].sort((a, b) => a - b));

@@ -61,6 +61,10 @@ const picks = (isys: number, tcst: number, sst: string, list: [number, number, s
     pnls: { pnl: list.map(([subgame, lp, nums]) => ({ subgame, lp, nums })) },
   });
 
+/** A 4D Zodiac panel: the zodiac's name after the number, one amount. */
+const zline = (nums: string, zodiac: string, bamt: number, lp = 0) => ({ lp, nums, zodiac, bamt, samt: 0, pcst: bamt });
+const zodiacTicket = (subgame: number, tcst: number, sst: string, pnl: object[]) => betinfo({ gameid: 109, date: OPEN, subgame, tcst, sst, pnls: { pnl } });
+
 const sevenPanels = digit(1, 14, '0.84', Array.from({ length: 7 }, (_, i) => line(`123${i}`, 1, 1, 2)));
 const pauOrderings = ['1234', '1243', '1324', '1342', '1423', '1432'];
 
@@ -80,6 +84,8 @@ describe('buy operations', () => {
     ['4D lucky i-Perm with a stake typed 007', 'digitbet', digit(2, 7, '0.42', [line('1234', '007', 0, 7, 1)]), 742, 'IPermutation', /^\d{4} LP \d+i 7 0$/],
     ['5D lucky i-Perm', 'digitbet', betinfo({ gameid: 107, date: OPEN, subgame: 2, tcst: 3, sst: '0.18', pnls: { pnl: [line('12345', 3, 0, 3, 1)] } }), 318, 'IPermutation', /^\d{5} LP \d+i 3$/],
     ['6D Straight', 'digitbet', betinfo({ gameid: 108, date: OPEN, subgame: 1, tcst: 2, sst: '0.12', pnls: { pnl: [line('123456', 2, 0, 2)] } }), 212, 'Straight', '123456 2'],
+    ['4D Zodiac Straight with the dragon', 'digitbet', zodiacTicket(1, 10, '0.60', [zline('1234', 'dragon', 10)]), 1060, 'Straight', '1234 dragon 10'],
+    ['4D Zodiac lucky i-Perm and an i-Perm', 'digitbet', zodiacTicket(2, 5, '0.30', [zline('1234', 'horse', 3, 1), zline('1123', 'boar', 2)]), 530, 'IPermutation', /^\d{4} LP \d+i horse 3;1123 12i boar 2$/],
     ['6/58 System 7', 'lottobet', lotto(103, 1, 7, 14, '0.84', ['3,8,17,22,35,41,58']), 1484, 'System 7', '03,08,17,22,35,41,58'],
     ['6/55 EZ-Bet 9', 'lottobet', lotto(102, 8, 9, 42, '2.52', ['1,2,3,4,5,6,7,8,55']), 4452, 'EZ-Bet 9', '01,02,03,04,05,06,07,08,55'],
     ['6/50 two lucky Standard panels', 'lottobet', lotto(101, 1, 6, 2, '0.12', ['1,2,3,4,5,6', '1,2,3,4,5,6'], 1), 212, 'Standard', /^(\d\d,){5}\d\d LP;(\d\d,){5}\d\d LP$/],
@@ -126,10 +132,20 @@ describe('buy operations', () => {
     ['a Big stake above 255', 'digitbet', digit(1, 256, '15.36', [line('1234', 256, 0, 256)]), '400', /at most 255/],
     ['a Roll-1 number whose rolled place is not 0', 'digitbet', digit(3, 20, '1.20', [line('1234', 1, 1, 20)]), '400', /rolled place/],
     ['a Pau ticket mixing two numbers', 'digitbet', digit(1, 2, '0.12', ['1234', '5678'].map((nums) => ({ lp: 0, bamt: 1, samt: 0, nums, pcst: 1 }))), '400', /one number/],
+    ['a 4D Zodiac panel without its zodiac', 'digitbet', digit(1, 2, '0.12', [line('1234', 1, 1, 2)]).replace('<gameid>106', '<gameid>109'), '400', /<pnl> must hold lp, nums, zodiac, bamt, samt, pcst/],
+    ['a 4D Zodiac panel of no sign', 'digitbet', zodiacTicket(1, 1, '0.06', [zline('1234', 'cat', 1)]), '400', /<zodiac> must be one of rat/],
+    ['a 4D Zodiac panel with a Small stake', 'digitbet', zodiacTicket(1, 2, '0.12', [{ ...zline('1234', 'rat', 1), samt: 1, pcst: 2 }]), '400', /Small is 0/],
+    ['a 4D Zodiac Straight priced above its amount', 'digitbet', zodiacTicket(1, 2, '0.12', [{ ...zline('1234', 'rat', 1), pcst: 2 }]), '400', /pcst of panel 1 should be 1, not 2/],
+    ['a 4D Zodiac lucky pick carrying digits', 'digitbet', zodiacTicket(1, 1, '0.06', [zline('1234', 'rat', 1, 1)]), '400', /lucky pick carries <nums> 0000/],
     ['lotto numbers out of order', 'lottobet', lotto(101, 1, 6, 1, '0.06', ['1,2,3,4,6,5']), '400', /ascending/],
     ['a lotto number above the balls of the game', 'lottobet', lotto(101, 1, 6, 1, '0.06', ['1,2,3,4,5,51']), '400', /from 1 to 50/],
     ['an EZ-Bet priced as a System', 'lottobet', lotto(102, 8, 9, 84, '5.04', ['1,2,3,4,5,6,7,8,9']), '400', /tcst should be 42, not 84/],
     ['a 4D Jackpot pcst without decimals', 'jackpot4d', betinfo({ gameid: 105, date: OPEN, tcst: 2, sst: '0.12', pnls: { pnl: [pair([1, 0, '1234'], [1, 0, '5678'], '2')] } }), '400', /two decimals/],
+    ['a Roll pair priced as a Straight pair', 'jackpot4d', betinfo({ gameid: 105, date: OPEN, tcst: 2, sst: '0.12', pnls: { pnl: [pair([4, 0, '1034'], [1, 0, '5678'], '2.00')] } }), '400', /pcst of panel 1 should be 20.00, not 2.00/],
+    ['pairs whose tcst is not their sum', 'jackpot4d', betinfo({ gameid: 105, date: OPEN, tcst: 4, sst: '0.24', pnls: { pnl: [pair([1, 0, '1234'], [1, 0, '5678'], '2.00')] } }), '400', /tcst should be 2, not 4/],
+    ['a System priced as an i-System', 'jackpot4dsys', picks(0, 24, '1.44', [[3, 0, '0123'], [1, 0, '5678'], [1, 1, '0000']]), '400', /tcst should be 132, not 24/],
+    ['an i-System priced as a System', 'jackpot4dsys', picks(1, 132, '7.92', [[3, 0, '0123'], [1, 0, '5678'], [1, 1, '0000']]), '400', /tcst should be 24, not 132/],
+    ['an i-System below 10 numbers', 'jackpot4dsys', picks(1, 10, '0.60', [[1, 0, '1234'], [7, 0, '1112']]), '400', /i-System needs at least 10 numbers, not 5/],
     ['a System below 3 numbers', 'jackpot4dsys', picks(0, 2, '0.12', [[1, 0, '1234'], [1, 0, '5678']]), '400', /at least 3 numbers/],
     ['a System whose picks count is wrong', 'jackpot4dsys', picks(0, 6, '0.36', [[1, 0, '1234'], [1, 0, '5678'], [1, 0, '9012']]).replace('<picks>3', '<picks>4'), '400', /<picks> is 4/],
   ];

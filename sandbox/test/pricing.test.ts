@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { readTicket, XML_DECLARATION } from '../src/betinfo';
-import { digitPanelSen, jackpotPairSen, jackpotSystemSen, lottoPanelSen, orderings, parseTaxRate, taxSen } from '../src/pricing';
+import { digitPanelSen, jackpotPairSen, jackpotSystemSen, jackpotUnits, lottoPanelSen, orderings, parseTaxRate, taxSen } from '../src/pricing';
+import { DIGIT_PRICE_TABLE, JACKPOT_PRICE_TABLE, LOTTO_GAME_IDS, LOTTO_NO_PRICE, LOTTO_PRICE_TABLE, type JackpotNumber } from '../../src/testing/price-table';
 
 const side = (subgame: number, nums: string, lucky = false) => ({ subgame, nums, lucky });
 
@@ -22,6 +23,34 @@ describe('prices in sen', () => {
     ];
     for (const [game, subgame, size, sen] of cases) assert.equal(lottoPanelSen(game, subgame, size), sen, `${game} ${subgame} ${size}`);
     for (const [subgame, size] of [[1, 5], [1, 16], [8, 8], [2, 6]]) assert.equal(lottoPanelSen(101, subgame, size), undefined);
+  });
+
+  it("the app's price table: every lotto game and size, 5D and 6D amounts (an i-Perm at its amount)", () => {
+    const subgames: Record<string, number> = { Standard: 1, System: 1, 'EZ-Bet': 8 };
+    for (const [betType, size, ...rm] of LOTTO_PRICE_TABLE) {
+      LOTTO_GAME_IDS.forEach((game, i) => assert.equal(lottoPanelSen(game, subgames[betType], size), rm[i] * 100, `${game} ${betType} ${size}`));
+    }
+    for (const [betType, size] of LOTTO_NO_PRICE) assert.equal(lottoPanelSen(101, subgames[betType], size), undefined, `${betType} ${size}`);
+    for (const [game, betType, , amount, rm] of DIGIT_PRICE_TABLE) {
+      assert.equal(digitPanelSen(game === '5D' ? 107 : 108, betType === 'i-Perm' ? 2 : 1, Number(amount), 0), rm * 100, `${game} ${betType} ${amount}`);
+    }
+  });
+
+  it("the app's 4D Jackpot price table: Standard pairs, System and i-System dates", () => {
+    const subgames = { Straight: 1, 'Roll-1': 3, 'Roll-2': 4, 'Roll-3': 5, 'Roll-4': 6, Pau: 7 };
+    // As the ticket writes a number: "0" at a rolled place, "0000" with the lucky-pick flag.
+    const asSide = ([betType, number]: JackpotNumber) => side(subgames[betType], number.replace(/\*/g, '0'), number === '****');
+    for (const [playType, what, entries, dates, rm, n] of JACKPOT_PRICE_TABLE) {
+      let sen: number;
+      if (playType === 'Standard') {
+        sen = entries.reduce((sum, [first, second]) => sum + jackpotPairSen(asSide(first), asSide(second)), 0);
+      } else {
+        const covered = entries.reduce((sum, [pick]) => sum + jackpotUnits(asSide(pick)), 0);
+        assert.equal(covered, n, what);
+        sen = jackpotSystemSen(playType === 'i_System', covered);
+      }
+      assert.equal(sen * dates, rm * 100, `${playType} ${what}`);
+    }
   });
 
   it('4D Jackpot pairs and System / i-System dates', () => {

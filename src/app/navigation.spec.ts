@@ -92,8 +92,10 @@ describe('NavigationService', () => {
     expect(await nav.activeName()).toBe('HomePage');
   });
 
+  // Any page still without its code; once every page is built only the unknown name is left.
+  const unbuilt = PAGE_REGISTRY.find((e) => !e.load)?.name;
   it.each([
-    ['a page not built yet', 'Bet_4djPage'],
+    ...(unbuilt ? [['a page not built yet', unbuilt]] : []),
     ['a name that is not registered', 'NoSuchPage'],
   ])('%s opens nothing and is logged', async (_n, name) => {
     expect(findPage(name)?.load).toBeUndefined();

@@ -13,7 +13,10 @@ import type { MolpayAnswer, MolpayParams } from '../pages/molpay/molpay';
 import type { OtpParams } from '../pages/otp/otp';
 import type { TopupResultParams } from '../pages/topup-result/topup-result';
 import type { Bet4dParams } from '../pages/bet-4d/bet-4d';
+import type { Bet4dzParams } from '../pages/bet-4dz/bet-4dz';
 import type { BetReceiptParams, ReceiptAnswer } from '../pages/bet-receipt/bet-receipt';
+import type { BetDigitsParams } from '../pages/bet-digits/digit-bet-screen';
+import type { BetLottoParams } from '../pages/bet-lotto/lotto-bet-screen';
 import type { FavNumberAction } from '../pages/fav-number-action/fav-number-action';
 
 /** What the side menu hands every page it opens. */
@@ -26,8 +29,7 @@ export interface GameParams {
   gameType: GameCode;
 }
 
-/** Pages whose parameters are settled when they are built. */
-type OpenParams = Record<string, unknown>;
+/** Pages that take no parameters. */
 type NoParams = Record<string, never>;
 
 /**
@@ -57,8 +59,8 @@ export interface PageParams {
   HowToRegisterPage: NoParams;
 
   Bet_4dPage: Bet4dParams;
-  Bet_4djPage: OpenParams;
-  Bet_4dzPage: OpenParams;
+  Bet_4djPage: NoParams;
+  Bet_4dzPage: Bet4dzParams;
   NumberpickerPage: NumberpickerParams;
   ZodiacpickerPage: ZodiacpickerParams;
   BetReceiptPage: BetReceiptParams;
@@ -70,11 +72,11 @@ export interface PageParams {
   OtpPage: OtpParams;
   TransactionHistoryPage: NoParams;
 
-  Bet_5dPage: OpenParams;
-  Bet_6dPage: OpenParams;
-  Bet_650Page: OpenParams;
-  Bet_655Page: OpenParams;
-  Bet_658Page: OpenParams;
+  Bet_5dPage: BetDigitsParams;
+  Bet_6dPage: BetDigitsParams;
+  Bet_650Page: BetLottoParams;
+  Bet_655Page: BetLottoParams;
+  Bet_658Page: BetLottoParams;
 
   DidIWinPage: GameParams & MenuParams;
   StatisticsPage: StatisticsParams;
@@ -165,8 +167,8 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   HowToRegisterPage: () => import('../pages/how-to-register/how-to-register').then((m) => m.HowToRegisterPage),
 
   Bet_4dPage: () => import('../pages/bet-4d/bet-4d').then((m) => m.Bet_4dPage),
-  Bet_4djPage: undefined,
-  Bet_4dzPage: undefined,
+  Bet_4djPage: () => import('../pages/bet-4dj/bet-4dj').then((m) => m.Bet_4djPage),
+  Bet_4dzPage: () => import('../pages/bet-4dz/bet-4dz').then((m) => m.Bet_4dzPage),
   NumberpickerPage: () => import('../pages/numberpicker/numberpicker').then((m) => m.NumberpickerPage),
   ZodiacpickerPage: () => import('../pages/zodiacpicker/zodiacpicker').then((m) => m.ZodiacpickerPage),
   BetReceiptPage: () => import('../pages/bet-receipt/bet-receipt').then((m) => m.BetReceiptPage),
@@ -178,11 +180,11 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   OtpPage: () => import('../pages/otp/otp').then((m) => m.OtpPage),
   TransactionHistoryPage: () => import('../pages/transaction-history/transaction-history').then((m) => m.TransactionHistoryPage),
 
-  Bet_5dPage: undefined,
-  Bet_6dPage: undefined,
-  Bet_650Page: undefined,
-  Bet_655Page: undefined,
-  Bet_658Page: undefined,
+  Bet_5dPage: () => import('../pages/bet-5d/bet-5d').then((m) => m.Bet_5dPage),
+  Bet_6dPage: () => import('../pages/bet-6d/bet-6d').then((m) => m.Bet_6dPage),
+  Bet_650Page: () => import('../pages/bet-650/bet-650').then((m) => m.Bet_650Page),
+  Bet_655Page: () => import('../pages/bet-655/bet-655').then((m) => m.Bet_655Page),
+  Bet_658Page: () => import('../pages/bet-658/bet-658').then((m) => m.Bet_658Page),
 
   DidIWinPage: () => import('../pages/did-i-win/did-i-win').then((m) => m.DidIWinPage),
   StatisticsPage: () => import('../pages/statistics/statistics').then((m) => m.StatisticsPage),

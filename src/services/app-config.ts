@@ -37,6 +37,8 @@ export interface AppSettings {
   contact: ContactSettings;
   /** Scheme put before the dictionary's picture addresses, which come without one ("https" on the phone). */
   dictionaryPictureScheme: string;
+  /** The bet game id of 4D Zodiac: its entry of "AllDrawDate", its slip and its tickets' `gameid`. */
+  fourDZodiacGameId: number;
 }
 
 export const APP_SETTINGS: Readonly<AppSettings> = settings as AppSettings;

@@ -1,4 +1,4 @@
-import { checkDigitGameEntry, checkFourDEntry, checkJackpotEntry, orZero } from './bet-checks';
+import { checkDigitGameEntry, checkFourDEntry, checkJackpotEntry, checkLottoEntry, orZero } from './bet-checks';
 
 const IDENTICAL_IPERM = 'Not allow to enter 4 identical digits for the i-Perm bet';
 const INVALID = 'Please place a valid bet.';
@@ -79,6 +79,9 @@ describe('checkDigitGameEntry', () => {
     ['6D 111111 Straight', entry('6D', 'Straight', '111111', '1'), ''],
     ['a pasted amount that is not digits', entry('6D', 'Straight', '123456', '12a'), INVALID],
     ['a pasted decimal amount', entry('6D', 'Straight', '123456', '2.5'), INVALID],
+    ['a pasted "1e2"', entry('6D', 'Straight', '123456', '1e2'), INVALID],
+    ['four characters of digits', entry('6D', 'Straight', '123456', '0100'), INVALID],
+    ['four digits above 255', entry('5D', 'Straight', '12345', '1000'), 'Maximum bet amount is RM255.'],
     ['a "*" without lucky pick', entry('5D', 'Straight', '12*45', '1'), INVALID],
     ['lucky pick with a digit left', entry('6D', 'Straight', '*****6', '1', true), INVALID],
     ['a 6D i-Perm', entry('6D', 'i-Perm', '123456', '1'), INVALID],
@@ -102,5 +105,30 @@ describe('checkJackpotEntry', () => {
     ['a "*" off the rolled place', [row('Roll-2', '**34')], INVALID],
   ])('%s', (_name, rows, message) => {
     expect(checkJackpotEntry(rows)).toBe(message);
+  });
+});
+
+describe('checkLottoEntry', () => {
+  const entry = (boxes: unknown[], size = 6, luckyPick = false) => ({ boxes, size, highest: 55, luckyPick });
+
+  it.each([
+    ['six numbers', entry(['3', '12', '25', '40', '51', '55']), ''],
+    ['numbers as whole numbers, in any order', entry([40, 3, 17, 22, 8, 1]), ''],
+    ['56 on 6/55', entry(['3', '12', '25', '40', '51', '56']), 'Bet Number cannot greater than 55.'],
+    ['56 with empty boxes before it', entry(['', '', '56', '', '', '']), 'Bet Number cannot greater than 55.'],
+    ['a number too high in a box past the size is not looked at', entry(['1', '2', '3', '4', '5', '6', '99']), ''],
+    ['one box empty', entry(['1', '2', '3', '4', '5', '']), INVALID],
+    ['System 7 with six numbers', entry(['1', '2', '3', '4', '5', '6'], 7), INVALID],
+    ['lucky pick', entry(['*', '*', '*', '*', '*', '*'], 6, true), ''],
+    ['lucky pick with a number left', entry(['*', '*', '*', '*', '*', '9'], 6, true), INVALID],
+    ['a "*" without lucky pick', entry(['*', '2', '3', '4', '5', '6']), INVALID],
+    ['a number twice', entry(['7', '7', '3', '4', '5', '6']), INVALID],
+    ['"07" and 7', entry(['07', 7, '3', '4', '5', '6']), INVALID],
+    ['0', entry(['0', '2', '3', '4', '5', '6']), INVALID],
+    ['a decimal', entry(['1.5', '2', '3', '4', '5', '6']), INVALID],
+    ['a negative number', entry(['-3', '2', '4', '5', '6', '7']), INVALID],
+    ['letters', entry(['ab', '2', '3', '4', '5', '6']), INVALID],
+  ])('%s', (_name, e, message) => {
+    expect(checkLottoEntry(e)).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
 import { checkIsEmpty } from './data-utils';
 import { wholeNumberOf } from './money';
+import { getZodiacName } from './zodiac';
 
 /** The largest stake of one amount box, in RM. */
 export const MAX_STAKE = 255;
@@ -9,6 +10,7 @@ export const MAX_BIG = 'Maximum Big amount is RM255.';
 export const MAX_SMALL = 'Maximum Small amount is RM255.';
 export const MAX_AMOUNT = 'Maximum bet amount is RM255.';
 export const MIN_AMOUNT = 'Minimum bet amount is RM1.';
+export const NO_ZODIAC = 'Please pick a zodiac.';
 
 export interface FourDEntry {
   betType: string;
@@ -19,11 +21,27 @@ export interface FourDEntry {
   luckyPick: boolean;
 }
 
+/** A 4D Zodiac entry: the single-amount entry of 5D and 6D with four digits, and its zodiac. */
+export interface FourDZEntry extends Omit<DigitGameEntry, 'game'> {
+  zodiac: string;
+}
+
 export interface DigitGameEntry {
-  game: '5D' | '6D';
+  game: '4DZ' | '5D' | '6D';
   betType: string;
   digits: readonly unknown[];
   amount: unknown;
+  luckyPick: boolean;
+}
+
+/** The number boxes of a lotto screen. */
+export interface LottoEntry {
+  /** Box texts in box order: a number, "*" on a lucky pick, or empty. */
+  boxes: readonly unknown[];
+  /** How many boxes the bet type and system size use (6 to 15). */
+  size: number;
+  /** The game's highest ball (50, 55 or 58). */
+  highest: number;
   luckyPick: boolean;
 }
 
@@ -90,22 +108,35 @@ export function checkFourDEntry(entry: FourDEntry): string {
   return isPlaceableNumber(entry.luckyPick ? boxes : asLine(boxes, rolled), 4, entry.luckyPick, rolled) ? '' : INVALID_BET;
 }
 
-/** The 5D and 6D screens' checks before a line is made; the message, or ''. */
+/** The 4D Zodiac, 5D and 6D screens' checks before a line is made; the message, or ''. */
 export function checkDigitGameEntry(entry: DigitGameEntry): string {
-  const length = entry.game === '5D' ? 5 : 6;
+  const length = entry.game === '4DZ' ? 4 : entry.game === '5D' ? 5 : 6;
   const boxes = entry.digits.slice(0, length);
   if (checkIsEmpty(entry.amount)) return MIN_AMOUNT;
-  const amount = wholeNumberOf(text(entry.amount));
+  const typed = text(entry.amount);
+  const amount = wholeNumberOf(typed);
   if (amount === undefined) return INVALID_BET;
   if (amount < 1) return MIN_AMOUNT;
   if (amount > MAX_STAKE) return MAX_AMOUNT;
+  // The box takes three characters; a longer text ("0100") was pasted or set from outside.
+  if (typed.length > 3) return INVALID_BET;
   if (entry.game === '5D' && entry.betType === 'i-Perm' && !entry.luckyPick && allEqual(boxes)) {
     return 'Not allow to enter 5 identical digits for the iPerm bet';
   }
   if (boxes.length < length || boxes.some((b) => checkIsEmpty(b))) return INVALID_BET;
-  const types = entry.game === '5D' ? ['Straight', 'i-Perm'] : ['Straight'];
+  const types = entry.game === '6D' ? ['Straight'] : ['Straight', 'i-Perm'];
   if (!types.includes(entry.betType)) return INVALID_BET;
   return isPlaceableNumber(boxes, length, entry.luckyPick) ? '' : INVALID_BET;
+}
+
+/** The 4D Zodiac screen's checks: those of the single-amount games, an i-Perm whose digits are not all alike, then a zodiac. */
+export function checkFourDZEntry(entry: FourDZEntry): string {
+  const message = checkDigitGameEntry({ ...entry, game: '4DZ' });
+  if (message) return message;
+  if (entry.betType === 'i-Perm' && !entry.luckyPick && allEqual(entry.digits.slice(0, 4))) {
+    return 'Not allow to enter 4 identical digits for the i-Perm bet';
+  }
+  return getZodiacName(entry.zodiac) ? '' : NO_ZODIAC;
 }
 
 /**
@@ -128,4 +159,24 @@ export function checkJackpotEntry(rows: readonly JackpotRowEntry[]): string {
     if (!isPlaceableNumber(r.luckyPick ? boxes : asLine(boxes, rolled), 4, r.luckyPick, rolled)) return INVALID_BET;
   }
   return '';
+}
+
+/** The refusal of a lotto number above the game's highest ball. */
+export const lottoTooHigh = (highest: number): string => `Bet Number cannot greater than ${highest}.`;
+
+/**
+ * The lotto screens' checks of the boxes before a line is made; the message,
+ * or ''. A number above the highest ball is reported first, even with empty
+ * boxes; then every box must hold a distinct whole number from 1 up (numbers
+ * come from favourites and the picker, not only from the grid), or "*" in
+ * every box on a lucky pick.
+ */
+export function checkLottoEntry(entry: LottoEntry): string {
+  const boxes = entry.boxes.slice(0, entry.size);
+  if (boxes.some((b) => !checkIsEmpty(b) && Number(b) > entry.highest)) return lottoTooHigh(entry.highest);
+  if (boxes.length < entry.size || boxes.some((b) => checkIsEmpty(b))) return INVALID_BET;
+  if (entry.luckyPick) return boxes.every((b) => text(b) === '*') ? '' : INVALID_BET;
+  const numbers = boxes.map((b) => wholeNumberOf(text(b)));
+  if (numbers.some((n) => n === undefined || n < 1)) return INVALID_BET;
+  return new Set(numbers).size === numbers.length ? '' : INVALID_BET;
 }

@@ -1,5 +1,5 @@
 import dayjs, { Dayjs } from 'dayjs';
-import { BetLine, DigitBetLine } from './betlogic';
+import { BetLine, DigitBetLine, ZodiacBetLine } from './betlogic';
 import { Sen } from './money';
 
 /** A lotto line, built by the lotto screens. */
@@ -39,7 +39,7 @@ export interface JackpotBetLine {
   playType: 'Standard' | 'System' | 'i_System' | '';
 }
 
-export type SlipLine = BetLine | DigitBetLine | LottoBetLine | JackpotBetLine;
+export type SlipLine = BetLine | DigitBetLine | ZodiacBetLine | LottoBetLine | JackpotBetLine;
 
 /** Lines keyed by draw date "ddd DD/MM/YYYY", keys in ascending date order. */
 export type BetList<L = SlipLine> = Record<string, L[]>;

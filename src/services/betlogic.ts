@@ -52,6 +52,12 @@ export interface DigitBetLine {
   luckyPick?: 'LP' | '';
 }
 
+/** A 4D Zodiac line: a 5D-style single-amount line of four digits with its zodiac; the screen adds `luckyPick`. */
+export interface ZodiacBetLine extends DigitBetLine {
+  /** "4DZ1" to "4DZ12". */
+  zodiac: string;
+}
+
 /** One side of a 4D Jackpot line: `total` counts the four-digit numbers covered (not money). */
 export interface JackpotSide {
   betNumber: string;
@@ -167,6 +173,11 @@ export class BetlogicProvider {
 
   sixDBet(betType: string, digits: readonly DigitEntry[], amount: string | number, luckyPick: boolean): DigitBetLine {
     return this.manyDigits(6, betType, digits, amount, luckyPick ? '' : undefined);
+  }
+
+  /** A 4D Zodiac line: Straight (sub-game 1) or i-Perm (2, the count of orderings and "i"), priced as its amount. */
+  fourDZBet(betType: string, digits: readonly DigitEntry[], amount: string | number, zodiac: string, luckyPick: boolean): ZodiacBetLine {
+    return { ...this.manyDigits(4, betType, digits, amount, luckyPick ? 'i' : undefined), zodiac };
   }
 
   getPrice(n: number, k: number): number {

@@ -119,6 +119,25 @@ describe('ticket documents', () => {
       ],
     ],
     [
+      '4D Zodiac: the zodiac name after the number, 4D\'s lucky placeholders, the amount as price',
+      slip('4DZ', 109, '0.06', {
+        [SAT]: [
+          bl.fourDZBet('Straight', ['1', '2', '3', '4'], '10', '4DZ5', false),
+          bl.fourDZBet('i-Perm', ['1', '1', '2', '3'], '2', '4DZ12', false),
+          { ...bl.fourDZBet('Straight', ['*', '*', '*', '*'], '1', '4DZ1', true), luckyPick: 'LP' },
+          { ...bl.fourDZBet('i-Perm', ['*', '*', '*', '*'], '3', '4DZ7', true), luckyPick: 'LP' },
+        ],
+      }),
+      [
+        DECL + '<betinfo><gameid>109</gameid><date>2026-12-26</date><subgame>1</subgame><tcst>11</tcst><sst>0.66</sst><pnls>' +
+          '<pnl><lp>0</lp><nums>1234</nums><zodiac>dragon</zodiac><bamt>10</bamt><samt>0</samt><pcst>10</pcst></pnl>' +
+          '<pnl><lp>1</lp><nums>0000</nums><zodiac>rat</zodiac><bamt>1</bamt><samt>0</samt><pcst>1</pcst></pnl></pnls></betinfo>',
+        DECL + '<betinfo><gameid>109</gameid><date>2026-12-26</date><subgame>2</subgame><tcst>5</tcst><sst>0.30</sst><pnls>' +
+          '<pnl><lp>0</lp><nums>1123</nums><zodiac>boar</zodiac><bamt>2</bamt><samt>0</samt><pcst>2</pcst></pnl>' +
+          '<pnl><lp>1</lp><nums>1234</nums><zodiac>horse</zodiac><bamt>3</bamt><samt>0</samt><pcst>3</pcst></pnl></pnls></betinfo>',
+      ],
+    ],
+    [
       '6D: a lucky pick',
       slip('6D', 108, '0.065', { [SUN]: [digitLine('Straight', '******', '1', 100, 1, 'LP')] }),
       [
@@ -214,6 +233,7 @@ describe('ticket documents', () => {
   it('posts each family to its own operation', () => {
     const ops = (s: TicketSource) => buildTickets(s).map((t) => t.operation);
     expect(ops(slip('6D', 108, '0', { [SAT]: [digitLine('Straight', '123456', '1', 100, 1)] }))).toEqual(['digitbet']);
+    expect(ops(slip('4DZ', 109, '0', { [SAT]: [bl.fourDZBet('Straight', ['1', '2', '3', '4'], '1', '4DZ2', false)] }))).toEqual(['digitbet']);
     expect(ops(slip('650', 101, '0', { [SAT]: [lotto('Standard', [1, 2, 3, 4, 5, 6], 100)] }))).toEqual(['lottobet']);
     expect(ops(slip('4DJ', 104, '0', { [SAT]: [pick('System', 'Straight', '1234', 1, 1)] }, 'System'))).toEqual(['jackpot4dsys']);
     expect(ops(slip('4DJ', 105, '0', { [SAT]: [pair({ betNumber: '1234', betType: 'Straight', subGameID: 1, total: 1 }, { betNumber2: '5678', betType2: 'Straight', subGameID2: 1, total2: 1 })] }, 'Standard'))).toEqual(['jackpot4d']);
@@ -250,7 +270,6 @@ describe('ticket cutting', () => {
   });
 
   it.each([
-    ['4D Zodiac', slip('4DZ', 109, '0', { [SAT]: [straight(1)] })],
     ['an unknown game', slip('9D', 1, '0', { [SAT]: [straight(1)] })],
     ['a game code named like a built-in', slip('toString', 1, '0', { [SAT]: [straight(1)] })],
     ['a slip without dates', slip('4D', 106, '0', {})],
@@ -291,6 +310,8 @@ describe('lines that must not reach a ticket', () => {
     ['a stake above 255', slip('4D', 106, '0', { [SAT]: [fourD('Straight', '1234', '256', 0, 25600, 1)] })],
     ['a 5D number with a "*"', slip('5D', 107, '0', { [SAT]: [digitLine('Straight', '12*45', '1', 100, 1)] })],
     ['a 5D amount that is not digits', slip('5D', 107, '0', { [SAT]: [digitLine('Straight', '12345', '1a', 100, 1)] })],
+    ['a 4D Zodiac line without its zodiac', slip('4DZ', 109, '0', { [SAT]: [bl.fourDZBet('Straight', ['1', '2', '3', '4'], '1', '', false)] })],
+    ['a 4D Zodiac line of a 4D line\'s form', slip('4DZ', 109, '0', { [SAT]: [fourD('Straight', '1234', 1, 0, 100, 1)] })],
     ['a lotto "*" without lucky pick', slip('658', 103, '0', { [SAT]: [lotto('Standard', [1, 2, 3, 4, 5, '*'], 200)] })],
     ['a lotto number above the game', slip('650', 101, '0', { [SAT]: [lotto('Standard', [1, 2, 3, 4, 5, 51], 100)] })],
     ['a Jackpot "*" off the rolled place', slip('4DJ', 104, '0', { [SAT]: [pick('System', 'Roll-2', '*234', 4, 10)] }, 'System')],
@@ -328,7 +349,7 @@ describe('slipTotals', () => {
   });
 
   it('is zero for a game that buys no tickets', () => {
-    expect(slipTotals(slip('4DZ', 109, '0.06', { [SAT]: [{}] }))).toEqual({ amount: 0, tax: 0, total: 0, tickets: 0 });
+    expect(slipTotals(slip('9D', 1, '0.06', { [SAT]: [{}] }))).toEqual({ amount: 0, tax: 0, total: 0, tickets: 0 });
   });
 });
 

@@ -1,9 +1,10 @@
 import dayjs, { Dayjs } from 'dayjs';
 import { isPlaceableNumber, MAX_STAKE, rolledPlace } from './bet-checks';
 import { BetSlip, drawDayOf, fixCostAmount, JackpotBetLine, LottoBetLine } from './bet-slip';
-import { BetLine, binomial, DigitBetLine, PauLine } from './betlogic';
+import { BetLine, binomial, DigitBetLine, PauLine, ZodiacBetLine } from './betlogic';
 import { convertToXml } from './data-utils';
 import { formatSen, parseRate, Rate, Sen, senOfRM, taxOf, wholeNumberOf } from './money';
+import { getZodiacName } from './zodiac';
 
 export type BuyOperation = 'digitbet' | 'lottobet' | 'jackpot4d' | 'jackpot4dsys';
 
@@ -63,9 +64,12 @@ const LOTTO_HIGHEST: Record<string, number> = { '650': 50, '655': 55, '658': 58 
 
 export type TicketFamily = 'digit' | 'lotto' | 'jackpot';
 
-/** The ticket family of a game code; undefined for a game that buys no tickets ("4DZ"). */
+/** Digits of a number of each digit game. */
+const DIGIT_LENGTH: Record<string, number> = { '4D': 4, '4DZ': 4, '5D': 5, '6D': 6 };
+
+/** The ticket family of a game code; undefined for any other code. */
 export function ticketFamily(gameType: string): TicketFamily | undefined {
-  if (gameType === '4D' || gameType === '5D' || gameType === '6D') return 'digit';
+  if (Object.hasOwn(DIGIT_LENGTH, gameType)) return 'digit';
   if (Object.hasOwn(LOTTO_HIGHEST, gameType)) return 'lotto';
   return gameType === '4DJ' ? 'jackpot' : undefined;
 }
@@ -165,13 +169,15 @@ function pushDigitTicket(ctx: Context, betType: string, lines: unknown[], subGam
   }));
 }
 
-/** 4D, 5D and 6D: one group per bet type, six lines a ticket; each Pau line alone, six orderings a ticket. */
+/** 4D, 4D Zodiac, 5D and 6D: one group per bet type, six lines a ticket; each Pau line alone, six orderings a ticket. */
 function digitTickets(ctx: Context, lines: readonly unknown[]): void {
-  const length = ctx.gameType === '4D' ? 4 : ctx.gameType === '5D' ? 5 : 6;
+  const length = DIGIT_LENGTH[ctx.gameType];
+  const panelOf = (l: unknown) =>
+    ctx.gameType === '4D' ? fourDPanel(ctx, l as BetLine) : ctx.gameType === '4DZ' ? zodiacPanel(ctx, l as ZodiacBetLine) : manyDigitPanel(ctx, l as DigitBetLine, length);
   for (const [betType, group] of groupsOf(lines, (l) => String(record(l)['betType']))) {
     if (ctx.gameType !== '4D' || betType !== 'Pau') {
       for (const part of chunks(group, PANELS_PER_TICKET)) {
-        const pnl = part.map((l) => (length === 4 ? fourDPanel(ctx, l as BetLine) : manyDigitPanel(ctx, l as DigitBetLine, length)));
+        const pnl = part.map(panelOf);
         pushDigitTicket(ctx, betType, part, record(part[0])['subGameID'], pnl);
       }
       continue;
@@ -209,6 +215,17 @@ function manyDigitPanel(ctx: Context, line: DigitBetLine, length: number): { lp:
   if (amount < 1) fail(ctx, 'a line without an amount');
   const nums = lucky ? '123456'.slice(0, length) : line.betNumber;
   return { lp: lucky ? 1 : 0, nums, bamt: amount, samt: 0, pcst: priceOf(ctx, line.total) };
+}
+
+/**
+ * 4D Zodiac: a 5D-style panel of four digits with the zodiac's name after the number; a lucky
+ * pick goes out as 4D's ("0000", "1234" for i-Perm) with the zodiac drawn on the phone.
+ */
+function zodiacPanel(ctx: Context, line: ZodiacBetLine): { lp: number; nums: string; zodiac: string; bamt: number; samt: number; pcst: Sen } {
+  if (!['Straight', 'i-Perm'].includes(line.betType)) fail(ctx, `a 4D Zodiac line of bet type ${line.betType}`);
+  const zodiac = getZodiacName(line.zodiac) || fail(ctx, 'a 4D Zodiac line without its zodiac');
+  const { lp, nums, bamt, samt, pcst } = manyDigitPanel(ctx, line, 4);
+  return { lp, nums: lp ? (line.betType === 'i-Perm' ? '1234' : '0000') : nums, zodiac, bamt, samt, pcst };
 }
 
 /** Lotto: by bet type, then by system size in ascending order; six lines a ticket. */

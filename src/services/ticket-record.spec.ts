@@ -14,7 +14,8 @@ describe('rowFamily', () => {
     ['4DJ', '', 'none'],
     ['Zova 4D Jackpot', 'System', '4DJ'],
     ['Zova 4D Jackpot System', 'Standard', '4DJSystem'],
-    ['4DZ', '', 'none'],
+    ['4DZ', '', '4DZ'],
+    ['Zova 4D Zodiac', undefined, '4DZ'],
     ['constructor', '', 'none'],
   ])('%s with play type %j reads %s rows', (game, play, family) => {
     expect(rowFamily(game, play)).toBe(family);
@@ -42,6 +43,15 @@ describe('splitTicket', () => {
     ['12345 7', { num: '12345', lp: '', pem: '', total: '7' }],
   ])('5D %j', (row, expected) => {
     expect(splitTicket(row, '5D')).toEqual(expected);
+  });
+
+  it.each([
+    ['1234 dragon 10', { num: '1234', lp: '', pem: '', zodiac: 'dragon', total: '10' }],
+    ['5820 LP 24i horse 2', { num: '5820', lp: 'LP', pem: '24i', zodiac: 'horse', total: '2' }],
+    ['1123 12i boar', { num: '1123', lp: '', pem: '12i', zodiac: 'boar', total: '' }],
+    ['1234 12i', undefined],
+  ])('4D Zodiac %j', (row, expected) => {
+    expect(splitTicket(row, '4DZ')).toEqual(expected);
   });
 
   it.each([

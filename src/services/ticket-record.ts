@@ -4,7 +4,7 @@ import type { TicketRecord } from './tickets';
 export type { TicketRecord };
 
 /** How a ticket's panel rows are read. */
-export type RowFamily = '4D' | '5D' | '6D' | 'lotto' | '4DJ' | '4DJSystem' | 'none';
+export type RowFamily = '4D' | '4DZ' | '5D' | '6D' | 'lotto' | '4DJ' | '4DJSystem' | 'none';
 
 export interface FourDPanelRow {
   num: string;
@@ -18,6 +18,15 @@ export interface FiveDPanelRow {
   num: string;
   lp: string;
   pem: string;
+  total: string;
+}
+
+/** A 4D Zodiac row: the number, its marks, the zodiac's name as the service writes it, the amount. */
+export interface FourDZPanelRow {
+  num: string;
+  lp: string;
+  pem: string;
+  zodiac: string;
   total: string;
 }
 
@@ -54,6 +63,7 @@ export type EmptyPanelRow = Record<string, never>;
 
 export interface PanelRowOf {
   '4D': FourDPanelRow;
+  '4DZ': FourDZPanelRow;
   '5D': FiveDPanelRow;
   '6D': SixDPanelRow;
   lotto: LottoPanelRow;
@@ -90,6 +100,8 @@ export interface TicketDisplay {
 const FAMILY_OF_GAME: Record<string, RowFamily> = {
   '4D': '4D',
   'Zova 4D': '4D',
+  '4DZ': '4DZ',
+  'Zova 4D Zodiac': '4DZ',
   '5D': '5D',
   'Zova 5D': '5D',
   '6D': '6D',
@@ -140,6 +152,15 @@ function fiveD(t: string[]): FiveDPanelRow | undefined {
   return { num: t[0], lp: lucky ? 'LP' : '', pem: labelled ? rest[0] : '', total: (labelled ? rest[1] : rest[0]) ?? '' };
 }
 
+function fourDZ(t: string[]): FourDZPanelRow | undefined {
+  const lucky = t[1] === 'LP';
+  const rest = t.slice(lucky ? 2 : 1);
+  const labelled = /^\d*i$/.test(rest[0] ?? '');
+  const [zodiac, total] = rest.slice(labelled ? 1 : 0);
+  if (zodiac === undefined) return undefined;
+  return { num: t[0], lp: lucky ? 'LP' : '', pem: labelled ? rest[0] : '', zodiac, total: total ?? '' };
+}
+
 function sixD(t: string[]): SixDPanelRow {
   const lucky = t[1] === 'LP';
   return { num: t[0], lp: lucky ? 'LP' : '', total: (lucky ? t[2] : t[1]) ?? '' };
@@ -171,6 +192,7 @@ function jackpotSystem(t: string[]): JackpotSystemPanelRow {
 
 const PARSERS: { [F in RowFamily]: Parser<PanelRowOf[F]> } = {
   '4D': fourD,
+  '4DZ': fourDZ,
   '5D': fiveD,
   '6D': sixD,
   lotto,

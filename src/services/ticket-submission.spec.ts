@@ -317,7 +317,7 @@ describe('TicketSubmission', () => {
   });
 
   it('a slip that builds no ticket posts nothing', async () => {
-    run = TestBed.inject(TicketSubmission).start({ ...slip(), gameType: '4DZ' });
+    run = TestBed.inject(TicketSubmission).start({ ...slip(), gameType: '9D' });
     expect((await run.done).end).toBe('nothing');
     t.http.expectNone(() => true);
   });

@@ -4,6 +4,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { formatDate } from '../clock';
+import { FOUR_D_ZODIAC } from '../betinfo';
 import type { OpContext, OpRegistry, OpReply } from '../registry';
 import { requireSession } from '../session';
 import { md5, type Account, type SandboxState } from '../state';
@@ -22,7 +23,7 @@ export const LOCK_SECONDS = 900;
 export const ACCOUNT_LOCKED = `Too many wrong Pin attempts. Your account is locked for ${LOCK_SECONDS / 60} minutes.`;
 /** How many open draws each game lists. */
 export const OPEN_DRAW_COUNT = 3;
-export const BET_GAME_IDS = [106, 105, 104, 107, 108, 101, 102, 103] as const;
+export const BET_GAME_IDS = [106, 105, 104, 107, 108, 101, 102, 103, FOUR_D_ZODIAC] as const;
 /** The switch holding the sales-tax rate, decimal text such as "0.065". */
 export const TAX_RATE = 'taxRate';
 const DRAW_HOUR = 19;

@@ -90,8 +90,8 @@ function ticketRows(ticket: BetTicket, ticketId: string): { panelHeader: string;
         // 6D rows carry no label; 4D rolls are labelled by place, i-Perms by their count of orderings.
         const label =
           ticket.subgame === 2 && count < 6 ? `${orderings(nums)}i` : ticket.subgame === 3 ? 'R1' : ticket.subgame === 6 ? 'R4' : '';
-        const amounts = count === 4 ? [String(p.big), String(p.small)] : [String(p.big)];
-        return row(rolled(nums, place), p.lucky ? 'LP' : '', label, ...amounts);
+        const amounts = ticket.gameId === 106 ? [String(p.big), String(p.small)] : [String(p.big)];
+        return row(rolled(nums, place), p.lucky ? 'LP' : '', label, p.zodiac ?? '', ...amounts);
       });
       return { panelHeader: ticket.pau ? 'Permutation' : DIGIT_HEADERS[ticket.subgame], panelFooter: '', panelData: rows.join(';') };
     }

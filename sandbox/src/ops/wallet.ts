@@ -5,6 +5,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { formatDate, formatDateTime, pad } from '../clock';
+import { FOUR_D_ZODIAC } from '../betinfo';
 import { drawDaysFrom } from '../draws';
 import { formatSen, ledgerOf, parseDecimalSen, type EarlierMovement, type LedgerEntry, type MovementType } from '../ledger';
 import type { OpContext, OpRegistry, OpReply } from '../registry';
@@ -48,6 +49,7 @@ export const SERVER_GAME_NAMES: Readonly<Record<number, string>> = {
   101: 'Zova 6/50',
   102: 'Zova 6/55',
   103: 'Zova 6/58',
+  [FOUR_D_ZODIAC]: 'Zova 4D Zodiac',
 };
 
 /** The account whose history is seeded. */

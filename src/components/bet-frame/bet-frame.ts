@@ -6,7 +6,7 @@ import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BetTypeOption, copyBetTypes } from '../../services/app-config';
 import { INVALID_BET } from '../../services/bet-checks';
-import { BetList, BetSlip, placeLine } from '../../services/bet-slip';
+import { BetList, BetSlip, placeLine, sortBetList } from '../../services/bet-slip';
 import { checkIsEmpty } from '../../services/data-utils';
 import type { GameCode } from '../../services/game-titles';
 import { AlertOptions, GlobalFunctionProvider } from '../../services/global-function';
@@ -44,8 +44,21 @@ export interface BetGame<L> {
   priceOf(line: L): Sen;
   /** Sets the entry up for a chosen bet type (lucky pick turned off first). */
   onBetTypeChange(value: string): void;
+  /**
+   * On a return to the screen, once the bet type is back to its first: sets the
+   * entry up for it. Without it the frame calls `onBetTypeChange` when the type changed.
+   */
+  onReturn?(betType: string): void;
   /** Empties the game's entry fields, after each addition and each submission. */
   clearEntry(): void;
+  /** The slip's total in sen where it is not the sum of its lines' prices (4D Jackpot System play prices a date as a whole). */
+  slipTotal?(betList: BetList<L>): Sen;
+  /** True while clearing the entry must keep the selected draws (4D Jackpot System play keeps its dates in step). */
+  keepsDraws?(): boolean;
+  /** After the slip has gone to the receipt and the screen has been emptied. */
+  handedOff?(): void;
+  /** After lines refused outright by the service have come back into the slip. */
+  slipRestored?(): void;
 }
 
 /** One line of the slip, as the slip list names it to its delete control. */
@@ -94,6 +107,7 @@ export class BetFrame<L extends object = object> {
   readonly totalAmount = computed(() => {
     const game = this.game;
     if (!game) return 0;
+    if (game.slipTotal) return game.slipTotal(this.betList());
     return Object.values(this.betList()).reduce((sum, lines) => sum + lines.reduce((s, l) => s + game.priceOf(l), 0), 0);
   });
 
@@ -120,7 +134,10 @@ export class BetFrame<L extends object = object> {
     const previous = this.betType();
     this.resetBetTypes();
     // On a return (from top-up) the boxes are set up again for the first bet type, so no "*" of a roll stays behind.
-    if (this.entries++ > 0 && previous !== this.betType()) game.onBetTypeChange(this.betType());
+    if (this.entries++ > 0) {
+      if (game.onReturn) game.onReturn(this.betType());
+      else if (previous !== this.betType()) game.onBetTypeChange(this.betType());
+    }
     this.chips.set([]);
     const [balance, rate, draws] = await Promise.all([
       this.gf.getStorage('Balance'),
@@ -143,6 +160,12 @@ export class BetFrame<L extends object = object> {
   willLeave(): void {
     this.backButton?.unsubscribe();
     this.backButton = undefined;
+  }
+
+  /** Rebuilds the strip for the game id of this moment (4D Jackpot's changes with its play type), the first draw selected. */
+  async reloadDraws(): Promise<void> {
+    this.chips.set([]);
+    this.chips.set(drawDayChips(await this.gf.getStorage('AllDrawDate'), this.need().gameID));
   }
 
   changeDrawDate(chip: DrawDayChip): void {
@@ -192,7 +215,7 @@ export class BetFrame<L extends object = object> {
   /** Resets the entry: lucky pick off, the first draw and the first bet type selected, the favourite forgotten. */
   clear(): void {
     this.isLuckyPick.set(false);
-    this.chips.update((list) => selectFirst(list));
+    if (!this.need().keepsDraws?.()) this.chips.update((list) => selectFirst(list));
     this.resetBetTypes();
     this.resets.update((n) => n + 1);
     this.favourite.set([]);
@@ -253,10 +276,14 @@ export class BetFrame<L extends object = object> {
     }
     this.betList.set({});
     this.clear();
+    this.need().handedOff?.();
     void ref.onWillDismiss().then(({ data }) => {
       this.receiptOpen = false;
       // Lines refused outright come back; after an unknown outcome they do not, or they might be bought twice.
-      if (data?.slipBack && this.keys().length === 0) this.betList.set(kept);
+      if (data?.slipBack && this.keys().length === 0) {
+        this.betList.set(kept);
+        this.need().slipRestored?.();
+      }
       if (!data?.loggedOut) void this.refreshBalance();
     });
   }
@@ -264,7 +291,8 @@ export class BetFrame<L extends object = object> {
   /** The slip as the receipt gets it, priced from the same split the tickets are built from. */
   private async slip(): Promise<BetSlip<L> | undefined> {
     const game = this.need();
-    const base = { gameType: game.gameType, gameID: game.gameID, playType: game.playType?.() ?? '', taxRate: this.taxRate(), betList: this.betList() };
+    // Keys in date order whatever put them there (a System date added by its chip stands last until the next add).
+    const base = { gameType: game.gameType, gameID: game.gameID, playType: game.playType?.() ?? '', taxRate: this.taxRate(), betList: sortBetList(this.betList()) };
     if (!parseRate(base.taxRate)) {
       await this.alert(FRAME_TEXT.taxUnavailable);
       return undefined;

@@ -14,8 +14,8 @@ export function digitsOf(text: string | null | undefined): string[] {
 /**
  * A row of one-digit boxes with a numeric keyboard. Focus follows what the input events say, not
  * key names (soft keyboards report most keys as "Unidentified"): a digit moves on to the next box,
- * anything else empties the box and stays, deleting backwards goes back; a paste or a run of
- * digits fills the boxes from the one it lands in where `pasting` allows it. Locked boxes take no input. Content given to the row (a zodiac box) follows the boxes.
+ * anything else empties the box and stays, deleting backwards goes back (over a locked box); a
+ * paste or a run of digits fills the boxes from the one it lands in where `pasting` allows it. Locked boxes take no input. Content given to the row (a zodiac box) follows the boxes.
  */
 @Component({
   selector: 'app-digit-boxes',
@@ -82,7 +82,7 @@ export class DigitBoxes {
     const { inputType = '', data = null } = event as InputEvent;
     if (inputType.startsWith('delete')) {
       this.write(index, '');
-      if (inputType === 'deleteContentBackward') this.focus(index - 1);
+      if (inputType === 'deleteContentBackward') this.focus(this.before(index));
       return;
     }
     // What was typed wins over the digit already in the box.
@@ -96,7 +96,7 @@ export class DigitBoxes {
     const index = this.indexOf(box);
     if (index < 0 || event.key !== 'Backspace' || box.value !== '') return;
     event.preventDefault();
-    this.focus(index - 1);
+    this.focus(this.before(index));
   }
 
   pasted(event: ClipboardEvent): void {
@@ -151,6 +151,13 @@ export class DigitBoxes {
     const box = this.boxes()[index];
     if (box) box.value = value;
     this.changed.emit({ index, value });
+  }
+
+  /** The nearest box before `index` that takes input (over a rolled place); `index` itself when there is none. */
+  private before(index: number): number {
+    let at = index - 1;
+    while (at >= 0 && this.isLocked(at)) at--;
+    return at < 0 ? index : at;
   }
 
   private focus(index: number): void {

@@ -5,7 +5,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   selector: 'app-lucky-pick-toggle',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button type="button" class="lucky-pick" [attr.aria-pressed]="on()" aria-label="Lucky pick" (click)="toggled.emit()">
+    <button type="button" class="lucky-pick" [attr.aria-pressed]="on()" [attr.aria-label]="name()" (click)="toggled.emit()">
       <img [src]="on() ? 'assets/imgs/lp-on.png' : 'assets/imgs/lp-off.png'" alt="" width="64" height="28" />
     </button>
   `,
@@ -16,5 +16,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 })
 export class LuckyPickToggle {
   readonly on = input(false);
+  /** The switch's name ("Lucky pick, second number" where a screen has two). */
+  readonly name = input('Lucky pick');
   readonly toggled = output<void>();
 }

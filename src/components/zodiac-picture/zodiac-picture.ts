@@ -12,3 +12,8 @@ export function zodiacPicture(code: string): string {
 export function zodiacLabel(code: string, name: string): string {
   return name ? name.charAt(0).toUpperCase() + name.slice(1) : code;
 }
+
+/** The sign's picture on a light ground ("b_"), as the zodiac box and the ticket rows show it. */
+export function zodiacBoxPicture(code: string): string {
+  return `assets/imgs/b_${code}.png`;
+}

@@ -1,21 +1,17 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { FRAME_TEXT } from '../../components/bet-frame/bet-frame';
 import { MAX_BIG, MIN_AMOUNT, INVALID_BET } from '../../services/bet-checks';
 import type { BetLine } from '../../services/betlogic';
 import type { BetSlip } from '../../services/bet-slip';
-import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
+import { AccountTestBed } from '../../testing/account-kit';
+import { openBetScreen, openDraws, setupBetScreenTest } from '../../testing/bet-screen-kit';
 import { flush } from '../../testing/test-providers';
 import { Bet_4dPage } from './bet-4d';
 
-const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
-
-const draws = (...dates: string[]) =>
-  `<OPENDRAWS>${dates.map((d, i) => `<DRAW><DRAW_ID>${5100 + i}</DRAW_ID><DRAW_DATE>${d} 19:00:00</DRAW_DATE></DRAW>`).join('')}</OPENDRAWS>`;
-
 // The 27th is listed twice (two draws that day) and out of id order is the 26th first.
 const ALL_DRAW_DATE = [
-  { game_id: 105, data: draws('2026/12/30') },
-  { game_id: '106', data: draws('2026/12/26', '2026/12/27', '2026/12/27', '2026/12/29') },
+  { game_id: 105, data: openDraws('2026/12/30') },
+  { game_id: '106', data: openDraws('2026/12/26', '2026/12/27', '2026/12/27', '2026/12/29') },
 ];
 
 describe('Bet_4dPage with the betting frame', () => {
@@ -25,13 +21,7 @@ describe('Bet_4dPage with the betting frame', () => {
   let backHandlers: { priority: number; handler: () => unknown }[];
 
   beforeEach(() => {
-    t = setupAccountTest();
-    t.fakes.store.seed('userInfo', USER);
-    t.fakes.store.seed('Balance', '500.00');
-    t.fakes.store.seed('TaxRate', '0.06');
-    t.fakes.store.seed('AllDrawDate', ALL_DRAW_DATE);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    t = setupBetScreenTest(ALL_DRAW_DATE);
   });
 
   afterEach(() => {
@@ -40,16 +30,8 @@ describe('Bet_4dPage with the betting frame', () => {
   });
 
   async function open(number?: string[]): Promise<void> {
-    fixture = TestBed.createComponent(Bet_4dPage);
+    fixture = await openBetScreen(t, Bet_4dPage, number);
     page = fixture.componentInstance;
-    if (number) page.number = number;
-    fixture.detectChanges();
-    page.ionViewWillEnter();
-    await flush(40);
-    page.ionViewDidEnter();
-    await flush(10);
-    await t.answer(t.expectPost('getserverdatetime'), [{ systemdatetime: '2026-12-26 10:15:00' }]);
-    fixture.detectChanges();
   }
 
   const chipDates = () => page.frame.chips().map((c) => `${c.date}${c.isSelected === 'selectedActive' ? '*' : ''}`);

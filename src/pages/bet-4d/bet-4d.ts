@@ -1,27 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AmountBox } from '../../components/amount-box/amount-box';
-import { BackButton } from '../../components/back-button/back-button';
-import { BalanceBar } from '../../components/balance-bar/balance-bar';
-import { BetEntryCard } from '../../components/bet-entry-card/bet-entry-card';
-import { BetFrame, BetGame, FRAME_TEXT } from '../../components/bet-frame/bet-frame';
-import { BetFooter } from '../../components/bet-footer/bet-footer';
-import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../../components/bet-slip-list/bet-slip-list';
+import { BetFrame } from '../../components/bet-frame/bet-frame';
+import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
-import { DrawDayChips } from '../../components/draw-day-chips/draw-day-chips';
-import { LuckyPickToggle } from '../../components/lucky-pick-toggle/lucky-pick-toggle';
-import { uniqueId } from '../../components/unique-id';
 import { AppConfig } from '../../services/app-config';
 import { checkFourDEntry, rolledPlace } from '../../services/bet-checks';
 import { BetLine, BetlogicProvider } from '../../services/betlogic';
 import { checkIsEmpty } from '../../services/data-utils';
-import { formatGrouped, Sen } from '../../services/money';
+import { Sen } from '../../services/money';
 
 /** Parameters of the 4D screen: favourite digits to start from. */
 export interface Bet4dParams {
@@ -34,44 +21,19 @@ const PLACES = [0, 1, 2, 3];
 @Component({
   selector: 'page-bet-4d',
   templateUrl: './bet-4d.html',
-  styleUrl: './bet-4d.scss',
+  styleUrls: ['../../components/bet-frame/bet-page.scss', './bet-4d.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-4d' },
   providers: [BetFrame],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    BackButton,
-    BalanceBar,
-    DrawDayChips,
-    BetEntryCard,
-    BetTypeButtons,
-    LuckyPickToggle,
-    DigitBoxes,
-    AmountBox,
-    BetSlipList,
-    SlipHeaderDef,
-    SlipRowDef,
-    BetFooter,
-  ],
+  imports: [BET_SCREEN_IMPORTS, BetTypeButtons, DigitBoxes, AmountBox],
 })
-export class Bet_4dPage implements BetGame<BetLine>, OnInit {
-  readonly frame = inject<BetFrame<BetLine>>(BetFrame);
+export class Bet_4dPage extends BetScreen<BetLine> {
   private readonly betlogic = inject(BetlogicProvider);
-
-  /** Navigation parameter: favourite digits as texts. */
-  number?: unknown;
 
   readonly gameType = '4D';
   readonly gameID = 106;
   readonly betTypes = AppConfig.fourDBetType;
   readonly analyticsName = 'Bet 4D';
-  readonly title = FRAME_TEXT.title;
-  readonly numberLabel = uniqueId('number');
 
   /** The four boxes: a digit, "*" or empty. */
   readonly digits = signal<readonly string[]>(['', '', '', '']);
@@ -82,22 +44,8 @@ export class Bet_4dPage implements BetGame<BetLine>, OnInit {
   /** Lucky pick is not offered for Pau. */
   readonly showLucky = computed(() => this.frame.betType() !== 'Pau');
 
-  ngOnInit(): void {
-    this.frame.init(this, this.number);
-    const favourite = this.frame.favourite();
-    if (favourite.length > 0) this.digits.set(PLACES.map((i) => favourite[i] ?? ''));
-  }
-
-  ionViewWillEnter(): void {
-    void this.frame.willEnter();
-  }
-
-  ionViewDidEnter(): void {
-    this.frame.didEnter();
-  }
-
-  ionViewWillLeave(): void {
-    this.frame.willLeave();
+  protected prefill(favourite: readonly string[]): void {
+    this.digits.set(PLACES.map((i) => favourite[i] ?? ''));
   }
 
   priceOf(line: BetLine): Sen {
@@ -157,14 +105,6 @@ export class Bet_4dPage implements BetGame<BetLine>, OnInit {
     this.big.set('');
     this.small.set('');
     this.frame.isLuckyPick.set(false);
-  }
-
-  line(value: unknown): BetLine {
-    return value as BetLine;
-  }
-
-  subTotal(line: BetLine): string {
-    return formatGrouped(line.total);
   }
 
   readonly describe = (line: BetLine): string => `${line.betNumber} ${line.betType}`;

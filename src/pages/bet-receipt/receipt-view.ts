@@ -7,6 +7,8 @@ export const SOLD_OUT = 'O189 ALL SELECTIONS SOLD OUT';
 const LOGOS: Record<string, string> = {
   '4D': '4D',
   'Zova 4D': '4D',
+  '4DZ': '4DZ',
+  'Zova 4D Zodiac': '4DZ',
   '4DJ': '4DJ',
   'Zova 4D Jackpot': '4DJ',
   'Zova 4D Jackpot System': '4DJ',
@@ -50,10 +52,11 @@ export function playTypeOfRecord(gameName: string, gameId: unknown): string | un
   return String(gameId) === '105' ? 'Standard' : 'System';
 }
 
-export type SlideLayout = 'fourD' | 'digits' | 'lotto' | 'jackpot' | 'system' | 'none';
+export type SlideLayout = 'fourD' | 'zodiac' | 'digits' | 'lotto' | 'jackpot' | 'system' | 'none';
 
 const LAYOUT: Record<RowFamily, SlideLayout> = {
   '4D': 'fourD',
+  '4DZ': 'zodiac',
   '5D': 'digits',
   '6D': 'digits',
   lotto: 'lotto',

@@ -2,12 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import type {
   FiveDPanelRow,
   FourDPanelRow,
+  FourDZPanelRow,
   JackpotPanelRow,
   JackpotSystemPanelRow,
   LottoPanelRow,
   SixDPanelRow,
   SystemNumber,
 } from '../../services/ticket-record';
+import { zodiacBoxPicture, zodiacLabel } from '../../components/zodiac-picture/zodiac-picture';
+import { zodiacCodeOf } from '../../services/zodiac';
 import { getDrawDay, getPlaceDate, getTicketHeader, shownAmount, shownSen, Slide } from './receipt-view';
 
 /** One ticket of the receipt, drawn from its display record. Every service text is shown as text. */
@@ -40,6 +43,27 @@ import { getDrawDay, getPlaceDate, getTicketHeader, shownAmount, shownSen, Slide
           <tbody>
             @for (r of fourD(); track $index) {
               <tr><td class="num">{{ r.num }}<small>{{ r.lp }}&nbsp;{{ r.pem }}</small></td><td class="amt">{{ r.big }}</td><td class="amt">{{ r.small }}</td></tr>
+            }
+          </tbody>
+        </table>
+      }
+      @case ('zodiac') {
+        <table class="rows">
+          <thead><tr class="band"><th scope="col"><span class="visually-hidden">Number</span></th><th scope="col"><span class="visually-hidden">Zodiac</span></th><th scope="col">{{ labels ? 'RM' : '' }}</th></tr></thead>
+          <tbody>
+            @for (r of zodiac(); track $index) {
+              <tr>
+                <td class="num">{{ r.num }}<small>{{ r.lp }}&nbsp;{{ r.pem }}</small></td>
+                <td class="zodiac">
+                  @let z = zodiacOf(r.zodiac);
+                  @if (z.picture) {
+                    <img [src]="z.picture" [alt]="z.name" width="28" height="28" />
+                  } @else {
+                    {{ z.name }}
+                  }
+                </td>
+                <td class="amt">{{ r.total }}</td>
+              </tr>
             }
           </tbody>
         </table>
@@ -119,6 +143,7 @@ import { getDrawDay, getPlaceDate, getTicketHeader, shownAmount, shownSen, Slide
     .band th:first-child { text-align: left; }
     .num { padding: 4px; font-weight: bold; letter-spacing: 1px; }
     .amt { padding: 4px; text-align: right; }
+    .zodiac { padding: 2px 4px; line-height: 0; }
     small { font-size: 11px; font-weight: normal; margin-left: 2px; color: #8a1c1c; }
     .lotto-rows, .system-numbers { list-style: none; margin: 0; padding: 4px; }
     .system-numbers { display: grid; grid-template-columns: repeat(4, 1fr); gap: 4px; font-weight: bold; }
@@ -140,6 +165,7 @@ export class TicketSlide {
 
   readonly fourD = computed(() => this.rows<FourDPanelRow>('fourD'));
   readonly digits = computed(() => this.rows<FiveDPanelRow | SixDPanelRow>('digits'));
+  readonly zodiac = computed(() => this.rows<FourDZPanelRow>('zodiac'));
   readonly lotto = computed(() => this.rows<LottoPanelRow>('lotto'));
   readonly jackpot = computed(() => this.rows<JackpotPanelRow>('jackpot'));
   /** A System ticket shows the numbers of its first row only. */
@@ -147,6 +173,12 @@ export class TicketSlide {
 
   amount(value: string): string {
     return shownAmount(value);
+  }
+
+  /** A row's zodiac name as its picture and spoken name; the text alone when it is none of the twelve. */
+  zodiacOf(name: string): { picture: string; name: string } {
+    const code = zodiacCodeOf(name);
+    return { picture: code ? zodiacBoxPicture(code) : '', name: zodiacLabel(name, name) };
   }
 
   pemOf(row: FiveDPanelRow | SixDPanelRow): string {

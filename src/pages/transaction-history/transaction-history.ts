@@ -66,6 +66,8 @@ export const HISTORY_DAYS = 90;
 const GAME_TITLES: Readonly<Record<string, string>> = {
   '4D': 'ZOVA 4D',
   'Zova 4D': 'ZOVA 4D',
+  '4DZ': 'ZOVA 4D ZODIAC',
+  'Zova 4D Zodiac': 'ZOVA 4D ZODIAC',
   '4DJ': 'ZOVA 4D JACKPOT',
   'Zova 4D Jackpot': 'ZOVA 4D JACKPOT',
   'Zova 4D Jackpot System': 'ZOVA 4D JACKPOT',

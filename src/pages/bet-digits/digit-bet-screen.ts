@@ -1,0 +1,135 @@
+import { Directive, inject, InjectionToken, signal } from '@angular/core';
+import { AmountBox } from '../../components/amount-box/amount-box';
+import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
+import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
+import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
+import { AppConfig, BetTypeOption } from '../../services/app-config';
+import { checkDigitGameEntry } from '../../services/bet-checks';
+import { BetlogicProvider, DigitBetLine } from '../../services/betlogic';
+import { Sen } from '../../services/money';
+
+/** Parameters of the 5D and 6D screens: favourite digits to start from. */
+export interface BetDigitsParams {
+  number?: readonly string[];
+}
+
+/** What tells the 5D and 6D screens apart. */
+export interface DigitGame {
+  readonly gameType: '5D' | '6D';
+  readonly gameID: number;
+  readonly digits: 5 | 6;
+  /** 6D has Straight alone and shows no bet-type row. */
+  readonly betTypes: readonly BetTypeOption[];
+  readonly showBetTypes: boolean;
+  readonly analyticsName: string;
+  readonly logo: string;
+}
+
+export const FIVE_D: DigitGame = {
+  gameType: '5D',
+  gameID: 107,
+  digits: 5,
+  betTypes: AppConfig.fiveDBetType,
+  showBetTypes: true,
+  analyticsName: 'Bet 5D',
+  logo: 'assets/imgs/5D.png',
+};
+
+export const SIX_D: DigitGame = {
+  gameType: '6D',
+  gameID: 108,
+  digits: 6,
+  betTypes: AppConfig.fiveDBetType.slice(0, 1),
+  showBetTypes: false,
+  analyticsName: 'Bet 6D',
+  logo: 'assets/imgs/6D.png',
+};
+
+/** The game a 5D or 6D page stands for, provided by the page. */
+export const DIGIT_GAME = new InjectionToken<DigitGame>('DIGIT_GAME');
+
+/** Imports of the 5D and 6D screens' one template. */
+export const DIGIT_SCREEN_IMPORTS = [BET_SCREEN_IMPORTS, BetTypeButtons, DigitBoxes, AmountBox];
+
+/**
+ * The 5D or 6D betting screen: five or six digits or a lucky pick, one amount
+ * of RM1 to RM255 (the price of the line, an i-Perm's too). The registered
+ * pages give it their game.
+ */
+@Directive()
+export abstract class DigitBetScreen extends BetScreen<DigitBetLine> {
+  readonly game = inject(DIGIT_GAME);
+  private readonly betlogic = inject(BetlogicProvider);
+
+  readonly gameType = this.game.gameType;
+  readonly gameID = this.game.gameID;
+  readonly betTypes = this.game.betTypes;
+  readonly analyticsName = this.game.analyticsName;
+
+  /** The boxes: a digit, "*" or empty. */
+  readonly digits = signal<readonly string[]>(this.places(() => ''));
+  /** Every box takes no input during a lucky pick. */
+  readonly locks = signal<readonly boolean[]>(this.places(() => false));
+  /** The amount as typed ("007" stays so). */
+  readonly amount = signal('');
+
+  protected prefill(favourite: readonly string[]): void {
+    this.digits.set(this.places((i) => favourite[i] ?? ''));
+  }
+
+  priceOf(line: DigitBetLine): Sen {
+    return line.total;
+  }
+
+  /** Back on the screen: Straight again; the boxes, the amount and the lucky pick stay. */
+  onReturn(): void {
+    // Nothing of the entry depends on the bet type.
+  }
+
+  /** A new bet type ends the lucky pick; the boxes empty, unless favourite digits are still pending. */
+  onBetTypeChange(): void {
+    this.frame.isLuckyPick.set(false);
+    this.locks.set(this.places(() => false));
+    if (this.frame.favourite().length === 0) this.digits.set(this.places(() => ''));
+    else this.digits.update((boxes) => boxes.map((d) => (d === '*' ? '' : d)));
+  }
+
+  luckyPick(): void {
+    const on = !this.frame.isLuckyPick();
+    this.frame.isLuckyPick.set(on);
+    this.digits.set(this.places(() => (on ? '*' : '')));
+    this.locks.set(this.places(() => on));
+  }
+
+  setDigit({ index, value }: BoxChange): void {
+    this.digits.update((boxes) => boxes.map((d, i) => (i === index ? value : d)));
+  }
+
+  addBet(): void {
+    const betType = this.frame.betType();
+    const luckyPick = this.frame.isLuckyPick();
+    const digits = this.digits();
+    const amount = this.amount();
+    const message = checkDigitGameEntry({ game: this.gameType, betType, digits, amount, luckyPick });
+    if (message) {
+      void this.frame.alert(message);
+      return;
+    }
+    const make = this.game.digits === 5 ? this.betlogic.fiveDBet : this.betlogic.sixDBet;
+    const line = make.call(this.betlogic, betType, digits, amount, luckyPick);
+    this.frame.addLine({ ...line, luckyPick: luckyPick ? 'LP' : '' });
+  }
+
+  clearEntry(): void {
+    this.digits.set(this.places(() => ''));
+    this.locks.set(this.places(() => false));
+    this.amount.set('');
+    this.frame.isLuckyPick.set(false);
+  }
+
+  readonly describe = (line: DigitBetLine): string => [line.betNumber, line.betType, line.luckyPick ?? ''].filter((w) => w !== '').join(' ');
+
+  private places<T>(value: (i: number) => T): T[] {
+    return Array.from({ length: this.game.digits }, (_, i) => value(i));
+  }
+}

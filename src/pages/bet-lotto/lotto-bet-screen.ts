@@ -1,0 +1,170 @@
+import { computed, Directive, inject, InjectionToken, signal } from '@angular/core';
+import { NavigationService } from '../../app/navigation';
+import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
+import { PickerRow } from '../../components/picker-row/picker-row';
+import { AppConfig } from '../../services/app-config';
+import { checkLottoEntry, INVALID_BET } from '../../services/bet-checks';
+import type { LottoBetLine } from '../../services/bet-slip';
+import { Sen, wholeNumberOf } from '../../services/money';
+import { SingleFlight } from '../../services/single-flight';
+import { firstSize, getBetType, LOTTO_BET_TYPES, LottoGame, lottoPrice } from './lotto-game';
+
+/** Parameters of the lotto screens: a favourite's numbers to start from. */
+export interface BetLottoParams {
+  number?: readonly string[];
+}
+
+/** Boxes of the largest system. */
+const BOXES = 15;
+const empty = (): string[] => Array.from({ length: BOXES }, () => '');
+/** Box indexes of the three rows: 1-6, 7-12, 13-15. */
+const ROWS = [
+  [0, 1, 2, 3, 4, 5],
+  [6, 7, 8, 9, 10, 11],
+  [12, 13, 14],
+];
+
+/** The game a lotto page stands for, provided by the page. */
+export const LOTTO_GAME = new InjectionToken<LottoGame>('LOTTO_GAME');
+
+/** Imports of the lotto screens' one template. */
+export const LOTTO_SCREEN_IMPORTS = [BET_SCREEN_IMPORTS, PickerRow];
+
+/**
+ * The lotto betting screen of one game: Standard, System or EZ-Bet, the system
+ * size, six to fifteen numbers from the number picker or a lucky pick, priced by
+ * the game's panel cost. The registered pages give it their game.
+ */
+@Directive()
+export abstract class LottoBetScreen extends BetScreen<LottoBetLine> {
+  readonly game = inject(LOTTO_GAME);
+  private readonly nav = inject(NavigationService);
+
+  readonly gameType = this.game.gameType;
+  readonly gameID = this.game.gameID;
+  readonly betTypes = LOTTO_BET_TYPES;
+  readonly analyticsName = this.game.analyticsName;
+  readonly betTypeColumn = AppConfig.lottoBetType;
+
+  /** Boxes 1 to 15: a number as text, "*" on a lucky pick, or empty. */
+  readonly boxes = signal<readonly string[]>(empty());
+  /** How many numbers the entry holds, "6" to "15". */
+  readonly systemType = signal('6');
+  readonly size = computed(() => Number(this.systemType()));
+  readonly sizeColumn = computed(() => (this.frame.betType() === 'EZ-Bet' ? AppConfig.EZBetTypeList : AppConfig.systemTypeList));
+  /** The rows of boxes the size shows. */
+  readonly rows = computed(() => ROWS.map((row) => row.filter((i) => i < this.size())).filter((row) => row.length > 0));
+  readonly boxesName = computed(() => {
+    const used = this.boxes().slice(0, this.size());
+    if (this.frame.isLuckyPick()) return `Numbers: lucky pick of ${used.length}`;
+    const chosen = used.filter((b) => b !== '');
+    const rest = used.length - chosen.length;
+    return `Numbers: ${chosen.length > 0 ? chosen.join(', ') : 'none'}${rest > 0 ? `, ${rest} to pick` : ''}. Open the number picker`;
+  });
+
+  /** Opened with a favourite: the boxes keep its numbers through changes of bet type and size. */
+  private favouriteMode = false;
+  private readonly picking = new SingleFlight();
+
+  protected prefill(favourite: readonly string[]): void {
+    this.favouriteMode = true;
+    this.boxes.set(empty().map((_, i) => favourite[i] ?? ''));
+  }
+
+  priceOf(line: LottoBetLine): Sen {
+    return line.total;
+  }
+
+  /** Back on the screen: Standard again; the boxes and the lucky pick stay. */
+  onReturn(): void {
+    this.systemType.set('6');
+  }
+
+  chooseBetType(value: string): void {
+    const option = this.frame.betTypes().find((o) => o.value === value);
+    if (option) this.frame.changeBetType(option);
+  }
+
+  onBetTypeChange(value: string): void {
+    this.frame.isLuckyPick.set(false);
+    this.systemType.set(firstSize(value));
+    this.resetInputField();
+  }
+
+  onSystemPickerChange(value: string): void {
+    if (!this.sizeColumn()[0].options.some((o) => o.value === value)) return;
+    this.frame.isLuckyPick.set(false);
+    this.systemType.set(value);
+    this.resetInputField();
+  }
+
+  /** After a change of bet type or size: the boxes empty, or, with a favourite, only the lucky pick's stars go. */
+  resetInputField(): void {
+    if (this.favouriteMode) this.boxes.update((boxes) => boxes.map((b) => (b === '*' ? '' : b)));
+    else this.boxes.set(empty());
+  }
+
+  luckyPick(): void {
+    const on = !this.frame.isLuckyPick();
+    this.frame.isLuckyPick.set(on);
+    this.boxes.update((boxes) => boxes.map((b, i) => (i < this.size() ? (on ? '*' : '') : b)));
+  }
+
+  /** A tap on the boxes: the number picker with the numbers held; its answer fills the boxes in ascending order. */
+  inputFocus(): Promise<void> {
+    return this.picking
+      .run(async () => {
+        if (this.frame.isLuckyPick()) return;
+        const held = this.boxes()
+          .slice(0, this.size())
+          .filter((b) => b !== '');
+        const ref = await this.nav.openModal('NumberpickerPage', { numberCount: this.game.balls, numberToPick: this.systemType(), numberList: held }, 'systemNumber');
+        const answer = (await ref?.onDidDismiss())?.data;
+        if (!Array.isArray(answer) || answer.length === 0) return;
+        const numbers = answer.map((cell) => String(cell?.number ?? '')).map((n) => String(wholeNumberOf(n) ?? n));
+        numbers.sort((a, b) => order(a) - order(b));
+        this.boxes.set(empty().map((_, i) => numbers[i] ?? ''));
+      })
+      .then(() => undefined);
+  }
+
+  addBet(): void {
+    const size = this.size();
+    const luckyPick = this.frame.isLuckyPick();
+    const boxes = this.boxes().slice(0, size);
+    const message = checkLottoEntry({ boxes, size, highest: this.game.balls, luckyPick });
+    const priced = lottoPrice(this.frame.betType(), size, this.game.panelCost);
+    if (message || !priced) {
+      void this.frame.alert(message || INVALID_BET);
+      return;
+    }
+    const betNumber = luckyPick ? boxes.map(() => '*') : boxes.map((b) => wholeNumberOf(b) as number).sort((a, b) => a - b);
+    const mark = luckyPick ? 'LP' : '';
+    this.frame.addLine({
+      betNumber,
+      betType: this.frame.betType(),
+      systemType: String(size),
+      betAmount: priced.price,
+      total: priced.price,
+      gameLabel: mark,
+      luckyPick: mark,
+      subGameID: priced.subGameID,
+    });
+  }
+
+  clearEntry(): void {
+    this.boxes.set(empty());
+    this.systemType.set('6');
+    this.frame.isLuckyPick.set(false);
+  }
+
+  typeLabel(line: LottoBetLine): string {
+    return getBetType(line.betType);
+  }
+
+  readonly describe = (line: LottoBetLine): string =>
+    [line.betNumber.join(' '), line.betType === 'Standard' ? 'Standard' : `${line.betType} ${line.systemType}`, line.luckyPick].filter((w) => w !== '').join(' ');
+}
+
+/** Numbers in ascending order; what is no number goes last. */
+const order = (n: string): number => wholeNumberOf(n) ?? Number.MAX_SAFE_INTEGER;
