@@ -16,7 +16,7 @@ test.describe('sign-in', () => {
     expect(await getStored(page, 'userInfo')).toMatchObject({ acctid: '10000002', session_expire_second: 900 });
     await expect(page.locator('ion-alert')).toHaveCount(0);
     // Back from the home screen does not lead to the sign-in screen: it is the root.
-    await expect(page.locator('.page-home ion-back-button')).toHaveCount(0);
+    await expect(page.locator('.page-home app-back-button')).toHaveCount(0);
   });
 
   test('a wrong PIN shows the service message and stays on the form', async ({ page, sandbox }) => {

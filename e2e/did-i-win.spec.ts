@@ -90,7 +90,7 @@ test.describe('did I win', () => {
     const [sent] = await sandbox.sent('checkresultv2');
     expect(sent.fields).toEqual(['result_data']);
 
-    await result(page).locator('ion-back-button').click();
+    await result(page).locator('app-back-button').click();
     await expect.poll(() => activePage(page)).toBe('DidIWinPage');
     await expect(checker(page).locator('.draw-date')).toHaveText('26/12/2026, Sat');
     await expect.poll(() => valuesOf(row(page, 'Number').getByRole('textbox'))).toEqual(['', '', '', '']);

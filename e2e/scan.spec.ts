@@ -30,11 +30,11 @@ test.describe('scan and check', () => {
     await expectAccessible(page, 'scan result, a win');
 
     // Back on the scan screen the scanner starts again; home removes the transparency.
-    await result.locator('ion-back-button').click();
+    await result.locator('app-back-button').click();
     await expect.poll(() => activePage(page)).toBe('ScanPage');
     await expect(page.locator('page-scan .gridGuides.showGuides')).toBeVisible();
     await expectAccessible(page, 'scan');
-    await page.locator('page-scan ion-back-button').click();
+    await page.locator('page-scan app-back-button').click();
     await expect.poll(() => activePage(page)).toBe('HomePage');
     await expect(page.locator('body')).not.toHaveClass(/transparentBody/);
     await expect(page.locator('ion-app')).not.toHaveClass(/transparentBody/);

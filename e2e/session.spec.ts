@@ -80,7 +80,7 @@ test.describe('registered pages', () => {
     await expect(page.locator('.page-notification .notification-time')).toHaveText('26-12-2026 09:15:02');
     await page.screenshot({ path: '/tmp/notification.png' });
     await expectAccessible(page, 'notifications');
-    await page.locator('.page-notification ion-back-button').click();
+    await page.locator('.page-notification app-back-button').click();
     await expect.poll(async () => ((await getStored(page, 'Notification')) as { isRead: boolean }[]).map((n) => n.isRead)).toEqual([true, true]);
 
     await openPage(page, 'MenuPage');

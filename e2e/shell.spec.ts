@@ -19,6 +19,8 @@ test.describe('app shell', () => {
     // The static landing slide plus the sandbox's three banners.
     await expect(page.locator('.page-home .swiper-slide')).toHaveCount(4);
     expect(await activePage(page)).toBe('HomePage');
+    // The clock request sent before the framework started is the one the first-page choice read.
+    expect(await sandbox.sent('getserverdatetime')).toHaveLength(1);
     await expectAccessible(page, 'home');
   });
 

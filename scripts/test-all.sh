@@ -22,7 +22,7 @@ run unit npx ng test --watch=false --reporters=json --reporters=default --output
 run sandbox node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=reports/sandbox.tap sandbox/test/*.test.ts scripts/*.test.mjs
 
-if npx ng build --configuration testing >reports/build-testing.log 2>&1; then
+if npm run build:test >reports/build-testing.log 2>&1; then
   echo 0 >reports/exit-build
   # No browser: the lookup says how to get one and the browser tests count as one failure.
   if node scripts/find-browser.cjs >/dev/null; then

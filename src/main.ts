@@ -1,10 +1,14 @@
 import { isDevMode } from '@angular/core';
+import { requestServiceClock } from './services/early-request';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { registerIcons } from './app/icons';
+import { BUNDLED_PAGES } from './app/navigation';
 import { insecureServiceUrl } from './app/transport-check';
+// The usual first page comes with the first download rather than as a chunk fetched after the clock answer.
+import { HomePage } from './pages/home/home';
 import { APP_SETTINGS } from './services/app-config';
+import { STARTUP_CLOCK } from './services/service-clock';
 
 /**
  * The global stylesheet is not render-blocking: the static shell in index.html
@@ -24,8 +28,13 @@ function loadStyles(): Promise<void> {
 // A built app talks to the service over https only (this machine's local service excepted).
 const insecure = isDevMode() ? undefined : insecureServiceUrl(APP_SETTINGS.apiUrl, location.href);
 if (insecure === undefined) {
-  registerIcons();
-  void loadStyles().then(() => bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err)));
+  // The first-page choice waits for the service clock: ask it before anything else.
+  const clock = requestServiceClock();
+  void loadStyles().then(() =>
+    bootstrapApplication(AppRoot, {
+      providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }, { provide: BUNDLED_PAGES, useValue: { HomePage } }],
+    }).catch((err) => console.error(err)),
+  );
 } else {
   console.error('service base URL refused: not https', insecure);
   void import('./app/startup-error').then((m) => m.showInsecureServiceError(document, insecure));

@@ -1,7 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { STARTUP_CLOCK } from '../services/service-clock';
+import type { ServiceReply } from '../services/types';
 import { flush, provideTestPlatform, TestFakes } from '../testing/test-providers';
+import { AppMenu } from './app-menu';
 import { AppRoot } from './app-root';
 import { MENU_ENTRIES } from './menu';
 import { NavigationService } from './navigation';
@@ -24,11 +28,21 @@ describe('AppRoot start-up', () => {
   let nav: FakeNav;
   let fakes: TestFakes;
   let root: AppRoot;
+  let fixture: ComponentFixture<AppRoot>;
+  /** The clock request main.ts would have sent before the app started. */
+  let startupClock: Promise<ServiceReply> | undefined;
 
   async function start(): Promise<void> {
-    const fixture = TestBed.createComponent(AppRoot);
+    fixture = TestBed.createComponent(AppRoot);
     root = fixture.componentInstance;
     fixture.detectChanges();
+    await settle();
+  }
+
+  /** Start-up steps and the scan switch go on a task later than what sets them off. */
+  async function settle(): Promise<void> {
+    await flush(10);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await flush(10);
   }
 
@@ -36,7 +50,7 @@ describe('AppRoot start-up', () => {
     const req = http.expectOne('/webservice/getserverdatetime');
     if (body === null) req.error(new ProgressEvent('error'));
     else req.flush(body, { status, statusText: 'x' });
-    await flush(10);
+    await settle();
   }
 
   beforeEach(() => {
@@ -48,8 +62,10 @@ describe('AppRoot start-up', () => {
         ...t.providers,
         { provide: NavigationService, useValue: nav },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: STARTUP_CLOCK, useFactory: () => startupClock ?? null },
       ],
     });
+    startupClock = undefined;
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -150,5 +166,64 @@ describe('AppRoot start-up', () => {
       ['MenuSelectgamePage', { params: 'StatisticsPage' }],
       ['MenuSelectgamePage', { params: 'StatisticsPage' }],
     ]);
+  });
+  it.each([
+    ['its answer', () => Promise.resolve({ status: 200, data: JSON.stringify([{ systemdatetime: '2026-12-26 19:30:00' }]) }), '26/12/2026 19:30:00'],
+    ['its failure, with the device clock', () => Promise.reject({ status: 0, error: 'Failed to fetch' }), '26/12/2026 10:00:00'],
+  ])('reads the clock request sent before start, %s, without asking again', async (_n, sent, serverTime) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0, 0), toFake: ['Date'] });
+    try {
+      startupClock = sent();
+      startupClock.catch(() => undefined);
+      await start();
+      http.expectNone('/webservice/getserverdatetime');
+      expect(root.serverTime).toBe(serverTime);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  describe('side menu', () => {
+    let idle: (() => void)[];
+    const runIdle = async (): Promise<void> => {
+      const queued = idle.splice(0);
+      for (const work of queued) work();
+      await flush(20);
+      fixture.detectChanges();
+    };
+    const items = (): number => fixture.nativeElement.querySelectorAll('ion-menu .menu-item').length;
+
+    beforeEach(() => {
+      idle = [];
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('comes once the first page is up, its entries a few per idle moment', async () => {
+      await start();
+      await answerClock(JSON.stringify([{ systemdatetime: '2026-12-26 10:00:00' }]));
+      expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
+      await runIdle();
+      expect(fixture.nativeElement.querySelector('ion-menu')).not.toBeNull();
+      const counts: number[] = [];
+      while (idle.length) {
+        await runIdle();
+        counts.push(items());
+      }
+      expect(counts.at(-1)).toBe(13);
+      expect(counts.length).toBeGreaterThan(1);
+    });
+
+    it('a tap while it is being filled opens it with every entry', async () => {
+      await start();
+      await answerClock(JSON.stringify([{ systemdatetime: '2026-12-26 10:00:00' }]));
+      await runIdle();
+      await runIdle();
+      expect(items()).toBeLessThan(13);
+      const toggle = vi.spyOn(TestBed.inject(MenuController), 'toggle').mockResolvedValue(true);
+      await TestBed.inject(AppMenu).toggle();
+      expect(items()).toBe(13);
+      expect(toggle).toHaveBeenCalledTimes(1);
+    });
   });
 });

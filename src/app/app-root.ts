@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
 import { AppMenu } from './app-menu';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -13,12 +13,16 @@ import { inLiveWindow, liveDrawWindow } from '../services/draw-replies';
 import { GlobalFunctionProvider } from '../services/global-function';
 import { LanguageService } from '../services/language';
 import { ServiceCall } from '../services/service-call';
-import { CLOCK_FORM, ServiceClock } from '../services/service-clock';
+import { CLOCK_FORM, ServiceClock, STARTUP_CLOCK } from '../services/service-clock';
+import { nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { PushService } from './push';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
+
+/** Side-menu entries added per idle moment. */
+const MENU_BATCH = 4;
 
 @Component({
   selector: 'app-root',
@@ -35,6 +39,8 @@ export class AppRoot implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly call = inject(ServiceCall);
   private readonly clock = inject(ServiceClock);
+  /** The clock request main.ts sent ahead of the framework; read once, by the first-page choice. */
+  private startupClock = inject(STARTUP_CLOCK, { optional: true }) ?? undefined;
   readonly nav = inject(NavigationService);
   readonly session = inject(SessionService);
   readonly push = inject(PushService);
@@ -47,18 +53,28 @@ export class AppRoot implements OnInit {
   private readonly navStack = viewChild.required(IonNav);
   private readonly appMenu = inject(AppMenu);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
-  private menuAdded = false;
+  private menuState: 'none' | 'loading' | 'filling' | 'done' = 'none';
+  /** A tap waits for the menu: the rest of it is added at once. */
+  private menuWanted = false;
+  /** How many entries the menu shows while it is being filled. */
+  private readonly menuShown = signal(0);
+  private readonly menuPages = computed(() => this.pages().slice(0, this.menuShown()));
   private destroyed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     if (environment.exposeTestHandle) exposeTestHandle(this);
-    this.appMenu.setAdder(() => this.addSideMenu());
+    this.appMenu.setAdder(() => {
+      this.menuWanted = true;
+      if (this.menuState === 'filling') this.fillMenu();
+      else this.addSideMenu();
+    });
   }
 
   ngOnInit(): void {
     this.nav.attach(this.navStack() as unknown as NavStack);
-    void this.platform.ready().then(() => this.startUp());
+    // The framework's start and the start-up steps run as two tasks rather than one long one.
+    void this.platform.ready().then(() => nextTask()).then(() => this.startUp());
   }
 
   private startUp(): void {
@@ -89,7 +105,9 @@ export class AppRoot implements OnInit {
 
   /** Reads the service clock (device clock when the service cannot be asked), then picks the first page. */
   async getServerDatetime(): Promise<void> {
-    this.serverTime = ((await this.clock.read()) ?? dayjs()).format(CLOCK_FORM);
+    const sent = this.startupClock;
+    this.startupClock = undefined;
+    this.serverTime = ((await this.clock.read(sent)) ?? dayjs()).format(CLOCK_FORM);
     this.initialView();
   }
 
@@ -117,34 +135,55 @@ export class AppRoot implements OnInit {
   }
 
   private setRoot(name: 'HomePage' | 'ResultPage'): void {
-    void this.nav.setRoot(name).finally(() => setTimeout(() => this.addSideMenu(), 0));
+    void this.nav.setRoot(name).finally(() => whenIdle(() => this.addSideMenu()));
   }
 
   checkScanStatus(): void {
-    void this.call.json<{ status?: string | number }>(() => this.api.checkscanservicestatus(), { what: 'scan switch', overlay: false }).then((body) => {
-      if (body && typeof body === 'object' && 'status' in body && body.status !== undefined) void this.gf.setStorage('scanStatus', body.status);
-    });
+    // Sent a task later, so that the first page is not held up by preparing the request.
+    void nextTask()
+      .then(() => this.call.json<{ status?: string | number }>(() => this.api.checkscanservicestatus(), { what: 'scan switch', overlay: false }))
+      .then((body) => {
+        if (body && typeof body === 'object' && 'status' in body && body.status !== undefined) void this.gf.setStorage('scanStatus', body.status);
+      });
   }
 
-  /** The side menu is not needed for the first paint: it is added once the first page is up. */
+  /**
+   * The side menu is not needed for the first paint: it is added once the first page is up and
+   * the browser is idle, its entries a few at a time so that no task is long.
+   */
   addSideMenu(): void {
-    if (this.menuAdded) return;
-    this.menuAdded = true;
+    if (this.menuState !== 'none') return;
+    this.menuState = 'loading';
     void import('./side-menu').then(({ SideMenu }) => {
       if (this.destroyed) return;
-      const ref = this.menuHost().createComponent(SideMenu, {
+      this.menuHost().createComponent(SideMenu, {
         bindings: [
-          inputBinding('pages', this.pages),
+          inputBinding('pages', this.menuPages),
           inputBinding('version', this.version),
           inputBinding('isLogin', this.session.isLogin),
           inputBinding('openPage', () => (entry: MenuEntry) => this.openPage(entry)),
           inputBinding('logout', () => () => this.session.logout()),
         ],
       });
-      // The menu element must be in the page before a waiting toggle looks for it.
-      ref.changeDetectorRef.detectChanges();
-      this.appMenu.added();
+      this.menuState = 'filling';
+      if (this.menuWanted) this.fillMenu();
+      else whenIdle(() => this.fillMenu());
     });
+  }
+
+  private fillMenu(): void {
+    if (this.destroyed || this.menuState !== 'filling') return;
+    const next = this.menuShown() + MENU_BATCH;
+    if (!this.menuWanted && next < this.pages().length) {
+      this.menuShown.set(next);
+      whenIdle(() => this.fillMenu());
+      return;
+    }
+    this.menuShown.set(Infinity);
+    this.menuState = 'done';
+    // The menu and its entries must be in the page before a waiting toggle looks for them.
+    this.menuHost().get(0)?.detectChanges();
+    this.appMenu.added();
   }
 
   async openPage(entry: MenuEntry): Promise<void> {

@@ -1,6 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, ENVIRONMENT_INITIALIZER, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ANALYTICS_TRACKER, createAnalytics } from '../platform/analytics';
@@ -10,6 +9,7 @@ import { createPreferencesStore, KEY_VALUE_STORE } from '../platform/storage';
 import { APP_SETTINGS } from '../services/app-config';
 import { platformProviders } from '../platform/providers';
 import { resendTopupsAfterSignIn } from '../services/topup-resend';
+import { provideIonic } from './ionic';
 
 class LoggingErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
@@ -22,11 +22,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: LoggingErrorHandler },
     provideHttpClient(withFetch()),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       swipeBackEnabled: false,
-      backButtonIcon: 'arrow-back-outline',
-      backButtonText: '',
       scrollAssist: false,
       scrollPadding: false,
       inputBlurring: false,

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTestPlatform } from '../testing/test-providers';
-import { NavigationService, NavParams, NavStack } from './navigation';
+import { BUNDLED_PAGES, NavigationService, NavParams, NavStack } from './navigation';
 import { findPage, PAGE_REGISTRY, segmentOf } from './page-registry';
 
 /** A navigation stack that keeps the components it was given. */
@@ -143,6 +143,18 @@ describe('NavigationService', () => {
       undefined,
       { role: 'dialog' },
     ]);
+  });
+
+  it('opens a page of the first download without loading it', async () => {
+    class Bundled {}
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: BUNDLED_PAGES, useValue: { HomePage: Bundled } }] });
+    const bundledNav = TestBed.inject(NavigationService);
+    bundledNav.attach(stack);
+    expect(bundledNav.isLoaded('HomePage')).toBe(true);
+    await bundledNav.setRoot('HomePage');
+    expect(stack.views[0]?.component).toBe(Bundled);
+    expect(await bundledNav.activeName()).toBe('HomePage');
   });
 
   it('loads a page once', async () => {

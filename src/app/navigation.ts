@@ -1,7 +1,6 @@
-import { inject, Injectable, Injector, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
 import { LanguageService } from '../services/language';
+import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 
 export type NavParams = Record<string, unknown>;
@@ -50,15 +49,23 @@ export interface NamedDialog<P = never> {
   dialogName(params: P, text: (key: string) => string): string;
 }
 
+/** Pages whose code comes with the first download, handed over so that they open without loading a chunk. */
+export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<unknown>>>>('pages in the first download');
+
 /** Opens pages by their registered names: pushed, as new root, as modal or as popover. */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
   private stack?: NavStack;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
+
+  constructor() {
+    for (const [name, component] of Object.entries(inject(BUNDLED_PAGES, { optional: true }) ?? {})) {
+      if (component) this.remember(name as PageName, component);
+    }
+  }
 
   attach(stack: NavStack): void {
     this.stack = stack;
@@ -74,9 +81,13 @@ export class NavigationService {
       return undefined;
     }
     const component = await entry.load();
+    this.remember(name, component);
+    return component;
+  }
+
+  private remember(name: PageName, component: Type<unknown>): void {
     this.loaded.set(name, component);
     this.names.set(component, name);
-    return component;
   }
 
   isLoaded(name: PageName): boolean {
@@ -113,13 +124,13 @@ export class NavigationService {
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    return show(await this.modals.create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) }));
+    return show(await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) }));
   }
 
   async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    return show(await this.popovers.create({ component, componentProps: params as NavParams, event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') }));
+    return show(await (await this.overlays.popovers()).create({ component, componentProps: params as NavParams, event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') }));
   }
 
   /** The overlay's name from its page; a popover also needs the dialog role, which a modal has inside. */
@@ -132,11 +143,11 @@ export class NavigationService {
   }
 
   /** Closes the topmost modal with an answer. */
-  closeModal<T>(data?: T, role?: string): Promise<boolean> {
-    return this.modals.dismiss(data, role);
+  async closeModal<T>(data?: T, role?: string): Promise<boolean> {
+    return (await this.overlays.modals()).dismiss(data, role);
   }
 
-  closePopover<T>(data?: T, role?: string): Promise<boolean> {
-    return this.popovers.dismiss(data, role);
+  async closePopover<T>(data?: T, role?: string): Promise<boolean> {
+    return (await this.overlays.popovers()).dismiss(data, role);
   }
 }

@@ -2,8 +2,9 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { APP_UPDATE_PLATFORM, PACKAGE_TYPE } from '../platform/app-update';
-import { APP_SETTINGS, AppConfig } from './app-config';
+import { AppConfig } from './app-config';
 import { md5Hash } from './digest';
+import { CLOCK_OPERATION, FORM_HEADERS, REQUEST_TIMEOUT_MS } from './early-request';
 import { EventBus } from './events';
 import { isLotto } from './game-titles';
 import { getZodiacName } from './zodiac';
@@ -28,18 +29,14 @@ export class ApicallProvider {
   private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
   private readonly updateFiles = inject(APP_UPDATE_PLATFORM);
-  /** Long enough for a slow network, short enough that an overlay never hangs for long. */
-  readonly timeoutMs = Math.max(1, APP_SETTINGS.requestTimeoutSeconds || 30) * 1000;
+  readonly timeoutMs = REQUEST_TIMEOUT_MS;
 
   /** Posts the fields in order; publishes "resetTimer" first for activity operations. */
   post(operation: string, fields: Fields, activity = false): Promise<ServiceReply> {
     if (activity) this.events.publish('resetTimer');
     const body = new URLSearchParams();
     for (const [name, value] of fields) body.append(name, value === null || value === undefined ? '' : String(value));
-    const headers = new HttpHeaders({
-      'Access-Control-Request-Headers': '*',
-      'Content-Type': 'application/x-www-form-urlencoded',
-    });
+    const headers = new HttpHeaders({ ...FORM_HEADERS });
     const request = this.http
       .post(AppConfig.apiUrl + operation, body.toString(), { headers, observe: 'response', responseType: 'text' })
       .pipe(timeout(this.timeoutMs));
@@ -173,7 +170,7 @@ export class ApicallProvider {
   // Results, checks and statistics
 
   getServerDateTime(): Promise<ServiceReply> {
-    return this.post('getserverdatetime', []);
+    return this.post(CLOCK_OPERATION, []);
   }
   getDrawResult(): Promise<ServiceReply> {
     return this.post('live-result-zovalive', []);

@@ -1,14 +1,17 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable, Injector, Type } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 
 /**
- * The alert and loading controllers, loaded on first use: neither is needed
- * to draw the first screen.
+ * Ionic's overlay controllers, loaded on first use: none is needed to draw the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly own = new Map<Type<unknown>, unknown>();
 
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
@@ -18,5 +21,25 @@ export class Overlays {
   async loadings(): Promise<LoadingController> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController);
+  }
+
+  async modals(): Promise<ModalController> {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    return this.controller(ModalController);
+  }
+
+  async popovers(): Promise<PopoverController> {
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    return this.controller(PopoverController);
+  }
+
+  /** A controller that is not provided in root: the one the app provides, else one made here once. */
+  private controller<T>(type: Type<T>): T {
+    let made = this.own.get(type) as T | undefined;
+    if (!made) {
+      made = this.injector.get(type, null) ?? createEnvironmentInjector([type], this.environment).get(type);
+      this.own.set(type, made);
+    }
+    return made;
   }
 }

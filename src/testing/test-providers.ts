@@ -3,7 +3,6 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import eng from '../assets/i18n/eng.json';
@@ -12,6 +11,7 @@ import { ANALYTICS_TRACKER, FakeAnalytics } from '../platform/analytics';
 import { CAMERA_PERMISSION, FakeCameraPermission } from '../platform/camera-permission';
 import { DEVICE_SERVICES, FakeDeviceServices } from '../platform/device';
 import { FakeSecureStore, SECURE_STORE } from '../platform/secure-store';
+import { provideIonic } from '../app/ionic';
 import { KEY_VALUE_STORE, MemoryStore } from '../platform/storage';
 import { Overlays } from '../services/overlays';
 import { FakeAlertController, FakeLoadingController } from './fake-overlays';
@@ -53,7 +53,7 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      provideIonicAngular({ mode: 'ios', animated: false }),
+      provideIonic({ mode: 'ios', animated: false }),
       provideTranslateService({ loader: { provide: TranslateLoader, useClass: StaticLoader } }),
       { provide: KEY_VALUE_STORE, useValue: all.store },
       { provide: SECURE_STORE, useValue: all.secure },

@@ -6,17 +6,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppMenu } from '../../app/app-menu';
+import { MenuButton } from '../menu-button/menu-button';
 
 /** The header of a page opened from the side menu: the menu button and the page's title. */
 @Component({
   selector: 'app-menu-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonIcon, IonTitle],
   host: { style: 'display: contents' },
   template: `<ion-header class="header-no-border">
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-button class="menu-toggle" (click)="toggleMenu()" aria-label="Menu"><ion-icon slot="icon-only" name="ellipsis-horizontal" aria-hidden="true"></ion-icon></ion-button>
+        <app-menu-button />
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
     </ion-toolbar>

@@ -1,5 +1,4 @@
 import { DecimalPipe } from '@angular/common';
-import { AppMenu } from '../../app/app-menu';
 import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,7 +7,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -17,6 +15,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MenuButton } from '../../components/menu-button/menu-button';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BetReadinessService } from '../../services/bet-readiness';
@@ -39,7 +38,7 @@ import { SingleFlight } from '../../services/single-flight';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    MenuButton,
     IonTitle,
     IonContent,
     IonCard,
@@ -57,7 +56,6 @@ export class AccountPage {
   private readonly nav = inject(NavigationService);
   private readonly session = inject(SessionService);
   private readonly records = inject(SessionRecordsProvider);
-  private readonly menu = inject(AppMenu);
   private readonly gate = inject(BetReadinessService);
 
   /** A number, or the decimal text the service sent; undefined while no balance is known. */
@@ -78,10 +76,6 @@ export class AccountPage {
   /** The balance text as the number pipe wants it: the decimal text or number as received. */
   balanceValue(): number {
     return Number(this.currentBalance() ?? 0);
-  }
-
-  toggleMenu(): void {
-    void this.menu.toggle();
   }
 
   /** Balance refresh: reads the service with the stored user's token and keeps "Balance" current. */

@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppMenu } from '../../app/app-menu';
 import { NavigationService } from '../../app/navigation';
 import { GlobalFunctionProvider } from '../../services/global-function';
+import { MenuButton } from '../../components/menu-button/menu-button';
 
 /** The number dictionary's search field; each search opens its own result modal. */
 @Component({
@@ -20,7 +21,7 @@ import { GlobalFunctionProvider } from '../../services/global-function';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-dictionary' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonIcon, IonTitle, IonContent, IonInput, TranslatePipe],
 })
 export class DictionaryPage {
   private readonly gf = inject(GlobalFunctionProvider);

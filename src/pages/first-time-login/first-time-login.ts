@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,7 +13,7 @@ import { PinSlides } from '../../components/pin-slides/pin-slides';
   templateUrl: './first-time-login.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-first-time-login pin-flow' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PinSlides],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, PinSlides],
 })
 export class FirstTimeLoginPage extends PinChangeFlow {
   /** Navigation parameter: the account id as typed at sign-in. */

@@ -1,15 +1,14 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
-import { AppMenu } from '../../app/app-menu';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
+import { MenuButton } from '../../components/menu-button/menu-button';
+import { whenIdle } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
 import { AppUpdateService } from '../../app/update';
 import { CAMERA_PERMISSION } from '../../platform/camera-permission';
@@ -46,7 +45,7 @@ const SCAN_OFF_ENGLISH = "Sorry, 'Scan & Check' function is currently not availa
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-home' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonContent, IonFooter, TranslatePipe],
 })
 export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
@@ -54,7 +53,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
   private readonly events = inject(EventBus);
-  private readonly menu = inject(AppMenu);
   private readonly platform = inject(Platform);
   private readonly camera = inject(CAMERA_PERMISSION);
   private readonly gate = inject(BetReadinessService);
@@ -116,8 +114,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private async initSlides(): Promise<void> {
     const el = this.slidesEl()?.nativeElement;
     if (!el) return;
-    // The slide code waits until the first screen has been drawn.
-    await new Promise((r) => setTimeout(r, 0));
+    // The slide code waits until the first screen has been drawn and the browser is idle.
+    await new Promise<void>((r) => whenIdle(r));
     const { createBannerSlides } = await import('./slides');
     if (this.destroyed) return;
     this.swiper = createBannerSlides(el, () => this.slideChanged());
@@ -142,10 +140,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private remeasure(): void {
     this.swiper?.update();
     void this.content()?.getScrollElement().catch(() => undefined);
-  }
-
-  toggleMenu(): void {
-    void this.menu.toggle();
   }
 
   async footerClick(action: string): Promise<void> {

@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeLocationServices, LOCATION_SERVICES } from '../../platform/location';
 import { FakeMapViews, MAP_VIEWS } from '../../platform/map-view';
-import { registerIcons } from '../../app/icons';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { LocatorPage } from './locator';
 
@@ -18,7 +17,6 @@ const outlets = (n: number): { address: string; latitude: string; longitude: str
 const body = (data: unknown): string => JSON.stringify({ Outlet: { data } });
 
 describe('LocatorPage', () => {
-  beforeAll(() => registerIcons());
   let fixture: ComponentFixture<LocatorPage>;
   let page: LocatorPage;
   let http: HttpTestingController;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,7 +24,7 @@ export const OTP_LENGTH = 6;
   templateUrl: './new-device.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-new-device pin-flow' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, PinSlides, PinKeypad],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, PinSlides, PinKeypad],
 })
 export class NewDevicePage {
   private readonly api = inject(ApicallProvider);

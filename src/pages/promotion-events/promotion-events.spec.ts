@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
-import { registerIcons } from '../../app/icons';
 import { LanguageService } from '../../services/language';
 import { FakeNav } from '../../testing/fake-nav';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
@@ -23,7 +22,6 @@ describe('content pages that load on every entry', () => {
   let fakes: TestFakes;
   let nav: FakeNav;
 
-  beforeAll(() => registerIcons());
   beforeEach(() => {
     const t = provideTestPlatform();
     fakes = t.fakes;

@@ -14,6 +14,7 @@ import { shownText } from '../../services/shown-text';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { drawDay, groupWinnings, RecentWinningRecord, updateTime, WinningGroup } from './winnings-data';
+import { MenuButton } from '../../components/menu-button/menu-button';
 
 @Component({
   selector: 'page-recent-big-winnings',
@@ -22,7 +23,7 @@ import { drawDay, groupWinnings, RecentWinningRecord, updateTime, WinningGroup }
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-recent-big-winnings' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
 })
 export class RecentBigWinningsPage {
   private readonly api = inject(ApicallProvider);

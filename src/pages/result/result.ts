@@ -1,4 +1,3 @@
-import { AppMenu } from '../../app/app-menu';
 import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,6 +11,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { MenuButton } from '../../components/menu-button/menu-button';
 import { drawDayOfAnswer, inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
@@ -54,7 +54,7 @@ export const REFRESH_MS = 30_000;
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-result' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonIcon, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
 })
 export class ResultPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
@@ -62,7 +62,6 @@ export class ResultPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
   private readonly clock = inject(ServiceClock);
-  private readonly menu = inject(AppMenu);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -118,10 +117,6 @@ export class ResultPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.stopRefresh();
-  }
-
-  toggleMenu(): void {
-    void this.menu.toggle();
   }
 
   private stopRefresh(): void {

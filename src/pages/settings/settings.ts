@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { AppMenu } from '../../app/app-menu';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -12,6 +9,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { MenuButton } from '../../components/menu-button/menu-button';
 import { PickerColumn } from '../../services/app-config';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { LanguageService } from '../../services/language';
@@ -22,12 +20,11 @@ import { LanguageService } from '../../services/language';
   styleUrl: './settings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-settings' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption, TranslatePipe],
 })
 export class SettingsPage {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly language = inject(LanguageService);
-  private readonly menu = inject(AppMenu);
 
   readonly languageList: PickerColumn[] = [
     {
@@ -57,9 +54,5 @@ export class SettingsPage {
     if (!code || code === this.lang()) return;
     this.onLanguageChange(code);
     this.lang.set(code);
-  }
-
-  toggleMenu(): void {
-    void this.menu.toggle();
   }
 }
