@@ -51,12 +51,22 @@ interface Finding {
  * `label` names the screen or overlay in the failure message.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
-  // A page transition shows two pages, and an overlay fades in: scan once each stack shows one
-  // page and every finite animation has ended.
+  // A phone shows no hover state (Ionic fades a hovered clear button): the pointer leaves the page.
+  await page.mouse.move(-1, -1);
+  // A page transition shows two pages, and an overlay fades in, starting a frame or two after it
+  // is added: scan once, for several frames in a row, each stack has shown one page and no finite
+  // animation has run.
+  await page.evaluate(() => ((window as { a11yQuietFrames?: number }).a11yQuietFrames = 0));
   await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('ion-nav')].every((nav) => [...nav.children].filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden')).length <= 1) &&
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    () => {
+      const w = window as { a11yQuietFrames?: number };
+      const onePage = [...document.querySelectorAll('ion-nav')].every(
+        (nav) => [...nav.children].filter((c) => c.classList.contains('ion-page') && !c.classList.contains('ion-page-hidden')).length <= 1,
+      );
+      const still = document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
+      w.a11yQuietFrames = onePage && still ? (w.a11yQuietFrames ?? 0) + 1 : 0;
+      return w.a11yQuietFrames >= 5;
+    },
     null,
     { timeout: 5_000, polling: 'raf' },
   );
