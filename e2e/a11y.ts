@@ -70,6 +70,15 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     null,
     { timeout: 5_000, polling: 'raf' },
   );
+  // axe finds nothing wrong in what screen readers cannot reach: the page stack must not stay
+  // hidden once no overlay or menu is up.
+  const hiddenStack = await page.evaluate(
+    () =>
+      !!document.getElementById('ion-view-container-root')?.hasAttribute('aria-hidden') &&
+      ![...document.querySelectorAll('ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover')].some((o) => !o.classList.contains('overlay-hidden')) &&
+      !document.querySelector('ion-menu.show-menu'),
+  );
+  expect(hiddenStack, `${label}: the screen is hidden from screen readers with nothing over it`).toBe(false);
   const results = await new AxeBuilder({ page }).withTags(TAGS).disableRules(ALLOWED.rules).analyze();
   const findings: Finding[] = [];
   for (const v of results.violations) {

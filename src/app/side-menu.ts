@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { closeMenu } from './menu-close';
+import { OVERLAY_ROOT_ID } from './overlay-root';
 import { MenuList } from '../components/menu-list/menu-list';
 import { MenuEntry } from './menu';
 
@@ -31,7 +32,7 @@ export class SideMenu {
    * slide has ended, and leaves the page behind focusable while it slides).
    */
   holdFocus(open: boolean, event: Event): void {
-    this.document.getElementById('ion-view-container-root')?.toggleAttribute('inert', open);
+    this.document.getElementById(OVERLAY_ROOT_ID)?.toggleAttribute('inert', open);
     if (open) (event.target as HTMLElement).focus();
   }
 
