@@ -1,6 +1,7 @@
 import { ACCOUNT_LOCKED, PIN_TRIES } from '../sandbox/src/ops/account';
 import { alertButton, keypad, openLogin, signIn } from './account-steps';
 import { activePage, expect, getStored, openPage, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 test.describe('sign-in', () => {
   test('a normal account signs in once on a double tap, refills the records and confirms pending tickets', async ({ page, sandbox }) => {
@@ -20,8 +21,10 @@ test.describe('sign-in', () => {
 
   test('a wrong PIN shows the service message and stays on the form', async ({ page, sandbox }) => {
     await openLogin(page, sandbox);
+    await expectAccessible(page, 'sign-in');
     await signIn(page, '10000001', '9999');
     await expect(page.locator('ion-alert')).toContainText('Invalid Account ID or Pin.');
+    await expectAccessible(page, 'sign-in refused alert');
     await alertButton(page, 'OK').click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await activePage(page)).toBe('LoginPage');
@@ -64,6 +67,7 @@ test.describe('sign-in', () => {
     await alertButton(page, 'OK').click();
     await expect.poll(() => activePage(page)).toBe('FirstTimeLoginPage');
     const host = '.page-first-time-login';
+    await expectAccessible(page, 'first PIN');
     // The entry takes digits only, whatever is typed on the keyboard.
     await page.locator(`${host} .swiper-slide`).nth(0).locator('input.pin-entry').pressSequentially('1a1b');
     await expect(page.locator(`${host} .swiper-slide`).nth(0).locator('input.pin-entry')).toHaveValue('11');
@@ -91,6 +95,7 @@ test.describe('sign-in', () => {
     await alertButton(page, 'OK').click();
     await expect.poll(() => activePage(page)).toBe('NewDevicePage');
     expect(await getStored(page, 'userInfo')).toBeNull();
+    await expectAccessible(page, 'new device code');
     const { otp } = (await sandbox.post('otp', { acctid: '10000004' })) as { otp: string };
     await keypad(page, '.page-new-device', 0, otp, 'Done');
     await expect.poll(() => activePage(page)).toBe('HomePage');
@@ -111,12 +116,14 @@ test.describe('PIN reset', () => {
     await page.locator('.page-login .forgot-pin').click();
     await expect.poll(() => activePage(page)).toBe('PinPage');
     const form = page.locator('.page-pin .reset-slide');
+    await expectAccessible(page, 'PIN reset');
     await form.locator('ion-input[formcontrolname=accountID] input').fill('10000001');
     await form.locator('ion-input[formcontrolname=nric] input').fill('900101145678');
     await form.locator('ion-input[formcontrolname=phone] input').fill('0123456789');
     await form.locator('ion-button', { hasText: 'Next' }).dblclick();
     await expect(page.locator('.page-pin .swiper-slide').nth(1)).toHaveClass(/swiper-slide-active/);
     expect((await sandbox.sent('resetpin')).length).toBe(1);
+    await expectAccessible(page, 'PIN reset, temporary PIN');
     await expect(form.locator('ion-input[formcontrolname=phone] input')).toHaveValue('60123456789');
     const { temporaryPin } = (await sandbox.post('otp', { acctid: '10000001' })) as { temporaryPin: string };
     await keypad(page, '.page-pin', 1, temporaryPin, 'Next');
@@ -141,8 +148,10 @@ test.describe('account screen', () => {
     await expect.poll(() => getStored(page, 'AllDrawDate')).not.toBeNull();
     await openPage(page, 'AccountPage');
     await expect(page.locator('.page-account [data-test=balance]')).toHaveText('RM 500.00');
+    await expectAccessible(page, 'account');
     await page.locator('.page-account ion-item', { hasText: 'Place Bet' }).click();
     await expect.poll(() => activePage(page)).toBe('SelectgamePage');
+    await expectAccessible(page, 'bet game chooser');
   });
 
   test('an expired session answered "440" shows the expiry alert and logs out', async ({ page, sandbox }) => {
@@ -154,6 +163,7 @@ test.describe('account screen', () => {
     await sandbox.setClock('2026-12-26 10:20:00', true);
     await openPage(page, 'AccountPage');
     await expect(page.locator('ion-alert')).toContainText('Session Expired');
+    await expectAccessible(page, 'session expired alert');
     await alertButton(page, 'OK').click();
     await expect.poll(() => getStored(page, 'userInfo')).toBeNull();
     await expect.poll(() => activePage(page)).toBe('HomePage');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { openLogin, signIn } from './account-steps';
 import { activePage, expect, getStored, openPage, type SandboxControl } from './fixtures';
 
@@ -38,6 +39,7 @@ export async function confirmBet(page: Page, host: string): Promise<string> {
   await page.locator(`${host} app-bet-footer ion-button`, { hasText: 'SUBMIT' }).click();
   const confirm = page.locator('ion-alert', { hasText: 'Confirm to bet now?' });
   await expect(confirm).toBeVisible();
+  await expectAccessible(page, 'bet confirmation');
   const title = (await confirm.locator('.alert-head').innerText()).replace(/\s+/g, ' ').trim();
   await confirm.locator('button', { hasText: 'Yes' }).click();
   return title;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const modal = (page: Page) => page.locator('ion-modal .page-dictionary-modal');
 
@@ -31,6 +32,7 @@ test.describe('number dictionary', () => {
     await page.goto('/');
     await openFromMenu(page, 'Number Dictionary');
     await expect(page.locator('.page-dictionary ion-title')).toHaveText('Number Dictionary');
+    await expectAccessible(page, 'number dictionary');
 
     expect(await search(page, 'Dragon')).toBe('Dragon');
     const dialog = page.getByRole('dialog', { name: 'Number Dictionary' });
@@ -43,6 +45,7 @@ test.describe('number dictionary', () => {
     await expect(picture).toHaveAttribute('src', new RegExp(`^${sandbox.origin}/sandbox-assets/dictionary/\\d{4}\\.svg$`));
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(page.locator('.page-dictionary .keyword-field input')).toHaveValue('');
+    await expectAccessible(page, 'dictionary entries');
 
     await modal(page).locator('.close-button').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -50,5 +53,6 @@ test.describe('number dictionary', () => {
     expect(await search(page, 'drag')).toBe('drag');
     await expect(modal(page).locator('.no-result')).toHaveText('Record not found!');
     await expect(modal(page).locator('.entry-card')).toHaveCount(0);
+    await expectAccessible(page, 'dictionary without entries');
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawNumber, drawNumbers, type DrawNumbers } from '../sandbox/src/draws';
 import { activePage, expect, openPage, test, type SandboxControl } from './fixtures';
+import { expectAccessible } from './a11y';
 
 // At 10:00 on Sunday the newest finished draw is Saturday's.
 const CLOCK = '2026-12-27 10:00:00';
@@ -67,10 +68,12 @@ test.describe('did I win', () => {
     await page.locator('.page-menu-selectgame .game-row[data-game="4D"]').click();
     await expect(checker(page).locator('ion-title')).toHaveText('Did I Win?');
     await expect(checker(page).locator('.draw-date')).toHaveText('26/12/2026, Sat');
+    await expectAccessible(page, 'did I win, 4D');
 
     await checker(page).getByRole('button', { name: /Pick Date Draw Result/ }).click();
     const calendar = page.locator('ion-popover.customPopover ion-datetime');
     await expect(calendar.locator('button.calendar-day[data-month="12"][data-day="19"]')).toBeVisible();
+    await expectAccessible(page, 'did I win calendar');
     await calendar.locator('button.calendar-day[data-month="12"][data-day="19"]').click();
     await expect(checker(page).locator('.draw-date')).toHaveText('19/12/2026, Sat');
     // Closed, the calendar gives the focus back to the date row.
@@ -83,6 +86,7 @@ test.describe('did I win', () => {
     await searchNumber(page);
     await expect(result(page).locator('.win-row td')).toHaveText(['19/12/2026', drawNumber(day), drawn, /1st Prize - RM 2,500\.00/]);
     await expect(result(page).locator('.number-line')).toHaveText(new RegExp(`Your ZOVA 4D Number:\\s*${drawn}`));
+    await expectAccessible(page, 'did I win result');
     const [sent] = await sandbox.sent('checkresultv2');
     expect(sent.fields).toEqual(['result_data']);
 
@@ -110,6 +114,7 @@ test.describe('did I win', () => {
     await openChecker(page, sandbox, '4DZ');
     const entry = row(page, 'Number and zodiac');
     await typeNumber(page, entry, D.fourD.first);
+    await expectAccessible(page, 'did I win, 4D Zodiac');
     await entry.getByRole('button', { name: 'Choose a zodiac' }).click();
     await pickerDialog(page).getByRole('button', { name: 'Boar' }).click();
     await pickerDialog(page).getByRole('button', { name: 'Done' }).click();
@@ -121,6 +126,7 @@ test.describe('did I win', () => {
 
   test('4D Jackpot Standard: the first and second prize numbers win Jackpot 1', async ({ page, sandbox }) => {
     await openChecker(page, sandbox, '4DJ');
+    await expectAccessible(page, 'did I win, 4D Jackpot');
     await typeNumber(page, row(page, 'First number'), D.fourD.first);
     await typeNumber(page, row(page, 'Second number'), D.fourD.second);
     await searchNumber(page);

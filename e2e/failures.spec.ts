@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { drawNumbers } from '../sandbox/src/draws';
 import { alertButton, keypad, openLogin, signIn } from './account-steps';
 import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const UNREACHABLE = 'Could not reach the service, please try again.';
 const LIVE = '2026-12-26 19:30:00';
@@ -11,6 +12,7 @@ const TODAY = drawNumbers('2026-12-26')!;
 async function toldUnreachable(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await expect(page.locator('ion-alert .alert-message')).toHaveText(UNREACHABLE);
+  await expectAccessible(page, 'service out of reach alert');
   await alertButton(page, 'OK').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
@@ -148,6 +150,7 @@ const CASES: FaultCase[] = [
     act: (page) => openPage(page, 'AccountPage'),
     sees: async (page) => {
       await expect(balance(page)).toHaveText('Balance could not be read');
+      await expectAccessible(page, 'account without its balance');
       await expect(page.locator('ion-alert')).toHaveCount(0);
       // Nothing is invented in its place, and the last known value is not thrown away.
       expect(await getStored(page, 'Balance')).toBe('500.00');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, getStored, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const fav = (page: Page): Locator => page.locator('page-favourite-number');
 const actions = (page: Page): Locator => page.getByRole('dialog', { name: 'Favourite number' });
@@ -27,6 +28,7 @@ async function serviceCopy(page: Page, sandbox: { post(path: string, body?: unkn
 async function chooseAction(page: Page, chip: Locator, action: 'Search' | 'Delete'): Promise<void> {
   await chip.click();
   await expect(actions(page)).toBeVisible();
+  await expectAccessible(page, 'favourite actions');
   await actions(page).getByRole('button', { name: action }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -47,7 +49,9 @@ test.describe('favourite numbers', () => {
 
   test('4D: a number typed from the keyboard is added, searched and deleted', async ({ page, sandbox }) => {
     await openFavourites(page, '4D');
+    await expectAccessible(page, 'favourites, lucky number');
     await fav(page).getByRole('button', { name: 'Favourite Number' }).click();
+    await expectAccessible(page, 'favourites, favourite number');
     await fav(page).getByRole('textbox', { name: 'Digit 1 of 4' }).focus();
     await page.keyboard.type('0427');
     await expect(fav(page).getByRole('textbox', { name: 'Digit 4 of 4' })).toBeFocused();
@@ -60,6 +64,7 @@ test.describe('favourite numbers', () => {
     const chip = fav(page).getByRole('button', { name: '0427', exact: true });
     await expect(chip).toBeVisible();
     await expect(fav(page).locator('.card-title')).toHaveText(['ZOVA 4D']);
+    await expectAccessible(page, 'favourites with a number');
     const [copy] = await serviceCopy(page, sandbox);
     expect(copy).toMatchObject({ gametype: '4D', favoritenumber: '0427' });
     expect(await getStored(page, 'FavNo_4D')).toEqual([{ type: '4D', number: ['0', '4', '2', '7'], zodiac: '', serverId: copy.id }]);
@@ -98,6 +103,7 @@ test.describe('favourite numbers', () => {
     await expect(fav(page).locator('.animate-row')).toBeVisible();
     await page.waitForTimeout(1100);
     await expect(fav(page).locator('.animate-row')).toBeVisible();
+    await expectAccessible(page, 'favourites, a lucky draw');
     const drawn = (await circles.allTextContents()).map((n) => n.trim());
     expect(new Set(drawn).size).toBe(6);
     expect(drawn.map(Number)).toEqual(drawn.map(Number).sort((a, b) => a - b));

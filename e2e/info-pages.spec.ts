@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openPage, setStored, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const HOME = { latitude: 3.139, longitude: 101.6869 };
 
@@ -45,6 +46,7 @@ test.describe('outlet locator', () => {
     await expect(locator.locator('.leaflet-marker-icon[title="12, Jalan Tun Perak, 50050 Kuala Lumpur"]')).toHaveCount(1);
     await expect(locator.locator('img.leaflet-tile[src*="/sandbox-assets/tiles/"]').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'outlet locator');
 
     // The search filters the list by address, in any case; a row tap adds a marker.
     await locator.locator('ion-searchbar input').fill('LORONG BUNUS');
@@ -102,10 +104,12 @@ test.describe('service markup', () => {
       await expect(cards).toHaveCount(3);
       // Titles and brief descriptions are plain text: their tags show as characters.
       await expect(cards.nth(1).locator('.promo-title')).toHaveText(lang === 'eng' ? '<b>Zodiac Special</b>' : '<b>生肖特别活动</b>');
+      await expectAccessible(page, `promotions (${lang})`);
       await cards.nth(1).click();
       const modal = page.locator('ion-modal .page-promotion-events-modal');
       await expect(modal.locator('.promo-description ul li')).toHaveCount(2);
       await expect(modal.locator('script')).toHaveCount(0);
+      await expectAccessible(page, `promotion (${lang})`);
       await modal.locator('.promo-description a', { hasText: 'Details' }).click();
       await expect(page.getByRole('dialog', { name: lang === 'eng' ? 'Promotions & Events' : '促销宣传与活动' })).toBeVisible();
       // A browser without Web Share: the share button does nothing, and says nothing.
@@ -116,9 +120,11 @@ test.describe('service markup', () => {
       await openPage(page, 'FaqPage');
       const faq = page.locator('.page-faq');
       await expect(faq.locator('ion-list-header')).toHaveCount(4);
+      await expectAccessible(page, `questions (${lang})`);
       await faq.locator('.faq-question').nth(1).click();
       const answer = page.locator('ion-modal .page-faq-modal .faq-answer');
       await expect(answer.locator('a', { hasText: 'Details' })).toHaveCount(1);
+      await expectAccessible(page, `answer (${lang})`);
       await answer.locator('a', { hasText: 'Details' }).click();
       await page.locator('ion-modal .modal-close').click();
       await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -126,6 +132,7 @@ test.describe('service markup', () => {
       await openPage(page, 'DisclaimerPage');
       const blocks = page.locator('.page-disclaimer .disclaimer-block');
       await expect(blocks).toHaveCount(4);
+      await expectAccessible(page, `disclaimer (${lang})`);
       await blocks.locator('a', { hasText: 'Details' }).click();
 
       await page.waitForTimeout(300);
@@ -159,11 +166,13 @@ test.describe('prize structure and contact details', () => {
     await page.locator('ion-menu .menu-item', { hasText: 'Prize Structure' }).click();
     const rows = page.locator('.page-menu-selectgame .game-row');
     await expect(rows).toHaveCount(8);
+    await expectAccessible(page, 'prize structure game chooser');
     await page.locator('.page-menu-selectgame .game-row[data-game="4DJ"]').click();
     const prize = page.locator('.page-prize-structure');
     await expect(prize.locator('ion-title')).toHaveText('Prize Structure');
     await expect(prize.locator('caption .title')).toHaveText('ZOVA 4D JACKPOT');
     await expect(prize.locator('.note-row')).toContainText('Each be is entitled to one(1) share of the Jackpot.');
+    await expectAccessible(page, 'prize structure');
     const zoom = prize.locator('.zoom');
     // The gestures and keys start once the page is shown.
     await expect(zoom).toHaveAttribute('style', /touch-action: none/);
@@ -185,5 +194,6 @@ test.describe('prize structure and contact details', () => {
     await expect(contact.locator('a.tel')).toHaveAttribute('href', 'tel:0321418800');
     await expect(contact.locator('a.tel')).toHaveText('03-2141 8800');
     await expect(contact.locator('a.email')).toHaveAttribute('href', 'mailto:customercare@pelaro.example.com');
+    await expectAccessible(page, 'contact us');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, openPage, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 test.describe('pickers', () => {
   test('the number picker is a named full-screen dialog used from the keyboard', async ({ page, sandbox }) => {
@@ -7,6 +8,7 @@ test.describe('pickers', () => {
     await openPage(page, 'NumberpickerPage', { numberCount: 58, numberToPick: '6', numberList: ['7'] }, 'modal');
     await expect(page.getByRole('dialog', { name: 'Pick 6 numbers' })).toBeVisible();
     expect((await page.getByRole('dialog').boundingBox())?.width).toBe(390);
+    await expectAccessible(page, 'number picker');
     // The page's content is slotted into the dialog's shadow root, so it is found under the modal element.
     const dialog = page.locator('ion-modal');
     await expect(dialog.getByRole('button', { name: '7', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -24,6 +26,7 @@ test.describe('pickers', () => {
     await page.goto('/');
     await openPage(page, 'ZodiacpickerPage', { selectedZodiac: '4DZ7' }, 'modal');
     await expect(page.getByRole('dialog', { name: 'Pick 1 Zodiac' })).toBeVisible();
+    await expectAccessible(page, 'zodiac picker');
     const dialog = page.locator('ion-modal');
     await expect(dialog.getByRole('button', { name: 'Horse' })).toHaveAttribute('aria-pressed', 'true');
     await dialog.getByRole('button', { name: 'Boar' }).press(' ');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chooseGame, confirmBet, ledger, reachGameChooser, rm } from './bet-steps';
 import { activePage, expect, getStored, openPage, test, type SandboxControl } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const host = '.page-bet-4d';
 const alertButton = (page: Page, text: string) => page.locator('ion-alert').last().locator('button', { hasText: text });
@@ -42,21 +43,22 @@ test.describe('4D purchase', () => {
     await expect(chips).toHaveCount(3);
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
     await expect(screen(page).locator('[data-test=bet-balance]')).toHaveText('RM500.00');
+    await expectAccessible(page, '4D betting');
 
     // Straight on both open weekend draws.
-    await toggleDate(page, 'Sun 27 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
     await addLine(page, { digits: '1234', big: '1', small: '1' });
     // The entry is cleared and the first draw alone selected again.
     await expect(screen(page).locator('.digit-box').first()).toHaveValue('');
     await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'false');
 
-    await toggleDate(page, 'Sun 27 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
     await chooseBetType(page, 'i-Perm');
     await addLine(page, { digits: '1123', big: '2' });
     await chooseBetType(page, 'Roll 1');
     await expect(screen(page).locator('.digit-box').first()).toHaveValue('*');
     await addLine(page, { digits: '123', big: '1', small: '2' });
-    await toggleDate(page, 'Sun 27 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
     await chooseBetType(page, 'Pau');
     await expect(screen(page).getByRole('button', { name: 'Lucky pick' })).toHaveCount(0);
     await addLine(page, { digits: '1122', small: '1' });
@@ -73,6 +75,7 @@ test.describe('4D purchase', () => {
     await expect(groups.nth(0).locator('.line-row').nth(4)).toContainText(/\*{4}\sLP/);
     // 26th: Straight 2, i-Perm 2, Roll 30, Pau 6, lucky Straight 3; 27th: Straight 2, i-Perm 2, Pau 6.
     await expect(screen(page).locator('[data-test=bet-total]')).toHaveText('RM 53.00');
+    await expectAccessible(page, '4D betting with a slip');
 
     const title = await confirmBet(page, host);
     // Seven tickets, each taxed at 6 % by itself: 0.30 + 0.12 + 1.80 + 0.36 on the 26th, 0.12 + 0.12 + 0.36 on the 27th.
@@ -88,6 +91,7 @@ test.describe('4D purchase', () => {
     await expect(page.getByRole('dialog', { name: 'Bet receipt' })).toBeVisible();
     await expect(page.getByRole('group', { name: 'Ticket 3 of 7' })).toBeVisible();
     await expect.poll(() => getStored(page, 'betData')).toBeNull();
+    await expectAccessible(page, 'bet receipt');
 
     const bought = await ledger(sandbox);
     expect(bought.entries.filter((e) => e.type === 'bet').length).toBe(7);
@@ -109,14 +113,15 @@ test.describe('4D purchase', () => {
     await expect(single).toContainText('1234');
     await expect(single).toContainText('RM Big');
     await expect(page.locator('page-bet-receipt').getByRole('button', { name: 'View Transaction History' })).toHaveCount(0);
+    await expectAccessible(page, 'ticket receipt');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
   test('under faults every sold ticket is shown or reported, none is bought twice, no overlay stays, the balance is the ledger\'s', async ({ page, sandbox }) => {
     test.setTimeout(120_000);
     await reachBet4d(page, sandbox);
-    await toggleDate(page, 'Sun 27 Dec 2026');
-    await toggleDate(page, 'Tue 29 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
+    await toggleDate(page, 'Dec 29 Tue 2026');
     await addLine(page, { digits: '4321', big: '2' });
 
     // The first buy is sold and charged, then its answer is lost; the first poll fails, the second is slow.
@@ -139,6 +144,7 @@ test.describe('4D purchase', () => {
     await expect(slides).toHaveCount(2, { timeout: 40_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-bet-receipt .notices')).toContainText('One ticket could not be confirmed');
+    await expectAccessible(page, 'bet receipt with a notice');
 
     const sold = await ledger(sandbox);
     const bets = sold.entries.filter((e) => e.type === 'bet');
@@ -192,7 +198,7 @@ test.describe('4D purchase', () => {
     await sandbox.set('twoDrawsOnOneDate', true);
     await reachBet4d(page, sandbox);
     await expect(screen(page).locator('.draw-day-chip')).toHaveCount(3);
-    await toggleDate(page, 'Sun 27 Dec 2026');
+    await toggleDate(page, 'Dec 27 Sun 2026');
     await addLine(page, { digits: '5555', big: '1' });
     await expect(screen(page).locator('app-bet-slip-list .line-row')).toHaveCount(2);
 

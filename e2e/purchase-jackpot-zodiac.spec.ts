@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { alertButton } from './account-steps';
 import { chooseGame, confirmBet, ledger, reachGameChooser } from './bet-steps';
 import { activePage, expect, test, type SandboxControl } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const HOSTS = { '4DJ': ['Bet_4djPage', '.page-bet-4dj'], '4DZ': ['Bet_4dzPage', '.page-bet-4dz'] } as const;
 
@@ -11,6 +12,7 @@ async function reach(page: Page, sandbox: SandboxControl, game: keyof typeof HOS
   await chooseGame(page, game, HOSTS[game][0]);
   const screen = page.locator(HOSTS[game][1]);
   await expect(screen.locator('.draw-day-chip').first()).toBeVisible();
+  await expectAccessible(page, `${game} betting`);
   return screen;
 }
 
@@ -71,7 +73,7 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     await expect(screen.locator('app-picker-row')).toContainText('System');
     await expect(screen.getByRole('group', { name: 'BET TYPE' })).toBeVisible();
     await expect(screen.locator('app-digit-boxes')).toHaveCount(1);
-    await screen.getByRole('button', { name: 'Sun 27 Dec 2026' }).click();
+    await screen.getByRole('button', { name: 'Dec 27 Sun 2026' }).click();
     const boxes = screen.locator('app-digit-boxes');
     await screen.getByRole('button', { name: 'Perm' }).click();
     await typeDigits(page, boxes, '1234');
@@ -89,8 +91,8 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
 
     // Back on the screen: still System, both dates selected, the counters and the slip as they were.
     await expect(screen.locator('[data-test=play-type]')).toContainText('System');
-    await expect(screen.getByRole('button', { name: 'Sun 27 Dec 2026' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(screen.getByRole('button', { name: 'Sat 26 Dec 2026' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.getByRole('button', { name: 'Dec 27 Sun 2026' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.getByRole('button', { name: 'Dec 26 Sat 2026' })).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.locator('[data-test=sys]')).toHaveText('24');
     await expect(screen.locator('app-digit-boxes')).toHaveCount(1);
 
@@ -133,6 +135,8 @@ test.describe('4D Jackpot and 4D Zodiac purchase', () => {
     await expect(box).toHaveAccessibleName('Zodiac: none chosen');
     await box.click();
     const picker = page.locator('ion-modal');
+    await expect(picker).toBeVisible();
+    await expectAccessible(page, 'zodiac picker from 4D Zodiac betting');
     await picker.getByRole('button', { name: 'Dragon' }).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

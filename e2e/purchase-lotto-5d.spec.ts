@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chooseGame, confirmBet, ledger, reachGameChooser, rm } from './bet-steps';
 import { activePage, expect, getStored, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 async function closeReceipt(page: Page): Promise<void> {
   await page.locator('page-bet-receipt').getByRole('button', { name: 'Close' }).click();
@@ -13,15 +14,19 @@ test('a 6/58 System 7 ticket and a 5D i-Perm line are bought to their receipts, 
   const lotto = page.locator('.page-bet-658');
   await expect(lotto.locator('.draw-day-chip').first()).toHaveAttribute('aria-pressed', 'true');
   await expect(lotto.locator('[data-test=bet-balance]')).toHaveText('RM500.00');
+  await expectAccessible(page, '6/58 betting');
 
   // BET TYPE, then SELECT keeps System 7; the boxes open the picker for seven numbers.
   await expect(lotto.getByRole('button', { name: 'BET TYPE, Standard' })).toHaveCount(1);
   await lotto.locator('app-picker-row ion-select').first().click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  await expectAccessible(page, 'bet type choice');
   await page.locator('ion-action-sheet').getByRole('radio', { name: 'System', exact: true }).click();
   await expect(lotto.locator('app-picker-row', { hasText: 'SELECT' })).toContainText('System 7');
   await expect(lotto.locator('.digitBox')).toHaveCount(7);
   await lotto.getByRole('button', { name: /^Numbers: none, 7 to pick/ }).click();
   await expect(page.getByRole('dialog', { name: 'Pick 7 numbers' })).toBeVisible();
+  await expectAccessible(page, 'number picker from 6/58 betting');
   // The picker's content is slotted into the dialog's shadow root, so it is found under the modal element.
   const picker = page.locator('ion-modal');
   for (const n of ['41', '3', '58', '8', '17', '22', '35']) await picker.getByRole('button', { name: n, exact: true }).click();
@@ -57,6 +62,7 @@ test('a 6/58 System 7 ticket and a 5D i-Perm line are bought to their receipts, 
   await chooseGame(page, '5D', 'Bet_5dPage');
   const fiveD = page.locator('.page-bet-5d');
   await expect(fiveD.locator('[data-test=bet-balance]')).toHaveText(rm(afterLotto.balanceSen));
+  await expectAccessible(page, '5D betting');
   await fiveD.locator('.bet-type-button', { hasText: 'i-Perm' }).click();
   await fiveD.locator('.digit-box').first().focus();
   await page.keyboard.type('11223');

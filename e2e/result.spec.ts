@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawNumbers } from '../sandbox/src/draws';
 import { expect, openPage, setStored, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 // 2026-12-26 is a Saturday draw; the 27th a Sunday draw, the 29th a special Tuesday draw.
 const AFTER_DRAW = '2026-12-27 21:00:00';
@@ -61,6 +62,7 @@ test.describe('past results', () => {
     await expect(result(page).locator('.selected-date')).toHaveText('27 Dec, Sun');
     await expect(cell(page, '4D1st')).toHaveText(newest.fourD.first);
     await expect(result(page).locator('.draw-no')).toHaveText(`Draw No.: ${newest.drawNo}`);
+    await expectAccessible(page, 'past results');
     // Past mode shows ten special prizes.
     await expect(cell(page, '4J')).toHaveText(newest.fourD.special[9]);
     await expect(cell(page, '4K')).toHaveCount(0);
@@ -86,6 +88,7 @@ test.describe('past results', () => {
     // Draw days are marked red once the list is in.
     const marked = calendar.locator('button.calendar-day[data-month="12"][data-day="23"]');
     await expect(marked).toHaveCSS('background-color', 'rgb(211, 47, 47)');
+    await expectAccessible(page, 'calendar');
     await calendar.locator('button.calendar-day[data-month="12"][data-day="2"]').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     const picked = drawNumbers('2026-12-02')!;
@@ -104,6 +107,7 @@ test.describe('past results', () => {
     await expect(modal.locator('.draw-no')).toHaveText(`Draw No: ${next.drawNo}`);
     await expect(modal.locator('[data-id="J41"] .amount')).toHaveText(`RM ${grouped(next.jackpots.J41.amount)}`);
     await expect(modal.locator('[data-id="J6502"] .amount')).toHaveText(`RM ${grouped(next.jackpots.J6502.amount)}`);
+    await expectAccessible(page, 'estimated jackpots');
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -119,6 +123,7 @@ test.describe('past results', () => {
     await expect(result(page).locator('.result-title')).toHaveText('佐瓦开彩成绩');
     await expect(titles).toHaveText(['佐瓦万字', '佐瓦万能积宝', '佐瓦万字生肖', '乌玛佐瓦六合彩(6/58)', '德拉佐瓦六合彩(6/55)', '基罗佐瓦六合彩(6/50)', '佐瓦十万字', '佐瓦百万字']);
     await expect(result(page).locator('.jackpot-button')).toHaveText('积宝预测');
+    await expectAccessible(page, 'past results in Chinese');
   });
 
   test('twenty date switches leave no timer behind', async ({ page }) => {
@@ -156,6 +161,7 @@ test.describe('live draw', () => {
     await expect(cell(page, '4D1st').locator('.letter')).toHaveText(/^[A-M]:$/);
     await expect(cell(page, '4A')).toHaveText('A:');
     await expect(cell(page, '4M')).toHaveCount(1);
+    await expectAccessible(page, 'live draw');
 
     await sandbox.setClock('2026-12-26 19:31:00', false);
     await page.clock.fastForward(30_000);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { drawNumber, drawNumbers, type DrawNumbers } from '../sandbox/src/draws';
 import { activePage, expect, openPage, test, type SandboxControl } from './fixtures';
 import { codeOf, queueCode, scanCode, startForScan } from './scan-steps';
+import { expectAccessible } from './a11y';
 
 const DAY = '2026-12-19';
 const D = drawNumbers(DAY) as DrawNumbers;
@@ -26,11 +27,13 @@ test.describe('scan and check', () => {
     await expect(page.locator('body')).toHaveClass(/transparentBody/);
     await expect(page.locator('html')).toHaveClass(/transparentBody/);
     await page.screenshot({ path: '/tmp/scan-win.png' });
+    await expectAccessible(page, 'scan result, a win');
 
     // Back on the scan screen the scanner starts again; home removes the transparency.
     await result.locator('app-back-button').click();
     await expect.poll(() => activePage(page)).toBe('ScanPage');
     await expect(page.locator('page-scan .gridGuides.showGuides')).toBeVisible();
+    await expectAccessible(page, 'scan');
     await page.locator('page-scan app-back-button').click();
     await expect.poll(() => activePage(page)).toBe('HomePage');
     await expect(page.locator('body')).not.toHaveClass(/transparentBody/);
@@ -47,6 +50,7 @@ test.describe('scan and check', () => {
     await expect(message.locator('b')).toHaveText('no winning');
     await expect(rows(page)).toHaveCount(0);
     await expect(page.locator('page-win-result .draw-no-line')).toHaveCount(0);
+    await expectAccessible(page, 'scan result, no win');
   });
 
   test('a ticket with draws still to come says so', async ({ page, sandbox }) => {
@@ -54,6 +58,7 @@ test.describe('scan and check', () => {
     await scanCode(page, await codeOf(sandbox, '4D-MULTI'));
     await expect(page.locator('page-win-result .future-note')).toHaveText(/Winning!\s*More draw available\./);
     await expect(rows(page).locator('td')).toHaveText(['26/12/2026', drawNumbers('2026-12-26')!.fourD.special[0], /Special Prize - RM 180\.00/]);
+    await expectAccessible(page, 'scan result, draws to come');
   });
 
   // Once the fault is cleared, scanning the same ticket again shows its result.
@@ -76,6 +81,7 @@ test.describe('scan and check', () => {
       if (message) await expect(alert(page).locator('.alert-message')).toHaveText(message);
       await expect(page.locator('page-win-result .no-win-message')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectAccessible(page, `scan failure: ${name}`);
       await alert(page).getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => activePage(page)).toBe('ScanPage');
       if (ticket !== '4D-WIN') return;
@@ -118,6 +124,7 @@ test.describe('did-I-win search', () => {
       await expect(result.locator('.play-type-line, .system-line')).toHaveText(infoLines);
       await expect(result.locator('.updated-at')).toHaveText('Updated as at: 27/12/2026 10:00:00 AM');
       await page.screenshot({ path: `/tmp/did-i-win-${String(params['gameType'])}.png` });
+      await expectAccessible(page, `did-I-win result: ${name}`);
     });
   }
 });

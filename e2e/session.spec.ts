@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect, getStored, openPage, setStored, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 interface Issued {
   acctid: string;
@@ -28,6 +29,7 @@ test.describe('session timer', () => {
     const dialog = page.locator('ion-alert.session-warning');
     await expect(dialog).toBeVisible({ timeout: 8000 });
     await expect(dialog).toContainText('Your secure connection to ZovaGo is about to timeout within next 30 seconds.');
+    await expectAccessible(page, 'session warning');
     await page.screenshot({ path: '/tmp/session-warning.png' });
     await dialog.locator('button', { hasText: 'Extend Session' }).click();
 
@@ -77,6 +79,7 @@ test.describe('registered pages', () => {
     await expect(page.locator('.page-notification .notification-row')).toHaveCount(1);
     await expect(page.locator('.page-notification .notification-time')).toHaveText('26-12-2026 09:15:02');
     await page.screenshot({ path: '/tmp/notification.png' });
+    await expectAccessible(page, 'notifications');
     await page.locator('.page-notification app-back-button').click();
     await expect.poll(async () => ((await getStored(page, 'Notification')) as { isRead: boolean }[]).map((n) => n.isRead)).toEqual([true, true]);
 
@@ -86,5 +89,6 @@ test.describe('registered pages', () => {
     await expect(page.locator('.page-menu ion-menu .menu-item')).toHaveCount(13);
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/menu-page.png' });
+    await expectAccessible(page, 'menu page');
   });
 });

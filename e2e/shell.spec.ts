@@ -1,4 +1,5 @@
 import { activePage, expect, getStored, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const MENU_ENG = [
   'Home', 'Did I Win?', 'Recent Big Winnings', 'Statistics', 'Favourite / Lucky Number', 'Promotions & Events',
@@ -20,6 +21,7 @@ test.describe('app shell', () => {
     expect(await activePage(page)).toBe('HomePage');
     // The clock request sent before the framework started is the one the first-page choice read.
     expect(await sandbox.sent('getserverdatetime')).toHaveLength(1);
+    await expectAccessible(page, 'home');
   });
 
   test('starts on the result page during the live draw', async ({ page, sandbox }) => {
@@ -34,15 +36,23 @@ test.describe('app shell', () => {
     await page.locator('.page-home ion-button.menu-toggle').click();
     await expect(page.locator('ion-menu .menu-item ion-label')).toHaveText(MENU_ENG);
     await expect(page.locator('ion-menu .version')).toHaveText(/^Pelaro v\d+\.\d+\.\d+$/);
+    await expectAccessible(page, 'side menu');
     await page.locator('ion-menu .menu-item', { hasText: 'Settings' }).click();
     await expect(page.locator('.page-settings ion-title')).toHaveText('Settings');
+    await expectAccessible(page, 'settings');
     await page.locator('.page-settings ion-select').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await expectAccessible(page, 'language choice');
     await page.locator('ion-action-sheet button', { hasText: '中文' }).click();
     await expect(page.locator('.page-settings ion-title')).toHaveText('设定');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
+    await expectAccessible(page, 'settings in Chinese');
     await page.reload();
     await page.locator('.page-home ion-button.menu-toggle').click();
     await expect(page.locator('ion-menu .menu-item ion-label')).toHaveText(MENU_CHN);
     await expect(page.locator('.page-home .footer-button .caption').first()).toHaveText('扫描查询');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
+    await expectAccessible(page, 'side menu in Chinese');
   });
 
   test('the statistics chooser lists seven games and the did-I-win chooser eight', async ({ page, sandbox }) => {
@@ -54,6 +64,7 @@ test.describe('app shell', () => {
     await expect(rows).toHaveCount(7);
     await expect(rows.first()).toHaveText('ZOVA 4D');
     await expect(page.locator('.page-menu-selectgame ion-title')).toHaveText('Select Game');
+    await expectAccessible(page, 'statistics game chooser');
     await page.locator('.page-menu-selectgame ion-button.menu-toggle').click();
     await page.locator('ion-menu .menu-item', { hasText: 'Did I Win?' }).click();
     await expect(page.locator('.page-menu-selectgame').last().locator('.game-row')).toHaveCount(8);
@@ -68,6 +79,7 @@ test.describe('app shell', () => {
     await expect.poll(() => getStored(page, 'scanStatus')).toBe('0');
     await page.locator('.footer-button[data-action=scan]').click();
     await expect(page.locator('ion-alert')).toContainText("Sorry, 'Scan & Check' function is currently not available");
+    await expectAccessible(page, 'scan switched off alert');
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, openPage, test } from './fixtures';
+import { expectAccessible } from './a11y';
 
 const CLOCK = '2026-12-27 21:00:00';
 const NOT_DRAWN = 'This number has not been drawn over the past 6 months!';
@@ -47,6 +48,7 @@ test.describe('number statistics', () => {
     await expect(row.locator('td').last()).toHaveText('2');
     await expect(stats(page).locator('.notice')).toHaveCount(0);
     expect((await sandbox.sent('statistics')).length).toBe(asked + 1);
+    await expectAccessible(page, 'statistics');
 
     // The favourites open the same screen in search mode with the number.
     await openPage(page, 'StatisticsPage', { gameType: '4D', isSearch: true, searchNo: number, zodiac: '', title: 'Favourite / Lucky Number' });
@@ -58,6 +60,7 @@ test.describe('number statistics', () => {
     await search.getByRole('button', { name: 'Permutations' }).click();
     await expect(search.locator('.tab-perm')).toHaveAttribute('aria-pressed', 'true');
     await expect(search.locator('.updated-at')).toHaveText(/^Updated as at: 2026-12-27 21:00:00$/);
+    await expectAccessible(page, 'statistics search');
 
     // Back to the overview, then to the chooser.
     await search.getByRole('button', { name: 'Back' }).click();
@@ -72,6 +75,7 @@ test.describe('number statistics', () => {
     await openPage(page, 'StatisticsPage', { gameType: '655', isSearch: true, searchNo: '56,57', zodiac: '', title: 'Favourite / Lucky Number' });
     await expect(stats(page).locator('.notice')).toHaveText(NOT_DRAWN);
     await expect(stats(page).locator('app-stat-grid')).toHaveCount(0);
+    await expectAccessible(page, 'statistics search without a draw');
     const [sent] = await sandbox.sent('statistics');
     expect(sent.fields).toEqual(['game_type', 'orderby', 'ascdesc', 'search_number']);
   });
@@ -105,6 +109,7 @@ test.describe('recent big winnings', () => {
     await expect(list.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(list.locator('.draw-no')).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
     await expect(list.locator('.updated-at')).toHaveText('Updated as at: 27/12/2026 9:00:00 PM');
+    await expectAccessible(page, 'recent big winnings');
 
     const nine = list.locator('.draw-block').nth(8);
     await expect(nine.locator('.draw-date')).toHaveText(/^\d{2}\/\d{2}\/2026 \((Sun|Mon|Tue|Wed|Thu|Fri|Sat)\)$/);
@@ -116,6 +121,7 @@ test.describe('recent big winnings', () => {
     await expect(detail.locator('ion-title')).toHaveText('Winners');
     await expect(detail.locator('.prize-lines .line')).toHaveText([/^Draw Date : \d{2}\/\d{2}\/2026, \w{3}$/, 'Game : Zova 6D', 'Prize : 1st Prize']);
     await expect(detail.locator('.winner')).not.toHaveCount(0);
+    await expectAccessible(page, 'winners');
     await detail.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(list.locator('.draw-block')).toHaveCount(12);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import settings from '../src/payment-settings.json';
 import { activePage, expect, getStored, openPage, setStored, test, type SandboxControl } from './fixtures';
+import { expectAccessible } from './a11y';
 
 interface LedgerAnswer {
   balanceSen: number;
@@ -24,6 +25,7 @@ async function signedIn(page: Page, sandbox: SandboxControl, acctid = '10000001'
 async function openTopup(page: Page, balance: string): Promise<void> {
   await openPage(page, 'TopupPage');
   await expect(page.locator('.page-topup [data-test=balance]')).toHaveText(`Current Balance: RM${balance}`);
+  await expectAccessible(page, 'top-up');
 }
 
 /** Chooses the amount, confirms, and takes the checkout's button once the bill shows. */
@@ -31,10 +33,12 @@ async function pay(page: Page, amount: string, outcome: 'Pay' | 'Fail' | 'Pendin
   await page.locator('.page-topup').getByRole('button', { name: `RM${amount}`, exact: true }).click();
   await page.locator('.page-topup .topup-next').click();
   await expect(page.locator('ion-alert')).toContainText(`Confirm to topup RM${amount}?`);
+  await expectAccessible(page, 'top-up confirmation');
   await alertButton(page, 'Confirm').click();
   const bill = checkout(page);
   await expect(bill.locator('dl')).toContainText(`MYR ${amount}.00`);
   await expect(bill.locator('dl')).toContainText('+0123456789');
+  await expectAccessible(page, 'checkout');
   await bill.getByRole('button', { name: outcome, exact: true }).click();
 }
 
@@ -50,6 +54,7 @@ test.describe('top-up', () => {
     await expect(resultLine(page)).toHaveText('Your top up has been successfully completed');
     await expect(page.locator('.page-topup-result [data-test=deposit]')).toHaveText('RM 50.00');
     await expect(page.locator('.page-topup-result [data-test=balance]')).toHaveText('RM 550.00');
+    await expectAccessible(page, 'top-up result');
     expect(await topups(sandbox)).toEqual([expect.objectContaining({ amountSen: 5000 })]);
     const reports = await sandbox.sent('confebnktopup');
     expect(reports.map((r) => r.fields)).toEqual([['acctid', 'tid', 'status', 'amount', 'merchantTransId', 'merchantId', 'etransDate']]);
@@ -160,6 +165,7 @@ test.describe('withdrawal', () => {
     await openPage(page, 'WithdrawalPage');
     const screen = page.locator('.page-withdrawal');
     await expect(screen.locator('[data-test=balance]')).toHaveText('RM500.00');
+    await expectAccessible(page, 'withdrawal');
     await screen.locator('.amount-input input').fill('500.01');
     await screen.getByRole('button', { name: 'Next' }).click();
     await expect(page.locator('ion-alert')).toContainText('Not Enough Balance to Withdraw');
@@ -167,6 +173,8 @@ test.describe('withdrawal', () => {
 
     await screen.locator('.amount-input input').fill('120.50');
     await screen.locator('ion-select.bank-select').click();
+    await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+    await expectAccessible(page, 'bank choice');
     await page.locator('ion-popover ion-radio', { hasText: 'Bank Kenanga Raya' }).click();
     await screen.locator('.account-input input').fill('1234567890');
     await screen.getByRole('button', { name: 'Next' }).click();
@@ -174,6 +182,7 @@ test.describe('withdrawal', () => {
 
     const { code } = (await sandbox.post('withdrawal-code', { acctid: '10000001' })) as { code: string };
     const boxes = page.locator('.page-otp .otp-box');
+    await expectAccessible(page, 'withdrawal code');
     await boxes.first().click();
     await page.keyboard.type(code);
     await expect(boxes.last()).toBeFocused();
@@ -207,6 +216,7 @@ test.describe('transaction history', () => {
     await expect(rows.nth(0)).toContainText('RM29.68');
     await expect(rows.nth(1)).toContainText(`${day(20).format('DD-MM-YYYY')} 20:15, ${day(20).format('ddd')}`);
     await expect(rows.nth(1)).toContainText('ZOVA 4D');
+    await expectAccessible(page, 'transaction history');
 
     const segment = (label: string) => screen.locator('ion-segment-button', { hasText: label });
     const expectations: [string, string[]][] = [
@@ -230,6 +240,8 @@ test.describe('transaction history', () => {
     await screen.locator('.bet-row').first().click();
     await expect.poll(async () => (await sandbox.sent('gettckdata')).length).toBe(1);
     await expect(page.locator('ion-modal page-bet-receipt')).toBeVisible();
+    await expect(page.locator('ion-modal page-bet-receipt .slide')).toHaveCount(1);
+    await expectAccessible(page, 'ticket from the history');
   });
 
   test('opening the history confirms the pending tickets without a word', async ({ page, sandbox }) => {

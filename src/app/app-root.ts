@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
 import { AppMenu } from './app-menu';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -17,6 +18,7 @@ import { CLOCK_FORM, ServiceClock, STARTUP_CLOCK } from '../services/service-clo
 import { nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
+import { showRootWhenOverlaysClose } from './overlay-root';
 import { PushService } from './push';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
@@ -64,6 +66,7 @@ export class AppRoot implements OnInit {
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     if (environment.exposeTestHandle) exposeTestHandle(this);
+    showRootWhenOverlaysClose(inject(DOCUMENT));
     this.appMenu.setAdder(() => {
       this.menuWanted = true;
       if (this.menuState === 'filling') this.fillMenu();

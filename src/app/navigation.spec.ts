@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideTestPlatform } from '../testing/test-providers';
 import { BUNDLED_PAGES, NavigationService, NavParams, NavStack } from './navigation';
 import { findPage, PAGE_REGISTRY, segmentOf } from './page-registry';
 
@@ -71,6 +72,7 @@ describe('NavigationService', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        ...provideTestPlatform().providers,
         { provide: ModalController, useValue: { create: async (o: never) => overlay(o), dismiss: async () => true } },
         { provide: PopoverController, useValue: { create: async (o: never) => overlay(o), dismiss: async () => true } },
       ],
@@ -126,6 +128,21 @@ describe('NavigationService', () => {
     const popover = await nav.openPopover('FavNumberActionPage', {});
     expect(await popover?.onWillDismiss()).toEqual({ data: 'search' });
     expect(await popover?.onDidDismiss()).toEqual({ data: 'search' });
+  });
+
+  it('names each dialog by its page when Ionic makes it; a popover also gets the dialog role', async () => {
+    await nav.openPopover('CalendarPage', { selectedDate: '' });
+    await nav.openModal('DictionaryModalPage', { keyword: 'dragon' });
+    await nav.openModal('NumberpickerPage', { numberCount: 55, numberToPick: '6', numberList: [] });
+    await nav.openModal('SettingsPage', {});
+    await nav.openPopover('SettingsPage', {});
+    expect(created.map((c) => (c as { htmlAttributes?: unknown }).htmlAttributes)).toEqual([
+      { role: 'dialog', 'aria-label': 'Calendar' },
+      { 'aria-label': 'Number Dictionary' },
+      { 'aria-label': 'Pick 6 numbers' },
+      undefined,
+      { role: 'dialog' },
+    ]);
   });
 
   it('opens a page of the first download without loading it', async () => {

@@ -1,4 +1,5 @@
-import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
+import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 
@@ -39,6 +40,15 @@ async function show<T>(overlay: ShownOverlay): Promise<OverlayRef<T>> {
   return { onWillDismiss: () => willDismiss, onDidDismiss: () => didDismiss, dismiss: (data, role) => overlay.dismiss(data, role) };
 }
 
+/**
+ * A page opened as a modal or popover names its dialog for screen readers with a static
+ * `dialogName(params, text)`; `text` gives a translation key's current text. Ionic takes the
+ * name only when it makes the overlay, before the page inside exists, so it is asked here.
+ */
+export interface NamedDialog<P = never> {
+  dialogName(params: P, text: (key: string) => string): string;
+}
+
 /** Pages whose code comes with the first download, handed over so that they open without loading a chunk. */
 export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<unknown>>>>('pages in the first download');
 
@@ -46,6 +56,7 @@ export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<un
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly overlays = inject(Overlays);
+  private readonly injector = inject(Injector);
   private stack?: NavStack;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
@@ -113,13 +124,22 @@ export class NavigationService {
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    return show(await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass }));
+    return show(await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) }));
   }
 
   async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    return show(await (await this.overlays.popovers()).create({ component, componentProps: params as NavParams, event, cssClass }));
+    return show(await (await this.overlays.popovers()).create({ component, componentProps: params as NavParams, event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') }));
+  }
+
+  /** The overlay's name from its page; a popover also needs the dialog role, which a modal has inside. */
+  private dialogAttributes(component: Type<unknown>, params: unknown, role?: 'dialog'): Record<string, string> | undefined {
+    const named = component as unknown as Partial<NamedDialog<unknown>>;
+    if (typeof named.dialogName !== 'function') return role ? { role } : undefined;
+    const language = this.injector.get(LanguageService);
+    const name = named.dialogName(params, (key) => language.instant(key));
+    return { ...(role ? { role } : {}), 'aria-label': name };
   }
 
   /** Closes the topmost modal with an answer. */

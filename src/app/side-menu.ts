@@ -1,8 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { closeMenu } from './menu-close';
+import { OVERLAY_ROOT_ID } from './overlay-root';
 import { MenuList } from '../components/menu-list/menu-list';
 import { MenuEntry } from './menu';
 
@@ -12,24 +14,35 @@ import { MenuEntry } from './menu';
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonContent, IonFooter, MenuList],
+  imports: [IonMenu, IonContent, MenuList],
   host: { style: 'display: contents' },
 })
 export class SideMenu {
   private readonly menu = inject(MenuController);
+  private readonly document = inject(DOCUMENT);
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly version = input('');
   readonly isLogin = input(false);
   readonly openPage = input.required<(entry: MenuEntry) => Promise<void>>();
   readonly logout = input.required<() => Promise<void>>();
 
+  /**
+   * From the start of its slide until it has closed, the page behind the menu takes no focus and
+   * the focus is in the menu, so that the keyboard stays there (Ionic keeps it there only once the
+   * slide has ended, and leaves the page behind focusable while it slides).
+   */
+  holdFocus(open: boolean, event: Event): void {
+    this.document.getElementById(OVERLAY_ROOT_ID)?.toggleAttribute('inert', open);
+    if (open) (event.target as HTMLElement).focus();
+  }
+
   async menuItem(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
+    await closeMenu(this.menu);
     await this.openPage()(entry);
   }
 
   async logoutItem(): Promise<void> {
-    await this.menu.close();
+    await closeMenu(this.menu);
     await this.logout()();
   }
 }

@@ -3,7 +3,7 @@ import { APP_CONTROL } from '../platform/app-control';
 import { APP_UPDATE_PLATFORM } from '../platform/app-update';
 import { DEVICE_SERVICES } from '../platform/device';
 import { ApicallProvider, isHttpsLink } from '../services/apicall';
-import { GlobalFunctionProvider } from '../services/global-function';
+import { GlobalFunctionProvider, namedAlert } from '../services/global-function';
 import { Overlays } from '../services/overlays';
 import { errorText, parseJson, statusOf } from '../services/types';
 
@@ -84,13 +84,15 @@ export class AppUpdateService {
   }
 
   async promptUpdateDialog(answer: AppVersionAnswer): Promise<void> {
-    const alert = await (await this.overlays.alerts()).create({
-      header: '',
-      message: UPDATE_PROMPT,
-      backdropDismiss: false,
-      cssClass: 'update-prompt',
-      buttons: [{ text: 'Okay', handler: () => void this.onOkay(answer) }],
-    });
+    const alert = await (await this.overlays.alerts()).create(
+      namedAlert({
+        header: '',
+        message: UPDATE_PROMPT,
+        backdropDismiss: false,
+        cssClass: 'update-prompt',
+        buttons: [{ text: 'Okay', handler: () => void this.onOkay(answer) }],
+      }),
+    );
     await alert.present();
   }
 

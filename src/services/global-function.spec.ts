@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { flush, provideTestPlatform } from '../testing/test-providers';
 import { EventBus } from './events';
-import { GlobalFunctionProvider } from './global-function';
+import { GlobalFunctionProvider, namedAlert } from './global-function';
 
 describe('GlobalFunctionProvider', () => {
   let gf: GlobalFunctionProvider;
@@ -81,5 +81,14 @@ describe('GlobalFunctionProvider', () => {
   it('md5Hash digests UTF-8 text as lower-case hex', () => {
     expect(gf.md5Hash('1234')).toBe('81dc9bdb52d04dc20036dbd8313ed055');
     expect(gf.md5Hash('é中文')).toBe('46a2efe333645e1a5fe2e29429a1e766');
+  });
+
+  it.each([
+    ['a header names the alert itself', { header: 'Session Expired', message: 'x' }, undefined],
+    ['no header: the message as plain text', { header: '', message: '<p>Could not <b>reach</b></p>\n<p>the service.</p>' }, 'Could not reach the service.'],
+    ['a name given stays', { message: 'long text', htmlAttributes: { 'aria-label': 'Disclaimer' } }, 'Disclaimer'],
+    ['nothing to name it by', { header: '', message: '' }, undefined],
+  ])('an alert without a header is named for screen readers: %s', (_name, options, label) => {
+    expect((namedAlert(options) as { htmlAttributes?: Record<string, string> }).htmlAttributes?.['aria-label']).toBe(label);
   });
 });

@@ -26,6 +26,19 @@ export type AlertOptions = Parameters<AlertController['create']>[0];
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/**
+ * Ionic names an alert by its header. One without a header is named by its message, as plain
+ * text, so that a screen reader says what the dialog is about.
+ */
+export function namedAlert(options: AlertOptions): AlertOptions {
+  if (!options || options.header || options.subHeader || options.htmlAttributes?.['aria-label']) return options;
+  const name = textOf(options.message)
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return name ? { ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': name } } : options;
+}
+
 /** The app's shared chores: dialogs, overlay, storage, digests and small data helpers. */
 @Injectable({ providedIn: 'root' })
 export class GlobalFunctionProvider {
@@ -36,14 +49,14 @@ export class GlobalFunctionProvider {
 
   /** Shows an alert of the caller's buttons; every alert of the app comes through here. */
   async presentAlert(options: AlertOptions): Promise<AlertHandle> {
-    const alert = await (await this.overlays.alerts()).create(options);
+    const alert = await (await this.overlays.alerts()).create(namedAlert(options));
     await alert.present();
     return alert;
   }
 
   /** An alert with one "OK" button, not yet shown; a tap beside it does not close it. */
   async createAlert(title: string, message: string): Promise<AlertHandle> {
-    return (await this.overlays.alerts()).create({ header: textOf(title), message: textOf(message), buttons: ['OK'], backdropDismiss: false });
+    return (await this.overlays.alerts()).create(namedAlert({ header: textOf(title), message: textOf(message), buttons: ['OK'], backdropDismiss: false }));
   }
 
   /** Creates and shows an alert with one "OK" button. */

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -7,9 +8,12 @@ export type LanguageCode = 'eng' | 'chn';
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   set(code: string): void {
     const lang: LanguageCode = code === 'chn' ? 'chn' : 'eng';
+    // Screen readers pick their voice by the page's language.
+    this.document.documentElement.lang = lang === 'chn' ? 'zh' : 'en';
     this.translate.setFallbackLang(lang).subscribe({ error: (e) => console.warn('translation table not loaded', lang, e) });
     this.translate.use(lang).subscribe({ error: (e) => console.warn('translation table not loaded', lang, e) });
   }

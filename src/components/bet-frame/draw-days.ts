@@ -41,8 +41,11 @@ export function selectFirst(chips: readonly DrawDayChip[]): DrawDayChip[] {
   return chips.map((c, i) => ({ ...c, isSelected: i === 0 ? 'selectedActive' : 'selectedInActive' }));
 }
 
-/** The chip's date in words for a screen reader: "Sat 26 Dec 2026". */
+/**
+ * The chip's date in words for a screen reader: "Dec 26 Sat 2026". It starts with what the chip
+ * shows, in the same order, so that voice control finds the chip by its visible words.
+ */
 export function chipName(chip: DrawDayChip): string {
   const year = /(\d{4})$/.exec(chip.date)?.[1] ?? '';
-  return `${chip.dayname} ${chip.days} ${chip.month} ${year}`.trim();
+  return `${chip.month} ${chip.days} ${chip.dayname} ${year}`.trim();
 }

@@ -18,9 +18,8 @@ import { uniqueId } from '../unique-id';
           [attr.aria-label]="name(chip)"
           (click)="toggled.emit(chip)"
         >
-          <span class="month">{{ chip.month }}</span>
-          <span class="days">{{ chip.days }}</span>
-          <span class="dayname">{{ chip.dayname }}</span>
+          <!-- The spaces keep the words apart in the text a screen reader or voice control reads. -->
+          <span class="month">{{ chip.month }}</span>{{ ' ' }}<span class="days">{{ chip.days }}</span>{{ ' ' }}<span class="dayname">{{ chip.dayname }}</span>
         </button>
       }
     </div>

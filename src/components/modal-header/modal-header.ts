@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -40,23 +40,13 @@ import { NavigationService } from '../../app/navigation';
     </ion-toolbar>
   </ion-header>`,
 })
-export class ModalHeader implements AfterViewInit {
+export class ModalHeader {
   private readonly nav = inject(NavigationService);
   /** Already translated. */
   readonly title = input.required<string>();
   /** Shows the share button. */
   readonly shareable = input(false);
   readonly share = output();
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-
-  /** The dialog takes its name from the title, for screen readers; the dialog role sits inside the modal's shadow tree. */
-  ngAfterViewInit(): void {
-    const name = this.title();
-    const modal = this.host.closest('ion-modal');
-    const dialog = modal?.shadowRoot?.querySelector('[role="dialog"]') ?? modal;
-    if (dialog && name) dialog.setAttribute('aria-label', name);
-  }
-
   closeModal(): void {
     void this.nav.closeModal();
   }

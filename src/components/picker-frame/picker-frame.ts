@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalName } from '../modal-name/modal-name';
 
 /** Cuts a picker's cells into consecutive rows of `size`; the last row holds the rest. */
 export function chunkArray<T>(list: readonly T[], size: number): T[][] {
@@ -42,15 +41,14 @@ const PICKER_STYLES = `
 
 /**
  * The pickers' header: "Close" and "Done" both hand the answer back (neither is a cancel).
- * The heading names the modal.
  */
 @Component({
   selector: 'app-picker-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, ModalName],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton],
   template: `
-    <ion-header class="header-no-border" [appModalName]="heading()">
+    <ion-header class="header-no-border">
       <ion-toolbar>
         <ion-buttons slot="start"><ion-button class="picker-close" (click)="handBack.emit()">Close</ion-button></ion-buttons>
         <ion-buttons slot="end"><ion-button class="picker-done" (click)="handBack.emit()">Done</ion-button></ion-buttons>
@@ -60,7 +58,6 @@ const PICKER_STYLES = `
   styles: PICKER_STYLES,
 })
 export class PickerHeader {
-  readonly heading = input.required<string>();
   /** "Close" or "Done". */
   readonly handBack = output<void>();
 }

@@ -51,7 +51,7 @@ export function digitsOnly(text: string, length: number): string {
             <span class="pin-key pin-key-empty"></span>
           } @else if (k === 'clear') {
             <button type="button" class="pin-key pin-key-clear" aria-label="clear" (click)="key.emit('clear')">
-              <ion-icon name="backspace-outline"></ion-icon>
+              <ion-icon name="backspace-outline" aria-hidden="true"></ion-icon>
             </button>
           } @else {
             <button type="button" class="pin-key" (click)="key.emit(k)">{{ k }}</button>

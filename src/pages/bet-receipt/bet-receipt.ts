@@ -6,7 +6,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
-import { ModalName } from '../../components/modal-name/modal-name';
 import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
 import type { BetSlip } from '../../services/bet-slip';
@@ -56,9 +55,13 @@ export interface ReceiptAnswer {
   styleUrl: './bet-receipt.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-receipt' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, ModalName, TicketSlide],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonFooter, TicketSlide],
 })
 export class BetReceiptPage implements OnInit, OnDestroy {
+  static dialogName(): string {
+    return 'Bet receipt';
+  }
+
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly api = inject(ApicallProvider);

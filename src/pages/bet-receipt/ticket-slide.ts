@@ -24,7 +24,7 @@ import { getDrawDay, getPlaceDate, getTicketHeader, shownAmount, shownSen, Slide
       @if (s.logo) {
         <img class="ticket-logo" [src]="'assets/imgs/' + s.logo + '.png'" [alt]="s.logo" height="36" />
       }
-      <h3 class="ticket-heading">{{ header() }}</h3>
+      <h2 class="ticket-heading">{{ header() }}</h2>
     </div>
     <p class="placed">
       Bet(s) {{ t.status }} placed on<br />

@@ -77,6 +77,10 @@ export function toHighlights(marks: readonly DayMark[]): HighlightedDate[] {
   imports: [IonContent, IonDatetime],
 })
 export class CalendarPage implements OnInit {
+  static dialogName(): string {
+    return 'Calendar';
+  }
+
   private readonly api = inject(ApicallProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);

@@ -10,11 +10,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
-import { ModalName } from '../../components/modal-name/modal-name';
 import { ApicallProvider } from '../../services/apicall';
 import { APP_SETTINGS } from '../../services/app-config';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
+import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 
 export interface DictionaryModalParams {
   /** The search text as typed. */
@@ -59,9 +59,13 @@ export function getImg(address: string, scheme = APP_SETTINGS.dictionaryPictureS
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-dictionary-modal' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, ModalName],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, KeyboardScroll],
 })
 export class DictionaryModalPage {
+  static dialogName(_params: unknown, text: (key: string) => string): string {
+    return text('Number Dictionary');
+  }
+
   private readonly api = inject(ApicallProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);

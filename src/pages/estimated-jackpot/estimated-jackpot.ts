@@ -83,6 +83,10 @@ export function applyEstimate(previous: EstimatedJackpot, answer: unknown): Esti
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, DecimalPipe],
 })
 export class EstimatedJackpotPage {
+  static dialogName(_params: unknown, text: (key: string) => string): string {
+    return text('ESTIMATED JACKPOT');
+  }
+
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);

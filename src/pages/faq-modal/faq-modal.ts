@@ -18,6 +18,10 @@ import type { FaqQuestion } from '../faq/faq';
   imports: [ModalHeader, IonContent, ServiceHtml, TranslatePipe],
 })
 export class FaqModalPage {
+  static dialogName(_params: unknown, text: (key: string) => string): string {
+    return text('FAQ');
+  }
+
   /** Navigation parameter: the question. */
   item!: FaqQuestion;
   readonly lang = inject(LanguageService).current();

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
-import { ModalName } from '../../components/modal-name/modal-name';
 
 /** What the popover hands back; nothing when it is closed without a choice. */
 export type FavNumberAction = 'search' | 'delete';
@@ -13,9 +12,12 @@ export type FavNumberAction = 'search' | 'delete';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-fav-number-action' },
-  imports: [ModalName],
 })
 export class FavNumberActionPage {
+  static dialogName(): string {
+    return 'Favourite number';
+  }
+
   private readonly nav = inject(NavigationService);
 
   returnAction(action: FavNumberAction): void {

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockOpenOutline, personCircleOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
+import { uniqueId } from '../../components/unique-id';
 import { SessionService } from '../../app/session';
 import { DEVICE_SERVICES } from '../../platform/device';
 import { ApicallProvider } from '../../services/apicall';
@@ -47,6 +48,8 @@ export class LoginPage implements OnInit {
   UID = '';
   private readonly flight = new SingleFlight();
   readonly focused = signal<'accountID' | 'password' | undefined>(undefined);
+  /** Each field's error lines, which describe the field to screen readers. */
+  readonly errorIds = { accountID: uniqueId('login-account-errors'), password: uniqueId('login-pin-errors') };
 
   readonly loginForm = new FormGroup({
     accountID: new FormControl('', { nonNullable: true, validators: ACCOUNT_ID_RULES }),

@@ -92,7 +92,7 @@ describe('MenuPage', () => {
         { provide: PUSH_ADAPTER, useValue: adapter },
         { provide: NavigationService, useValue: nav },
         { provide: LoadingController, useValue: new FakeLoadingController() },
-        { provide: MenuController, useValue: { enable: async () => undefined, getMenus: async () => [], close: async () => true } },
+        { provide: MenuController, useValue: { enable: async () => undefined, getMenus: async () => [], get: async () => undefined, isAnimating: async () => false, close: async () => true } },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => new Subject().subscribe() } } },
       ],
     });

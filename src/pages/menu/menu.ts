@@ -9,6 +9,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
 import { groupEntries, inLiveWindow } from '../../services/draw-replies';
 import { MENU_ENTRIES, MenuEntry } from '../../app/menu';
+import { closeMenu } from '../../app/menu-close';
 import { NavigationService, NavStack } from '../../app/navigation';
 import { PushService } from '../../app/push';
 import { SessionService } from '../../app/session';
@@ -160,12 +161,12 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   async menuItem(entry: MenuEntry): Promise<void> {
-    await this.menu.close(this.menuId);
+    await closeMenu(this.menu, this.menuId);
     await this.openPage(entry);
   }
 
   async logoutItem(): Promise<void> {
-    await this.menu.close(this.menuId);
+    await closeMenu(this.menu, this.menuId);
     await this.logout();
   }
 

@@ -84,6 +84,10 @@ export const checkoutCssUrl = (base: string): string => new URL('assets/css/molp
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class MolpayPage implements AfterViewInit, OnDestroy {
+  static dialogName(): string {
+    return 'Top Up';
+  }
+
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);

@@ -31,6 +31,8 @@ export function capOf(value: unknown): number {
   return Number.isInteger(n) && n > 0 ? n : DEFAULT_CAP;
 }
 
+const headingOf = (cap: number): string => `Pick ${cap} numbers`;
+
 export interface Choice {
   /** The chosen numbers in choice order. */
   answer: readonly string[];
@@ -75,6 +77,10 @@ const cellOf = (number: string, isSelected: boolean): NumberCell => ({
   imports: [PickerHeader, IonContent, PickerFooter],
 })
 export class NumberpickerPage implements OnInit {
+  static dialogName(params: NumberpickerParams): string {
+    return headingOf(capOf(params.numberToPick));
+  }
+
   private readonly nav = inject(NavigationService);
 
   /** Navigation parameters. */
@@ -86,7 +92,7 @@ export class NumberpickerPage implements OnInit {
   private readonly count = signal(0);
   private readonly choice = signal<Choice>({ answer: [], replaceIndex: -1 });
 
-  readonly heading = computed(() => `Pick ${this.cap()} numbers`);
+  readonly heading = computed(() => headingOf(this.cap()));
   readonly full = computed(() => this.choice().answer.length >= this.cap());
   readonly selectedNumberList = computed<NumberpickerAnswer>(() => this.choice().answer.map((n) => cellOf(n, true)));
   /** The grid in rows of ten. */

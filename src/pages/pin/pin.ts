@@ -19,6 +19,7 @@ import { statusIs } from '../../services/types';
 import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS, ValidationMessage } from './account-id';
 import { PinChangeFlow } from './pin-change';
 import { PinSlides } from '../../components/pin-slides/pin-slides';
+import { uniqueId } from '../../components/unique-id';
 
 export type { ValidationMessage } from './account-id';
 
@@ -73,6 +74,14 @@ export class PinPage extends PinChangeFlow implements OnInit {
       validators: [Validators.required, Validators.minLength(10), Validators.maxLength(12), Validators.pattern(DIGITS)],
     }),
   });
+
+  /** Each field's error lines, which describe the field to screen readers. */
+  readonly errorIds = {
+    accountID: uniqueId('reset-account-errors'),
+    nric: uniqueId('reset-nric-errors'),
+    passport: uniqueId('reset-passport-errors'),
+    phone: uniqueId('reset-phone-errors'),
+  };
 
   readonly validation_messages: Record<'accountID' | 'nric' | 'passport' | 'phone', readonly ValidationMessage[]> = {
     accountID: ACCOUNT_ID_MESSAGES,

@@ -12,6 +12,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
+import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
+import { uniqueId } from '../../components/unique-id';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
@@ -55,9 +57,13 @@ const emptyProfile = (): Record<ProfileField, string> =>
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-profile' },
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInput],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInput, KeyboardScroll],
 })
 export class ProfilePage implements OnInit {
+  static dialogName(): string {
+    return 'Profile';
+  }
+
   private readonly api = inject(ApicallProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
@@ -67,6 +73,8 @@ export class ProfilePage implements OnInit {
   readonly rows = PROFILE_ROWS;
   readonly profile = signal<Record<ProfileField, string>>(emptyProfile());
   readonly isEdit = signal(false);
+  /** The email's error lines, which describe the field to screen readers. */
+  readonly emailErrors = uniqueId('profile-email-errors');
   acctid = '';
   tid = '';
   private readonly flight = new SingleFlight();

@@ -24,6 +24,10 @@ export function removeTags(text: string): string {
   imports: [ModalHeader, IonContent, ServiceHtml, TranslatePipe],
 })
 export class PromotionEventsModalPage {
+  static dialogName(_params: unknown, text: (key: string) => string): string {
+    return text('Promotions & Event');
+  }
+
   private readonly sharing = inject(SHARE_SERVICE);
 
   /** Navigation parameter: the list's own record, left unchanged. */

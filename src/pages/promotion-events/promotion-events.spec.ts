@@ -51,8 +51,10 @@ describe('content pages that load on every entry', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const texts = (s: string): string[] => [...root.querySelectorAll(s)].map((e) => e.textContent ?? '');
-    // Created in Chinese: the _chn members, an empty one staying empty.
-    expect(texts('.promo-title')).toEqual(['活动1', '']);
+    // Created in Chinese: the _chn members, an empty one staying empty; a card without a title
+    // is named by its English one.
+    expect(texts('.promo-title')).toEqual(['活动1']);
+    expect([...root.querySelectorAll('.promo-card')].map((c) => c.getAttribute('aria-label'))).toEqual([null, promo(2).event_name]);
     expect(texts('.promo-brief')).toEqual(['', '']);
 
     for (const [reply, status] of [[null, 200], ['oops', 500], ['{"event":', 200]] as const) {

@@ -64,6 +64,10 @@ export class PromotionEventsPage {
     return inLanguage(record, 'event_name', this.lang);
   }
 
+  englishTitle(record: PromotionEventRecord): string {
+    return inLanguage(record, 'event_name', 'eng');
+  }
+
   getBriefDesc(record: PromotionEventRecord): string {
     return inLanguage(record, 'brief_description', this.lang);
   }

@@ -33,6 +33,7 @@ import {
 } from './result-data';
 import { JackpotRow } from './jackpot-row';
 import { LottoCard } from './lotto-card';
+import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 
 dayjs.extend(customParseFormat);
 
@@ -53,7 +54,7 @@ export const REFRESH_MS = 30_000;
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-result' },
-  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonIcon, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonIcon, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
 })
 export class ResultPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal, ViewEncapsulation } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -44,7 +43,6 @@ export class ScanPage implements OnDestroy {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly device = inject(DEVICE_SERVICES);
-  private readonly alerts = inject(AlertController);
 
   /** True once the camera picture shows: guide frame, "Disclaimer" and transparency. */
   readonly scanning = signal(false);
@@ -118,13 +116,13 @@ export class ScanPage implements OnDestroy {
   }
 
   async showDisclaimer(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.gf.presentAlert({
       cssClass: 'scan-disclaimer',
       message: DISCLAIMER_PARAGRAPHS.join('\n\n'),
       buttons: ['Okay'],
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Disclaimer' },
     });
-    await alert.present();
   }
 }
 

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { GameParams } from '../../app/page-registry';
 import { BackButton } from '../../components/back-button/back-button';
+import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 import { StatGrid } from '../../components/stat-grid/stat-grid';
 import { ApicallProvider } from '../../services/apicall';
 import { GameCode, getGameName, isLotto } from '../../services/game-titles';
@@ -48,7 +49,7 @@ export type StatisticsParams = GameParams | StatisticsSearchParams;
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-statistics' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButton, StatGrid, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButton, StatGrid, TranslatePipe, KeyboardScroll],
 })
 export class StatisticsPage implements OnInit {
   private readonly api = inject(ApicallProvider);

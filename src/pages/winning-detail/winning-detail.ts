@@ -27,6 +27,10 @@ export interface WinningDetailParams {
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class WinningDetailPage {
+  static dialogName(): string {
+    return 'Winners';
+  }
+
   private readonly nav = inject(NavigationService);
 
   /** Navigation parameter. */

@@ -26,6 +26,9 @@ export interface ZodiacCell {
 const ROW_LENGTH = 4;
 const CODES = Array.from({ length: 12 }, (_, i) => `4DZ${i + 1}`);
 
+const NUMBER_TO_PICK = 1;
+const HEADING = `Pick ${NUMBER_TO_PICK} Zodiac`;
+
 /** One of the twelve signs by its picture; the answer comes back on either header button. */
 @Component({
   selector: 'page-zodiacpicker',
@@ -37,15 +40,19 @@ const CODES = Array.from({ length: 12 }, (_, i) => `4DZ${i + 1}`);
   imports: [PickerHeader, IonContent, PickerFooter],
 })
 export class ZodiacpickerPage implements OnInit {
+  static dialogName(): string {
+    return HEADING;
+  }
+
   private readonly nav = inject(NavigationService);
   private readonly gf = inject(GlobalFunctionProvider);
 
   /** Navigation parameter. */
   selectedZodiac?: string;
 
-  readonly numberToPick = 1;
+  readonly numberToPick = NUMBER_TO_PICK;
   readonly numberToGen = CODES.length;
-  readonly heading = `Pick ${this.numberToPick} Zodiac`;
+  readonly heading = HEADING;
 
   /** The answer: a code, the value passed in, or the empty text. */
   readonly selectedNumberList = signal<ZodiacpickerAnswer>('');
