@@ -15,6 +15,7 @@ import { BetFooter } from '../bet-footer/bet-footer';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
 import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
+import { NumberRow } from '../number-row/number-row';
 import { uniqueId } from '../unique-id';
 import { BetFrame, BetGame, FRAME_TEXT } from './bet-frame';
 
@@ -31,6 +32,7 @@ export const BET_SCREEN_IMPORTS = [
   DrawDayChips,
   BetEntryCard,
   LuckyPickToggle,
+  NumberRow,
   BetSlipList,
   SlipHeaderDef,
   SlipRowDef,

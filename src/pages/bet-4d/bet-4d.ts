@@ -21,7 +21,7 @@ const PLACES = [0, 1, 2, 3];
 @Component({
   selector: 'page-bet-4d',
   templateUrl: './bet-4d.html',
-  styleUrls: ['../../components/bet-frame/bet-page.scss', './bet-4d.scss'],
+  styleUrl: './bet-4d.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-4d' },
   providers: [BetFrame],

@@ -50,7 +50,7 @@ const firstSelected = (options: readonly BetTypeOption[], active: string): BetTy
 @Component({
   selector: 'page-bet-4dj',
   templateUrl: './bet-4dj.html',
-  styleUrls: ['../../components/bet-frame/bet-page.scss', './bet-4dj.scss'],
+  styleUrl: './bet-4dj.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-4dj' },
   providers: [BetFrame],

@@ -26,7 +26,7 @@ const UNLOCKED = [false, false, false, false];
 @Component({
   selector: 'page-bet-4dz',
   templateUrl: './bet-4dz.html',
-  styleUrls: ['../../components/bet-frame/bet-page.scss', './bet-4dz.scss'],
+  styleUrl: './bet-4dz.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-4dz' },
   providers: [BetFrame],

@@ -6,7 +6,6 @@ import { DIGIT_GAME, DIGIT_SCREEN_IMPORTS, DigitBetScreen, FIVE_D } from '../bet
 @Component({
   selector: 'page-bet-5d',
   templateUrl: '../bet-digits/digit-bet.html',
-  styleUrl: '../../components/bet-frame/bet-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-5d' },
   providers: [BetFrame, { provide: DIGIT_GAME, useValue: FIVE_D }],

@@ -6,7 +6,6 @@ import { DIGIT_GAME, DIGIT_SCREEN_IMPORTS, DigitBetScreen, SIX_D } from '../bet-
 @Component({
   selector: 'page-bet-6d',
   templateUrl: '../bet-digits/digit-bet.html',
-  styleUrl: '../../components/bet-frame/bet-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-6d' },
   providers: [BetFrame, { provide: DIGIT_GAME, useValue: SIX_D }],
