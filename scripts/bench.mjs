@@ -165,6 +165,7 @@ async function lighthouseRun(url) {
       tti: num('interactive'),
       tbt: num('total-blocking-time'),
       si: num('speed-index'),
+      cls: lhr.audits['cumulative-layout-shift']?.numericValue ?? 0,
       mainThread: num('mainthread-work-breakdown'),
     };
   } finally {
@@ -306,6 +307,7 @@ async function main() {
         ['largest contentful paint (ms)', ra.lcp, rs.lcp],
         ['first contentful paint (ms)', ra.fcp, rs.fcp],
         ['speed index (ms)', ra.si, rs.si],
+        ['cumulative layout shift', ra.cls, rs.cls, 3],
         ['main-thread work (ms)', ra.mainThread, rs.mainThread],
         ['accessibility / best practices / SEO', `${ra.accessibility} / ${ra.bestPractices} / ${ra.seo}`, `${rs.accessibility} / ${rs.bestPractices} / ${rs.seo}`],
       ]);

@@ -125,11 +125,18 @@ describe('AppRoot start-up', () => {
     }
   });
 
-  it('an unreadable service time counts as outside the window', async () => {
-    await start();
-    await answerClock(JSON.stringify([{ systemdatetime: 'tonight' }]));
-    http.expectNone('/webservice/live-result-zovalive');
-    expect(nav.roots).toEqual(['HomePage']);
+  it('an unreadable service time gives way to the device clock, here outside the window', async () => {
+    // A set device time: the real one may fall in the evening window.
+    vi.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0, 0), toFake: ['Date'] });
+    try {
+      await start();
+      await answerClock(JSON.stringify([{ systemdatetime: 'tonight' }]));
+      expect(root.serverTime).toBe('26/12/2026 10:00:00');
+      http.expectNone('/webservice/live-result-zovalive');
+      expect(nav.roots).toEqual(['HomePage']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the stored scan switch when the service cannot be asked', async () => {

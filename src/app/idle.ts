@@ -12,3 +12,15 @@ export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Longest wait for a frame: a page in the background draws none. */
+const FRAME_TIMEOUT_MS = 100;
+
+/** Resolves once the next frame has been drawn (or after a short wait where none is drawn). */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => void setTimeout(resolve, 0);
+    const timer = setTimeout(resolve, FRAME_TIMEOUT_MS);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => (clearTimeout(timer), done()));
+  });
+}

@@ -10,11 +10,21 @@ dayjs.extend(customParseFormat);
 /** How screens keep the service clock they read. */
 export const CLOCK_FORM = 'DD/MM/YYYY HH:mm:ss';
 
-/** Reads "YYYY-MM-DD HH:mm:ss" strictly; undefined when it is not such a time. */
+const SERVICE_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/**
+ * Reads "YYYY-MM-DD HH:mm:ss" strictly; undefined when it is not such a time. By hand rather than with
+ * the format parser, whose first use is slow and falls on the first page's way.
+ */
 export function parseServiceClock(text: unknown): Dayjs | undefined {
   if (typeof text !== 'string') return undefined;
-  const d = dayjs(text.replace(/\\/g, ''), 'YYYY-MM-DD HH:mm:ss', true);
-  return d.isValid() ? d : undefined;
+  const m = SERVICE_CLOCK.exec(text.replace(/\\/g, ''));
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const t = dayjs(new Date(y, mo - 1, d, h, mi, s));
+  // Parts out of range roll over (31 February becomes 3 March): such a text is no time.
+  const same = t.year() === y && t.month() === mo - 1 && t.date() === d && t.hour() === h && t.minute() === mi && t.second() === s;
+  return same ? t : undefined;
 }
 
 /** The service-clock request main.ts sent before the app started, for the first-page choice. */
@@ -25,6 +35,8 @@ export const STARTUP_CLOCK = new InjectionToken<Promise<ServiceReply>>('service 
 export class ServiceClock {
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
+  /** The last clock read, with the device time it was read at. */
+  private known?: { clock: Dayjs; at: number };
 
   /**
    * The service clock; undefined (logged) when it cannot be asked or read, and the caller decides what stands in.
@@ -35,6 +47,15 @@ export class ServiceClock {
     const first = Array.isArray(list) ? list[0] : undefined;
     const clock = first && typeof first === 'object' ? parseServiceClock(first.systemdatetime) : undefined;
     if (list !== undefined && !clock) console.warn('service clock unreadable');
+    if (clock) this.known = { clock, at: Date.now() };
     return clock;
+  }
+
+  /**
+   * The service clock as last read, run on by the device clock since; the device clock when none was
+   * read. Only for guesses that the next read corrects.
+   */
+  estimate(): Dayjs {
+    return this.known ? this.known.clock.add(Date.now() - this.known.at, 'millisecond') : dayjs();
   }
 }

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppMenu } from '../../app/app-menu';
@@ -12,7 +10,7 @@ import { MenuButton } from '../menu-button/menu-button';
 @Component({
   selector: 'app-menu-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonTitle],
   host: { style: 'display: contents' },
   template: `<ion-header class="header-no-border">
     <ion-toolbar>

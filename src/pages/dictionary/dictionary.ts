@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,7 +20,7 @@ import { MenuButton } from '../../components/menu-button/menu-button';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-dictionary' },
-  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonIcon, IonTitle, IonContent, IonInput, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonTitle, IonContent, IonInput, TranslatePipe],
 })
 export class DictionaryPage {
   private readonly gf = inject(GlobalFunctionProvider);

@@ -8,7 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { MenuButton } from '../../components/menu-button/menu-button';
-import { whenIdle } from '../../app/idle';
+import { afterPaint, whenIdle } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
 import { AppUpdateService } from '../../app/update';
 import { CAMERA_PERMISSION } from '../../platform/camera-permission';
@@ -74,7 +74,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.platform.ready().then(() => this.loadBanners());
+    // The banners are asked once the screen is drawn: the request must not hold up its first frame.
+    void this.platform.ready().then(() => afterPaint()).then(() => this.loadBanners());
   }
 
   ngAfterViewInit(): void {

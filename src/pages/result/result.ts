@@ -1,16 +1,13 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { MenuButton } from '../../components/menu-button/menu-button';
 import { drawDayOfAnswer, inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
 import { NavigationService } from '../../app/navigation';
@@ -47,6 +44,11 @@ export interface ResultView extends ResultRecords {
 
 export const REFRESH_MS = 30_000;
 
+/** Which header and 4D card layout the screen shows. */
+export type ResultLayout = 'live' | 'past';
+
+const layoutAt = (clock: Dayjs): ResultLayout => (inLiveWindow(clock.format('HH:mm:ss')) ? 'live' : 'past');
+
 @Component({
   selector: 'page-result',
   templateUrl: './result.html',
@@ -54,7 +56,7 @@ export const REFRESH_MS = 30_000;
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-result' },
-  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonIcon, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
 })
 export class ResultPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
@@ -66,6 +68,15 @@ export class ResultPage implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly view = signal<ResultView>({ ...initialRecords(), currentWeekDay: [] });
+  /**
+   * The layout the clock points to until an answer decides the mode: in the evening window the draw is
+   * most likely live. Before this screen's own clock read, the clock as last read stands in.
+   */
+  private readonly clockLayout = signal<ResultLayout>(layoutAt(this.clock.estimate()));
+  /** Set once an answer has decided the mode. */
+  private readonly modeSettled = signal(false);
+  /** The two modes lay the header and the 4D card out differently: guessed well, the mode's answer moves nothing on screen. */
+  readonly layout = computed<ResultLayout>(() => (this.modeSettled() ? (this.view().isliveDraw ? 'live' : 'past') : this.clockLayout()));
   readonly content = viewChild(IonContent);
 
   /** The service clock as read at loading, "DD/MM/YYYY HH:mm:ss". */
@@ -98,10 +109,6 @@ export class ResultPage implements OnInit, OnDestroy {
   ];
 
   readonly convertSysDate = convertSysDate;
-
-  constructor() {
-    addIcons({ 'chevron-forward': chevronForward });
-  }
 
   ngOnInit(): void {
     void this.getServerDatetime();
@@ -145,6 +152,7 @@ export class ResultPage implements OnInit, OnDestroy {
   async getServerDatetime(): Promise<void> {
     this.serverTime = ((await this.clock.read()) ?? dayjs()).format(CLOCK_FORM);
     this.clockReadAt = Date.now();
+    this.clockLayout.set(layoutAt(dayjs(this.serverTime, CLOCK_FORM, true)));
     await this.getPastDrawDateLive();
   }
 
@@ -181,6 +189,7 @@ export class ResultPage implements OnInit, OnDestroy {
     const { records, openDrawAry } = applyLiveAnswer(this.view(), answer, this.openDrawAry);
     this.openDrawAry = openDrawAry;
     this.view.update((v) => ({ ...v, ...records }));
+    this.modeSettled.set(true);
     const target = openDrawAry[openDrawAry.length - 1];
     if (target) afterNextRender(() => this.scrollToCard(target), { injector: this.injector });
   }
@@ -199,6 +208,7 @@ export class ResultPage implements OnInit, OnDestroy {
   private async toPastMode(): Promise<void> {
     clearTimeout(this.intervalFunction);
     this.intervalFunction = undefined;
+    this.modeSettled.set(true);
     const selected = this.view().selectedDate;
     if (!selected) {
       // No date to load: the screen must not go on showing the live draw under the past header.
