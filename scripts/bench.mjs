@@ -5,7 +5,8 @@
 // after repeated opening and closing of the result screen, with the app/shell ratios.
 //
 //   npm run bench [-- --no-build] [--app DIR] [--loads N] [--lighthouse N] [--cycles N] [--verbose]
-// --app measures another build of the app (e.g. one of an earlier commit) against the same shell.
+// --app measures another build of the app (e.g. one of an earlier commit) against the same shell;
+// --lighthouse 0 and --cycles 0 leave those parts out, for a quick look at the cold loads.
 import { execSync, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -269,7 +270,7 @@ async function main() {
     }
 
     // Memory is not timing: both run at once, each in its own browser.
-    const heaps = await Promise.all(
+    const heaps = CYCLES === 0 ? [] : await Promise.all(
       ['app', 'shell'].map(async (name) => {
         const b = await chromium.launch({ executablePath: chromiumPath });
         try {
@@ -294,7 +295,7 @@ async function main() {
       ['total blocking time, FCP to quiet (ms)', m('app', 'tbt'), m('shell', 'tbt')],
       ['longest task (ms)', m('app', 'longest'), m('shell', 'longest')],
     ]);
-    for (const [label, a, s] of [
+    for (const [label, a, s] of LH_RUNS === 0 ? [] : [
       ['home', lh.appHome, lh.shellHome],
       ['result', lh.appResult, lh.shellResult],
     ]) {
@@ -312,12 +313,14 @@ async function main() {
         ['accessibility / best practices / SEO', `${ra.accessibility} / ${ra.bestPractices} / ${ra.seo}`, `${rs.accessibility} / ${rs.bestPractices} / ${rs.seo}`],
       ]);
     }
-    const MB = (n) => n / 1024 / 1024;
-    console.log(`\nJS heap after garbage collection, ${CYCLES} open-and-back cycles of the result screen`);
-    table([
-      ['before the cycles (MB)', MB(heaps[0].before), MB(heaps[1].before), 2],
-      ['after the cycles (MB)', MB(heaps[0].after), MB(heaps[1].after), 2],
-    ]);
+    if (heaps.length) {
+      const MB = (n) => n / 1024 / 1024;
+      console.log(`\nJS heap after garbage collection, ${CYCLES} open-and-back cycles of the result screen`);
+      table([
+        ['before the cycles (MB)', MB(heaps[0].before), MB(heaps[1].before), 2],
+        ['after the cycles (MB)', MB(heaps[0].after), MB(heaps[1].after), 2],
+      ]);
+    }
     // Ticket building for a large slip, in its own process (TypeScript through tsx).
     console.log('\n' + execSync('npx tsx scripts/bench-tickets.ts', { cwd: root }).toString().trim());
   } finally {

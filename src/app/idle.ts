@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /** Longest wait for an idle moment: work put off this way still happens on a busy page. */
 const IDLE_TIMEOUT_MS = 2000;
 
@@ -24,3 +26,9 @@ export function afterPaint(): Promise<void> {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => (clearTimeout(timer), done()));
   });
 }
+
+/** Puts work off to an idle moment; a token, so that tests can run such work at once. */
+export const LATER = new InjectionToken<(work: () => void) => void>('work put off to an idle moment', {
+  providedIn: 'root',
+  factory: () => whenIdle,
+});

@@ -11,6 +11,7 @@ import { ANALYTICS_TRACKER, FakeAnalytics } from '../platform/analytics';
 import { CAMERA_PERMISSION, FakeCameraPermission } from '../platform/camera-permission';
 import { DEVICE_SERVICES, FakeDeviceServices } from '../platform/device';
 import { FakeSecureStore, SECURE_STORE } from '../platform/secure-store';
+import { LATER } from '../app/idle';
 import { provideIonic } from '../app/ionic';
 import { KEY_VALUE_STORE, MemoryStore } from '../platform/storage';
 import { Overlays } from '../services/overlays';
@@ -24,6 +25,12 @@ class StaticLoader implements TranslateLoader {
   }
 }
 
+/** Work put off to an idle moment: run at once, or held while `held` is set, for a test to run step by step. */
+export class FakeLater {
+  held?: (() => void)[];
+  readonly run = (work: () => void): void => void (this.held ? this.held.push(work) : work());
+}
+
 export interface TestFakes {
   /** The alert and loading controllers every overlay goes through. */
   alerts: FakeAlertController;
@@ -35,6 +42,7 @@ export interface TestFakes {
   device: FakeDeviceServices;
   analytics: FakeAnalytics;
   camera: FakeCameraPermission;
+  later: FakeLater;
 }
 
 /** Providers for unit tests: HTTP testing backend, in-memory store and platform fakes. */
@@ -47,6 +55,7 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
     device: fakes.device ?? new FakeDeviceServices(),
     analytics: fakes.analytics ?? new FakeAnalytics(),
     camera: fakes.camera ?? new FakeCameraPermission(),
+    later: fakes.later ?? new FakeLater(),
   };
   return {
     fakes: all,
@@ -63,6 +72,8 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
       { provide: AlertController, useValue: all.alerts },
       { provide: LoadingController, useValue: all.loading },
       { provide: Overlays, useClass: StaticOverlays },
+      // Work put off to an idle moment runs at once: what the screen draws later is there for the test.
+      { provide: LATER, useValue: all.later.run },
     ],
   };
 }

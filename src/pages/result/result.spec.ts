@@ -274,6 +274,34 @@ describe('ResultPage', () => {
     expect(titles()).toEqual(['佐瓦开彩成绩', '佐瓦万字', '乌玛佐瓦六合彩(6/58)']);
   });
 
+  describe('drawing the cards', () => {
+    const ids = (): string[] => [...el().querySelectorAll('.card')].map((c) => c.id);
+    beforeEach(() => (fakes.later.held = []));
+
+    it("draws the first screen's cards at once and the others one per idle moment, in order", async () => {
+      await open('2026-12-27 21:00:00');
+      await reply('pastdrawresult', pastBody('2026-12-27', '1'));
+      const drawn = [ids()];
+      const later = fakes.later.held!;
+      while (later.length) {
+        later.shift()!();
+        await render();
+        drawn.push(ids());
+      }
+      expect(drawn.map((d) => d.length)).toEqual([2, 3, 4, 5, 6, 7, 8, 8]);
+      expect(drawn.at(-1)).toEqual(['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D']);
+      expect(el().querySelector('.footer-updated')).not.toBeNull();
+    });
+
+    it('draws every card at once when a live game is to be scrolled to', async () => {
+      vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      await open('2026-12-26 19:30:00');
+      expect(ids()).toEqual(['4D', '4DJ']);
+      await reply('live-result-zovalive', liveBody('26/12/2026'));
+      expect(ids()).toEqual(['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D']);
+    });
+  });
+
   describe('live mode', () => {
     const at = (h: number, m: number, s = 0) => vi.useFakeTimers({ now: new Date(2026, 11, 26, h, m, s), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const advance = async (ms: number) => {

@@ -10,6 +10,7 @@ import dayjs, { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { MenuButton } from '../../components/menu-button/menu-button';
 import { drawDayOfAnswer, inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
+import { LATER } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
@@ -47,6 +48,10 @@ export const REFRESH_MS = 30_000;
 /** Which header and 4D card layout the screen shows. */
 export type ResultLayout = 'live' | 'past';
 
+/** The cards in their order on screen; the first two fill a phone's first screen. */
+const CARDS = ['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D'] as const;
+const FIRST_CARDS = 2;
+
 const layoutAt = (clock: Dayjs): ResultLayout => (inLiveWindow(clock.format('HH:mm:ss')) ? 'live' : 'past');
 
 @Component({
@@ -75,6 +80,13 @@ export class ResultPage implements OnInit, OnDestroy {
   private readonly clockLayout = signal<ResultLayout>(layoutAt(this.clock.estimate()));
   /** Set once an answer has decided the mode. */
   private readonly modeSettled = signal(false);
+  /**
+   * How many cards are drawn: those of the first screen at once, the others one per idle moment, so
+   * that no single task draws the whole screen.
+   */
+  readonly cardsShown = signal(FIRST_CARDS);
+  private readonly later = inject(LATER);
+
   /** The two modes lay the header and the 4D card out differently: guessed well, the mode's answer moves nothing on screen. */
   readonly layout = computed<ResultLayout>(() => (this.modeSettled() ? (this.view().isliveDraw ? 'live' : 'past') : this.clockLayout()));
   readonly content = viewChild(IonContent);
@@ -92,6 +104,7 @@ export class ResultPage implements OnInit, OnDestroy {
   private stopped = false;
   /** Only the answer of the latest past request is shown. */
   private pastRequest = 0;
+  private destroyed = false;
 
   readonly pastSpecialRows = [['4A', '4B', '4C', '4D'], ['4E', '4F', '4G', '4H'], ['', '4I', '4J', '']];
   readonly liveSpecialRows = [['4A', '4B', '4C'], ['4D', '4E', '4F'], ['4G', '4H', '4I'], ['4J', '4K', '4L'], ['', '4M', '']];
@@ -111,7 +124,19 @@ export class ResultPage implements OnInit, OnDestroy {
   readonly convertSysDate = convertSysDate;
 
   ngOnInit(): void {
+    this.later(() => this.showNextCard());
     void this.getServerDatetime();
+  }
+
+  /** Whether the card of `code` is drawn yet. */
+  shows(code: (typeof CARDS)[number]): boolean {
+    return CARDS.indexOf(code) < this.cardsShown();
+  }
+
+  private showNextCard(): void {
+    if (this.destroyed || this.cardsShown() >= CARDS.length) return;
+    this.cardsShown.update((n) => n + 1);
+    this.later(() => this.showNextCard());
   }
 
   ionViewDidEnter(): void {
@@ -123,6 +148,7 @@ export class ResultPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.stopRefresh();
   }
 
@@ -191,7 +217,11 @@ export class ResultPage implements OnInit, OnDestroy {
     this.view.update((v) => ({ ...v, ...records }));
     this.modeSettled.set(true);
     const target = openDrawAry[openDrawAry.length - 1];
-    if (target) afterNextRender(() => this.scrollToCard(target), { injector: this.injector });
+    if (target) {
+      // The card scrolled to must be drawn.
+      this.cardsShown.set(CARDS.length);
+      afterNextRender(() => this.scrollToCard(target), { injector: this.injector });
+    }
   }
 
   /** A failed or refused live request: tried again while the evening window lasts. */
