@@ -126,10 +126,16 @@ describe('AppRoot start-up', () => {
   });
 
   it('an unreadable service time counts as outside the window', async () => {
-    await start();
-    await answerClock(JSON.stringify([{ systemdatetime: 'tonight' }]));
-    http.expectNone('/webservice/live-result-zovalive');
-    expect(nav.roots).toEqual(['HomePage']);
+    // The device clock stands in for it: pinned outside the window, whatever the hour of the run.
+    vi.useFakeTimers({ now: new Date(2026, 11, 26, 10, 0, 0), toFake: ['Date'] });
+    try {
+      await start();
+      await answerClock(JSON.stringify([{ systemdatetime: 'tonight' }]));
+      http.expectNone('/webservice/live-result-zovalive');
+      expect(nav.roots).toEqual(['HomePage']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the stored scan switch when the service cannot be asked', async () => {
