@@ -7,7 +7,7 @@ import { BUNDLED_PAGES } from './app/navigation';
 import { insecureServiceUrl } from './app/transport-check';
 // The usual first page comes with the first download rather than as a chunk fetched after the clock answer.
 import { HomePage } from './pages/home/home';
-import { APP_SETTINGS } from './services/app-config';
+import { APP_SETTINGS } from './services/app-settings';
 import { STARTUP_CLOCK } from './services/service-clock';
 
 /**

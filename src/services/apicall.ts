@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { APP_UPDATE_PLATFORM, PACKAGE_TYPE } from '../platform/app-update';
-import { AppConfig } from './app-config';
+import { APP_SETTINGS } from './app-settings';
 import { CLOCK_OPERATION, FORM_HEADERS, REQUEST_TIMEOUT_MS } from './early-request';
 import { EventBus } from './events';
 import { isLotto } from './game-titles';
@@ -37,7 +37,7 @@ export class ApicallProvider {
     for (const [name, value] of fields) body.append(name, value === null || value === undefined ? '' : String(value));
     const headers = new HttpHeaders({ ...FORM_HEADERS });
     const request = this.http
-      .post(AppConfig.apiUrl + operation, body.toString(), { headers, observe: 'response', responseType: 'text' })
+      .post(APP_SETTINGS.apiUrl + operation, body.toString(), { headers, observe: 'response', responseType: 'text' })
       .pipe(timeout(this.timeoutMs));
     return firstValueFrom(request).then(
       (res) => ({ status: res.status, data: res.body ?? '' }),
