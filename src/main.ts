@@ -7,7 +7,7 @@ import { BUNDLED_PAGES } from './app/navigation';
 import { insecureServiceUrl } from './app/transport-check';
 // The usual first page comes with the first download rather than as a chunk fetched after the clock answer.
 import { HomePage } from './pages/home/home';
-import { APP_SETTINGS } from './services/app-config';
+import { APP_SETTINGS } from './services/app-settings';
 import { STARTUP_CLOCK } from './services/service-clock';
 
 /**
@@ -25,17 +25,25 @@ function loadStyles(): Promise<void> {
   });
 }
 
-// A built app talks to the service over https only (this machine's local service excepted).
-const insecure = isDevMode() ? undefined : insecureServiceUrl(APP_SETTINGS.apiUrl, location.href);
-if (insecure === undefined) {
-  // The first-page choice waits for the service clock: ask it before anything else.
-  const clock = requestServiceClock();
-  void loadStyles().then(() =>
-    bootstrapApplication(AppRoot, {
-      providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }, { provide: BUNDLED_PAGES, useValue: { HomePage } }],
-    }).catch((err) => console.error(err)),
-  );
-} else {
-  console.error('service base URL refused: not https', insecure);
-  void import('./app/startup-error').then((m) => m.showInsecureServiceError(document, insecure));
+function start(): void {
+  // A built app talks to the service over https only (this machine's local service excepted).
+  const insecure = isDevMode() ? undefined : insecureServiceUrl(APP_SETTINGS.apiUrl, location.href);
+  if (insecure === undefined) {
+    // The first-page choice waits for the service clock: ask it before anything else.
+    const clock = requestServiceClock();
+    void loadStyles().then(() =>
+      bootstrapApplication(AppRoot, {
+        providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }, { provide: BUNDLED_PAGES, useValue: { HomePage } }],
+      }).catch((err) => console.error(err)),
+    );
+  } else {
+    console.error('service base URL refused: not https', insecure);
+    void import('./app/startup-error').then((m) => m.showInsecureServiceError(document, insecure));
+  }
 }
+
+// Run as a microtask, at the end of this same task, and not from the bundle's top level: with
+// developer tools attached (as in the bench and in Lighthouse), a request sent with the top level
+// on the stack makes the browser work out source positions for the whole bundle to record the
+// request's initiator, a stall of over 100 ms at 4x slowdown before the first page.
+queueMicrotask(start);

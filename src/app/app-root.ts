@@ -9,7 +9,7 @@ import { environment } from '../environments/environment';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { DEVICE_SERVICES } from '../platform/device';
 import { ApicallProvider } from '../services/apicall';
-import { APP_SETTINGS } from '../services/app-config';
+import { APP_SETTINGS } from '../services/app-settings';
 import { inLiveWindow, liveDrawWindow } from '../services/draw-replies';
 import { GlobalFunctionProvider } from '../services/global-function';
 import { LanguageService } from '../services/language';

@@ -6,7 +6,7 @@ import { ANALYTICS_TRACKER, createAnalytics } from '../platform/analytics';
 import { CAMERA_PERMISSION, createCameraPermission } from '../platform/camera-permission';
 import { CapacitorDeviceServices, DEVICE_SERVICES } from '../platform/device';
 import { createPreferencesStore, KEY_VALUE_STORE } from '../platform/storage';
-import { APP_SETTINGS } from '../services/app-config';
+import { APP_SETTINGS } from '../services/app-settings';
 import { platformProviders } from '../platform/providers';
 import { resendTopupsAfterSignIn } from '../services/topup-resend';
 import { provideIonic } from './ionic';

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTestPlatform } from '../testing/test-providers';
 import { BUNDLED_PAGES, NavigationService, NavParams, NavStack } from './navigation';
-import { findPage, PAGE_REGISTRY, segmentOf } from './page-registry';
+import { findPage, pageRegistry, segmentOf } from './page-registry';
 
 /** A navigation stack that keeps the components it was given. */
 class RecordingStack implements NavStack {
@@ -39,12 +39,12 @@ describe('page registry', () => {
   ])('%s lives under pages/%s', (name, segment) => expect(segmentOf(name)).toBe(segment));
 
   it('holds every page once, with a unique segment', () => {
-    expect(PAGE_REGISTRY).toHaveLength(51);
-    expect(new Set(PAGE_REGISTRY.map((e) => e.segment)).size).toBe(51);
+    expect(pageRegistry()).toHaveLength(51);
+    expect(new Set(pageRegistry().map((e) => e.segment)).size).toBe(51);
   });
 
   it('every built page loads the component of its own name', async () => {
-    for (const entry of PAGE_REGISTRY.filter((e) => e.load)) {
+    for (const entry of pageRegistry().filter((e) => e.load)) {
       const component = (await entry.load!()) as { name: string };
       expect(component.name.replace(/^_+/, '')).toBe(entry.name);
     }
@@ -93,7 +93,7 @@ describe('NavigationService', () => {
   });
 
   // Any page still without its code; once every page is built only the unknown name is left.
-  const unbuilt = PAGE_REGISTRY.find((e) => !e.load)?.name;
+  const unbuilt = pageRegistry().find((e) => !e.load)?.name;
   it.each([
     ...(unbuilt ? [['a page not built yet', unbuilt]] : []),
     ['a name that is not registered', 'NoSuchPage'],

@@ -206,19 +206,25 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   LocatorPage: () => import('../pages/locator/locator').then((m) => m.LocatorPage),
 };
 
-export const PAGE_REGISTRY: readonly PageRegistryEntry[] = (Object.keys(LOADERS) as PageName[]).map((name) => ({
-  name,
-  segment: segmentOf(name),
-  load: LOADERS[name],
-}));
+// Entries are made when a page is first asked for: the start needs none of them.
+const entries = new Map<string, PageRegistryEntry>();
 
-const byName = new Map<string, PageRegistryEntry>(PAGE_REGISTRY.map((e) => [e.name, e]));
+export function isPageName(name: string): name is PageName {
+  return Object.hasOwn(LOADERS, name);
+}
 
 /** The entry of a name; undefined for a name that is not registered (names from outside, such as a push). */
 export function findPage(name: string): PageRegistryEntry | undefined {
-  return byName.get(name);
+  if (!isPageName(name)) return undefined;
+  let entry = entries.get(name);
+  if (!entry) {
+    entry = { name, segment: segmentOf(name), load: LOADERS[name] };
+    entries.set(name, entry);
+  }
+  return entry;
 }
 
-export function isPageName(name: string): name is PageName {
-  return byName.has(name);
+/** Every registered page, in registration order. */
+export function pageRegistry(): PageRegistryEntry[] {
+  return Object.keys(LOADERS).map((name) => findPage(name)!);
 }

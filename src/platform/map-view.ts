@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type * as Leaflet from 'leaflet';
-import { APP_SETTINGS } from '../services/app-config';
+import { APP_SETTINGS } from '../services/app-settings';
 
 export interface LatLng {
   lat: number;

@@ -24,7 +24,8 @@ export interface QrScanner {
   destroy(): Promise<void>;
 }
 
-export const QR_SCANNER = new InjectionToken<QrScanner>('QrScanner');
+// Provided where it is first asked for, so that the scanners come with the screens that scan.
+export const QR_SCANNER = new InjectionToken<QrScanner>('QrScanner', { providedIn: 'root', factory: () => createQrScanner() });
 
 export const NO_DETECTOR_MESSAGE =
   'This browser cannot read QR codes. Please open Scan & Check in the ZovaGo app on your phone, or use a browser that supports barcode detection.';

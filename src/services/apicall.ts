@@ -2,8 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { APP_UPDATE_PLATFORM, PACKAGE_TYPE } from '../platform/app-update';
-import { AppConfig } from './app-config';
-import { md5Hash } from './digest';
+import { APP_SETTINGS } from './app-settings';
 import { CLOCK_OPERATION, FORM_HEADERS, REQUEST_TIMEOUT_MS } from './early-request';
 import { EventBus } from './events';
 import { isLotto } from './game-titles';
@@ -38,7 +37,7 @@ export class ApicallProvider {
     for (const [name, value] of fields) body.append(name, value === null || value === undefined ? '' : String(value));
     const headers = new HttpHeaders({ ...FORM_HEADERS });
     const request = this.http
-      .post(AppConfig.apiUrl + operation, body.toString(), { headers, observe: 'response', responseType: 'text' })
+      .post(APP_SETTINGS.apiUrl + operation, body.toString(), { headers, observe: 'response', responseType: 'text' })
       .pipe(timeout(this.timeoutMs));
     return firstValueFrom(request).then(
       (res) => ({ status: res.status, data: res.body ?? '' }),
@@ -48,18 +47,12 @@ export class ApicallProvider {
 
   // Sign-in, session and device
 
-  login(acctid: string, pin: string, imei: string): Promise<ServiceReply> {
-    return this.post('login', [['acctid', acctid], ['pass', md5Hash(pin)], ['imei', imei]]);
-  }
   logout(acctid: string, tid: string): Promise<ServiceReply> {
     return this.post('logout', [['acctid', acctid], ['tid', tid]]);
   }
   /** `refreshToken` goes as `tid`. */
   extentSession(acctid: string, refreshToken: string): Promise<ServiceReply> {
     return this.post('extsession', [['acctid', acctid], ['tid', refreshToken]]);
-  }
-  firstTimeLogin(acctid: string, oldPin: string, newPin: string): Promise<ServiceReply> {
-    return this.post('ftlogin', [['acctid', acctid], ['opass', md5Hash(oldPin)], ['npass', md5Hash(newPin)]]);
   }
   resetPin(loginname: string, icNumber: string, mobile: string, email: string): Promise<ServiceReply> {
     return this.post('resetpin', [['loginname', loginname], ['icNumber', icNumber], ['mobile', mobile], ['email', email]]);

@@ -1,4 +1,4 @@
-import { APP_SETTINGS } from './app-config';
+import { APP_SETTINGS } from './app-settings';
 import type { ServiceFailure, ServiceReply } from './types';
 
 // Kept free of the framework: main.ts sends the service-clock request with it before Angular starts.

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FRAME_TEXT } from '../../components/bet-frame/bet-frame';
-import { APP_SETTINGS } from '../../services/app-config';
+import { APP_SETTINGS } from '../../services/app-settings';
 import { INVALID_BET, MAX_AMOUNT, MIN_AMOUNT, NO_ZODIAC } from '../../services/bet-checks';
 import type { BetSlip } from '../../services/bet-slip';
 import type { ZodiacBetLine } from '../../services/betlogic';

@@ -6,7 +6,8 @@ import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-sc
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { zodiacBoxPicture, zodiacLabel } from '../../components/zodiac-picture/zodiac-picture';
-import { APP_SETTINGS, AppConfig } from '../../services/app-config';
+import { AppConfig } from '../../services/app-config';
+import { APP_SETTINGS } from '../../services/app-settings';
 import { checkFourDZEntry } from '../../services/bet-checks';
 import { BetlogicProvider, ZodiacBetLine } from '../../services/betlogic';
 import { GlobalFunctionProvider } from '../../services/global-function';

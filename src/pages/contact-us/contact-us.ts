@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuHeader } from '../../components/menu-header/menu-header';
-import { APP_SETTINGS } from '../../services/app-config';
+import { APP_SETTINGS } from '../../services/app-settings';
 import { GlobalFunctionProvider } from '../../services/global-function';
 
 /** How to reach the operator; the details are settings. */

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
-import { APP_SETTINGS } from '../../services/app-config';
+import { APP_SETTINGS } from '../../services/app-settings';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';

@@ -10,7 +10,7 @@ import { DEVICE_SERVICES } from '../../platform/device';
 import { LOCATION_SERVICES, LocationState } from '../../platform/location';
 import { LatLng, MAP_VIEWS, MapView } from '../../platform/map-view';
 import { ApicallProvider } from '../../services/apicall';
-import { APP_SETTINGS } from '../../services/app-config';
+import { APP_SETTINGS } from '../../services/app-settings';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { errorText } from '../../services/types';
