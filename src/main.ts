@@ -42,8 +42,6 @@ function start(): void {
   }
 }
 
-// Run as a microtask, at the end of this same task, and not from the bundle's top level: with
-// developer tools attached (as in the bench and in Lighthouse), a request sent with the top level
-// on the stack makes the browser work out source positions for the whole bundle to record the
-// request's initiator, a stall of over 100 ms at 4x slowdown before the first page.
+// Still in this task, but off the bundle's top level: with developer tools attached (the bench,
+// Lighthouse), a request sent with the top level on the stack re-parses the whole bundle.
 queueMicrotask(start);
