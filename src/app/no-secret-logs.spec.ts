@@ -3,10 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApicallProvider } from '../services/apicall';
-import { md5Hash } from '../services/digest';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
-import { SignInCalls } from '../services/sign-in-calls';
 import { FakeAlertController, FakeLoadingController } from '../testing/fake-overlays';
 import { provideTestPlatform } from '../testing/test-providers';
 import { NavigationService } from './navigation';
@@ -57,7 +55,7 @@ describe('secrets never reach the console', () => {
       session.start();
 
       // Account calls that fail in transport or with an error status.
-      const calls = [TestBed.inject(SignInCalls).login('10000001', PIN, 'imei'), api.confdevotp('10000001', ACCESS, OTP), api.getUserProfile('10000001', ACCESS)];
+      const calls = [api.login('10000001', PIN, 'imei'), api.confdevotp('10000001', ACCESS, OTP), api.getUserProfile('10000001', ACCESS)];
       http.expectOne('/webservice/login').flush('down', { status: 500, statusText: 'x' });
       http.expectOne('/webservice/confdevotp').error(new ProgressEvent('error'));
       http.expectOne('/webservice/getusrprofile').flush('', { status: 503, statusText: 'x' });
@@ -89,7 +87,7 @@ describe('secrets never reach the console', () => {
     }
 
     expect(logged.length).toBeGreaterThan(0);
-    for (const secret of [ACCESS, REFRESH, PIN, md5Hash(PIN), OTP]) {
+    for (const secret of [ACCESS, REFRESH, PIN, TestBed.inject(GlobalFunctionProvider).md5Hash(PIN), OTP]) {
       expect(logged.filter((line) => line.includes(secret))).toEqual([]);
     }
   });

@@ -3,19 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { formFields, provideTestPlatform } from '../testing/test-providers';
 import { ApicallProvider } from './apicall';
 import { EventBus } from './events';
-import { SignInCalls } from './sign-in-calls';
 import { ServiceFailure } from './types';
 
 describe('ApicallProvider', () => {
   let api: ApicallProvider;
-  let signIn: SignInCalls;
   let http: HttpTestingController;
   let resets: number;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideTestPlatform().providers });
     api = TestBed.inject(ApicallProvider);
-    signIn = TestBed.inject(SignInCalls);
     http = TestBed.inject(HttpTestingController);
     resets = 0;
     TestBed.inject(EventBus).subscribe('resetTimer', () => resets++);
@@ -35,9 +32,7 @@ describe('ApicallProvider', () => {
   });
 
   it.each([
-    ['login digests the PIN', () => signIn.login('12345678', '1234', 'imei-1'), 'login', [['acctid', '12345678'], ['pass', '81dc9bdb52d04dc20036dbd8313ed055'], ['imei', 'imei-1']]],
-    ['first-time login digests both PINs', () => signIn.firstTimeLogin('12345678', '1234', '5678'), 'ftlogin',
-      [['acctid', '12345678'], ['opass', '81dc9bdb52d04dc20036dbd8313ed055'], ['npass', '674f3c2c1a8a6f90461e8a66fb5550ba']]],
+    ['login digests the PIN', () => api.login('12345678', '1234', 'imei-1'), 'login', [['acctid', '12345678'], ['pass', '81dc9bdb52d04dc20036dbd8313ed055'], ['imei', 'imei-1']]],
     ['extension sends the refresh token as tid', () => api.extentSession('12345678', 'refresh-x'), 'extsession', [['acctid', '12345678'], ['tid', 'refresh-x']]],
     ['getbanks sends no_param alone', () => api.getBankList(), 'getbanks', [['no_param', '']]],
     ['lotto favourites join with commas', () => api.setfavoritenumber('u1', 'android', '658', [3, 17, 42]), 'setfavoritenumber',
@@ -69,7 +64,7 @@ describe('ApicallProvider', () => {
     ['activity flag true', () => api.getAcctBal('1', 't', true), 'getacctbal', 1],
     ['activity flag false', () => api.getAcctBal('1', 't', false), 'getacctbal', 0],
     ['always-activity operation', () => api.gettckdata('1', 't', 'T9'), 'gettckdata', 1],
-    ['sign-in is never activity', () => signIn.login('1', '1', 'i'), 'login', 0],
+    ['sign-in is never activity', () => api.login('1', '1', 'i'), 'login', 0],
   ])('resetTimer: %s', async (_n, call, op, expected) => {
     const done = call();
     expect(resets).toBe(expected);

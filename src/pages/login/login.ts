@@ -20,7 +20,6 @@ import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf, ServiceCall } from '../../services/service-call';
 import { buildUserInfo, readLoginTokens } from '../../services/session-records';
 import { ResultEnvelope, statusIs, UserInfo } from '../../services/types';
-import { SignInCalls } from '../../services/sign-in-calls';
 import { SingleFlight } from '../../services/single-flight';
 import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, ValidationMessage } from '../pin/account-id';
 
@@ -39,7 +38,6 @@ export const LOGIN_UNREADABLE = 'The sign-in answer could not be read, please tr
 })
 export class LoginPage implements OnInit {
   private readonly api = inject(ApicallProvider);
-  private readonly signIn = inject(SignInCalls);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
@@ -111,7 +109,7 @@ export class LoginPage implements OnInit {
     if (this.loginForm.invalid) return;
     await this.flight.run(async () => {
       const acctid = this.accountID;
-      const env = await this.call.envelope(() => this.signIn.login(acctid, this.password, this.UID), {
+      const env = await this.call.envelope(() => this.api.login(acctid, this.password, this.UID), {
         what: 'sign-in',
         reach: 'alert',
         expiry: [],

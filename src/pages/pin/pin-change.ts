@@ -3,7 +3,6 @@ import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
-import { SignInCalls } from '../../services/sign-in-calls';
 import { SingleFlight } from '../../services/single-flight';
 import { applyKey } from '../../components/pin-keypad/pin-keypad';
 import { LockedSlides } from '../../components/pin-slides/locked-slides';
@@ -18,7 +17,6 @@ export const PIN_MISMATCH = 'Confirm Pin not same with New Pin.';
 @Directive()
 export abstract class PinChangeFlow {
   protected readonly api = inject(ApicallProvider);
-  private readonly signIn = inject(SignInCalls);
   protected readonly gf = inject(GlobalFunctionProvider);
   protected readonly nav = inject(NavigationService);
   protected readonly call = inject(ServiceCall);
@@ -67,7 +65,7 @@ export abstract class PinChangeFlow {
       return;
     }
     await this.flight.run(async () => {
-      const env = await this.call.envelope(() => this.signIn.firstTimeLogin(acctid, this.pin(), this.confirmPin()), {
+      const env = await this.call.envelope(() => this.api.firstTimeLogin(acctid, this.pin(), this.confirmPin()), {
         what: 'PIN change',
         reach: 'alert',
         expiry: [],
