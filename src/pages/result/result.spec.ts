@@ -2,7 +2,6 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
 import { LanguageService } from '../../services/language';
-import { ServiceClock } from '../../services/service-clock';
 import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { ResultPage } from './result';
 import { FakeNav } from '../../testing/fake-nav';
@@ -397,26 +396,6 @@ describe('ResultPage', () => {
       await open('2026-12-26 19:30:00', null);
       await reply('live-result-zovalive', liveBody('26/12/2026', '4321'));
       expect(cell('4D1st')).toBe('C:4321');
-    });
-
-    // Layout drawn before the mode's answer: what the clock points to, so that the answer moves nothing.
-    it.each([
-      ['the clock last read in the evening window', '2026-12-26 19:30:00', 'live'],
-      ['the clock last read outside the window', '2026-12-26 18:59:00', 'past'],
-    ])('before any answer, %s gives the %s layout', async (_n, lastRead, layout) => {
-      at(19, 30);
-      await TestBed.inject(ServiceClock).read(Promise.resolve({ status: 200, data: JSON.stringify([{ systemdatetime: lastRead }]) }));
-      fixture = TestBed.createComponent(ResultPage);
-      fixture.detectChanges();
-      const shown = () => ({ strip: !!el().querySelector('.date-strip'), liveRows: el().querySelectorAll('.card#\\34 D .c.val[data-id^="4"]').length });
-      expect(shown()).toEqual(layout === 'live' ? { strip: false, liveRows: 3 + 13 + 10 } : { strip: true, liveRows: 3 + 10 + 10 });
-      // This screen's own clock read puts it right before the live answer comes.
-      await flush(10);
-      await reply('getserverdatetime', JSON.stringify([{ systemdatetime: '2026-12-26 19:30:00' }]));
-      await reply('pastdrawdate', JSON.stringify(DATES));
-      expect(shown()).toEqual({ strip: false, liveRows: 3 + 13 + 10 });
-      await reply('live-result-zovalive', liveBody('26/12/2026', '4321'));
-      expect(shown()).toEqual({ strip: false, liveRows: 3 + 13 + 10 });
     });
 
     it('uses the device clock when the service clock cannot be read', async () => {

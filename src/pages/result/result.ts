@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { MenuButton } from '../../components/menu-button/menu-button';
 import { drawDayOfAnswer, inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
@@ -45,14 +45,9 @@ export interface ResultView extends ResultRecords {
 
 export const REFRESH_MS = 30_000;
 
-/** Which header and 4D card layout the screen shows. */
-export type ResultLayout = 'live' | 'past';
-
 /** The cards in their order on screen; the first two fill a phone's first screen. */
 const CARDS = ['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D'] as const;
 const FIRST_CARDS = 2;
-
-const layoutAt = (clock: Dayjs): ResultLayout => (inLiveWindow(clock.format('HH:mm:ss')) ? 'live' : 'past');
 
 @Component({
   selector: 'page-result',
@@ -74,21 +69,12 @@ export class ResultPage implements OnInit, OnDestroy {
 
   readonly view = signal<ResultView>({ ...initialRecords(), currentWeekDay: [] });
   /**
-   * The layout the clock points to until an answer decides the mode: in the evening window the draw is
-   * most likely live. Before this screen's own clock read, the clock as last read stands in.
-   */
-  private readonly clockLayout = signal<ResultLayout>(layoutAt(this.clock.estimate()));
-  /** Set once an answer has decided the mode. */
-  private readonly modeSettled = signal(false);
-  /**
    * How many cards are drawn: those of the first screen at once, the others one per idle moment, so
    * that no single task draws the whole screen.
    */
   readonly cardsShown = signal(FIRST_CARDS);
   private readonly later = inject(LATER);
 
-  /** The two modes lay the header and the 4D card out differently: guessed well, the mode's answer moves nothing on screen. */
-  readonly layout = computed<ResultLayout>(() => (this.modeSettled() ? (this.view().isliveDraw ? 'live' : 'past') : this.clockLayout()));
   readonly content = viewChild(IonContent);
 
   /** The service clock as read at loading, "DD/MM/YYYY HH:mm:ss". */
@@ -178,7 +164,6 @@ export class ResultPage implements OnInit, OnDestroy {
   async getServerDatetime(): Promise<void> {
     this.serverTime = ((await this.clock.read()) ?? dayjs()).format(CLOCK_FORM);
     this.clockReadAt = Date.now();
-    this.clockLayout.set(layoutAt(dayjs(this.serverTime, CLOCK_FORM, true)));
     await this.getPastDrawDateLive();
   }
 
@@ -215,7 +200,6 @@ export class ResultPage implements OnInit, OnDestroy {
     const { records, openDrawAry } = applyLiveAnswer(this.view(), answer, this.openDrawAry);
     this.openDrawAry = openDrawAry;
     this.view.update((v) => ({ ...v, ...records }));
-    this.modeSettled.set(true);
     const target = openDrawAry[openDrawAry.length - 1];
     if (target) {
       // The card scrolled to must be drawn.
@@ -238,7 +222,6 @@ export class ResultPage implements OnInit, OnDestroy {
   private async toPastMode(): Promise<void> {
     clearTimeout(this.intervalFunction);
     this.intervalFunction = undefined;
-    this.modeSettled.set(true);
     const selected = this.view().selectedDate;
     if (!selected) {
       // No date to load: the screen must not go on showing the live draw under the past header.
