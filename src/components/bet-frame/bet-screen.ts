@@ -19,15 +19,12 @@ import { NumberRow } from '../number-row/number-row';
 import { uniqueId } from '../unique-id';
 import { BetFrame, BetGame, FRAME_TEXT } from './bet-frame';
 
+/** The betting page's header (back control and title), content area and footer (total and submit). */
+export const BET_PAGE_CHROME = [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonFooter, BackButton, BetFooter];
+
 /** What every betting page's template uses: header, balance bar, draw strip, entry card, lucky pick, slip and footer. */
 export const BET_SCREEN_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonTitle,
-  IonContent,
-  IonFooter,
-  BackButton,
+  BET_PAGE_CHROME,
   BalanceBar,
   DrawDayChips,
   BetEntryCard,
@@ -36,7 +33,6 @@ export const BET_SCREEN_IMPORTS = [
   BetSlipList,
   SlipHeaderDef,
   SlipRowDef,
-  BetFooter,
 ];
 
 /**

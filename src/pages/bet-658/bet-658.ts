@@ -1,16 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BetFrame } from '../../components/bet-frame/bet-frame';
-import { LOTTO_GAME, LOTTO_SCREEN_IMPORTS, LottoBetScreen } from '../bet-lotto/lotto-bet-screen';
+import { LOTTO_GAME, LOTTO_PAGE_IMPORTS, LottoBetScreen } from '../bet-lotto/lotto-bet-screen';
 import { LOTTO_GAMES } from '../bet-lotto/lotto-game';
 
 /** The 6/58 betting screen. */
 @Component({
   selector: 'page-bet-658',
-  templateUrl: '../bet-lotto/lotto-bet.html',
-  styleUrl: '../bet-lotto/lotto-bet.scss',
+  template: `
+    <ion-header class="header-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start"><app-back-button [canLeave]="frame.canLeave" /></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content><app-lotto-bet-body [screen]="this" /></ion-content>
+    <ion-footer><app-bet-footer [total]="frame.totalAmount()" (submitted)="frame.submit()" /></ion-footer>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-658 page-bet-lotto' },
   providers: [BetFrame, { provide: LOTTO_GAME, useValue: LOTTO_GAMES['658'] }],
-  imports: LOTTO_SCREEN_IMPORTS,
+  imports: LOTTO_PAGE_IMPORTS,
 })
 export class Bet_658Page extends LottoBetScreen {}

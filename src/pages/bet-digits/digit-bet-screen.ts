@@ -1,8 +1,7 @@
 import { Directive, inject, InjectionToken, signal } from '@angular/core';
-import { AmountBox } from '../../components/amount-box/amount-box';
-import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
-import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
-import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
+import { BET_PAGE_CHROME, BetScreen } from '../../components/bet-frame/bet-screen';
+import { DigitBetBody } from '../../components/digit-bet-body/digit-bet-body';
+import type { BoxChange } from '../../components/digit-boxes/digit-boxes';
 import { AppConfig, BetTypeOption } from '../../services/app-config';
 import { checkDigitGameEntry } from '../../services/bet-checks';
 import { BetlogicProvider, DigitBetLine } from '../../services/betlogic';
@@ -48,8 +47,8 @@ export const SIX_D: DigitGame = {
 /** The game a 5D or 6D page stands for, provided by the page. */
 export const DIGIT_GAME = new InjectionToken<DigitGame>('DIGIT_GAME');
 
-/** Imports of the 5D and 6D screens' one template. */
-export const DIGIT_SCREEN_IMPORTS = [BET_SCREEN_IMPORTS, BetTypeButtons, DigitBoxes, AmountBox];
+/** Imports of the 5D and 6D pages: the betting page's header and footer around the shared body. */
+export const DIGIT_PAGE_IMPORTS = [BET_PAGE_CHROME, DigitBetBody];
 
 /**
  * The 5D or 6D betting screen: five or six digits or a lucky pick, one amount

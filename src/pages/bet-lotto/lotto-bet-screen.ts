@@ -1,7 +1,7 @@
 import { computed, Directive, inject, InjectionToken, signal } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
-import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
-import { PickerRow } from '../../components/picker-row/picker-row';
+import { BET_PAGE_CHROME, BetScreen } from '../../components/bet-frame/bet-screen';
+import { LottoBetBody } from '../../components/lotto-bet-body/lotto-bet-body';
 import { AppConfig } from '../../services/app-config';
 import { checkLottoEntry, INVALID_BET } from '../../services/bet-checks';
 import type { LottoBetLine } from '../../services/bet-slip';
@@ -27,8 +27,8 @@ const ROWS = [
 /** The game a lotto page stands for, provided by the page. */
 export const LOTTO_GAME = new InjectionToken<LottoGame>('LOTTO_GAME');
 
-/** Imports of the lotto screens' one template. */
-export const LOTTO_SCREEN_IMPORTS = [BET_SCREEN_IMPORTS, PickerRow];
+/** Imports of the lotto pages: the betting page's header and footer around the shared body. */
+export const LOTTO_PAGE_IMPORTS = [BET_PAGE_CHROME, LottoBetBody];
 
 /**
  * The lotto betting screen of one game: Standard, System or EZ-Bet, the system
