@@ -21,9 +21,13 @@ const FRAME_TIMEOUT_MS = 100;
 /** Resolves once the next frame has been drawn (or after a short wait where none is drawn). */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
-    const done = (): void => void setTimeout(resolve, 0);
     const timer = setTimeout(resolve, FRAME_TIMEOUT_MS);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => (clearTimeout(timer), done()));
+    if (typeof requestAnimationFrame !== 'function') return;
+    // A frame's callback runs before that frame is drawn; the task after it comes once it is.
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    });
   });
 }
 

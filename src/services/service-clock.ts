@@ -1,11 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ApicallProvider } from './apicall';
 import { ServiceCall } from './service-call';
 import type { ServiceReply } from './types';
-
-dayjs.extend(customParseFormat);
 
 /** How screens keep the service clock they read. */
 export const CLOCK_FORM = 'DD/MM/YYYY HH:mm:ss';
