@@ -4,17 +4,56 @@ import { expectAccessible } from './a11y';
 
 const HOME = { latitude: 3.139, longitude: 101.6869 };
 
-/** Every page error and console error but the missing picture the script vectors point at. */
-function watchConsole(page: Page): string[] {
+// Chromium reports the inline handlers of service markup while Angular's sanitiser parses it in
+// a detached document; nothing runs there. Those reports are told apart by where they are fired.
+const INERT_PARSE_REPORT = /^Executing inline event handler violates the following Content Security Policy directive/;
+
+/**
+ * Every page error and console error but the missing picture the script vectors point at and
+ * the sanitiser's parse reports; the policy reports fired on the page itself are kept apart in
+ * the page, read by `liveViolations`.
+ */
+async function watchConsole(page: Page): Promise<string[]> {
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) problems.push(m.text());
+    if (m.type() === 'error' && !/Failed to load resource/.test(m.text()) && !INERT_PARSE_REPORT.test(m.text())) problems.push(m.text());
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __liveViolations: string[] }).__liveViolations = seen;
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        // A parse in a detached document reports an attribute handler against this document;
+        // an element of the page, or a javascript: link followed, is a vector that got through.
+        if (e.target !== document || e.violatedDirective !== 'script-src-attr') seen.push(`${e.violatedDirective} on ${(e.target as Node).nodeName}`);
+      },
+      true,
+    );
   });
   return problems;
 }
 
+const liveViolations = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __liveViolations: string[] }).__liveViolations);
+
 const xssFlag = (page: Page): Promise<unknown> => page.evaluate(() => (window as unknown as { __sandboxXss?: unknown }).__sandboxXss);
+
+/** What of a script vector is left in the service markup the page shows now. */
+async function vectorsShown(page: Page): Promise<string[]> {
+  const surfaces = page.locator('app-service-html');
+  expect(await surfaces.count()).toBeGreaterThan(0);
+  return surfaces.evaluateAll((hosts) =>
+    hosts.flatMap((host) =>
+      [...host.querySelectorAll('*')].flatMap((el) => [
+        ...(['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED'].includes(el.nodeName) ? [`<${el.nodeName.toLowerCase()}>`] : []),
+        ...[...el.attributes]
+          .filter((a) => /^on/i.test(a.name) || /^\s*javascript:/i.test(a.value))
+          .map((a) => `${el.nodeName.toLowerCase()} ${a.name}="${a.value}"`),
+      ]),
+    ),
+  );
+}
 
 test.describe('outlet locator', () => {
   test.beforeEach(async ({ context, sandbox }) => {
@@ -93,7 +132,7 @@ test.describe('service markup', () => {
   for (const lang of ['eng', 'chn']) {
     test(`no script vector runs in promotions, answers or the disclaimer (${lang})`, async ({ page, sandbox }) => {
       await sandbox.setClock('2026-12-26 10:00:00');
-      const problems = watchConsole(page);
+      const problems = await watchConsole(page);
       await page.goto('/');
       await setStored(page, 'language', lang);
       await page.reload();
@@ -108,7 +147,7 @@ test.describe('service markup', () => {
       await cards.nth(1).click();
       const modal = page.locator('ion-modal .page-promotion-events-modal');
       await expect(modal.locator('.promo-description ul li')).toHaveCount(2);
-      await expect(modal.locator('script')).toHaveCount(0);
+      expect(await vectorsShown(page)).toEqual([]);
       await expectAccessible(page, `promotion (${lang})`);
       await modal.locator('.promo-description a', { hasText: 'Details' }).click();
       await expect(page.getByRole('dialog', { name: lang === 'eng' ? 'Promotions & Events' : '促销宣传与活动' })).toBeVisible();
@@ -124,6 +163,7 @@ test.describe('service markup', () => {
       await faq.locator('.faq-question').nth(1).click();
       const answer = page.locator('ion-modal .page-faq-modal .faq-answer');
       await expect(answer.locator('a', { hasText: 'Details' })).toHaveCount(1);
+      expect(await vectorsShown(page)).toEqual([]);
       await expectAccessible(page, `answer (${lang})`);
       await answer.locator('a', { hasText: 'Details' }).click();
       await page.locator('ion-modal .modal-close').click();
@@ -132,11 +172,13 @@ test.describe('service markup', () => {
       await openPage(page, 'DisclaimerPage');
       const blocks = page.locator('.page-disclaimer .disclaimer-block');
       await expect(blocks).toHaveCount(4);
+      expect(await vectorsShown(page)).toEqual([]);
       await expectAccessible(page, `disclaimer (${lang})`);
       await blocks.locator('a', { hasText: 'Details' }).click();
 
       await page.waitForTimeout(300);
       expect(await xssFlag(page)).toBeUndefined();
+      expect(await liveViolations(page)).toEqual([]);
       expect(problems).toEqual([]);
       expect(page.context().pages()).toHaveLength(1);
     });
