@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
-import type { BetSlip } from '../../services/bet-slip';
+import { BetSlip, slipOfRecord } from '../../services/bet-slip';
 import { checkIsEmpty } from '../../services/data-utils';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
@@ -139,7 +139,7 @@ export class BetReceiptPage implements OnInit, OnDestroy {
   }
 
   private async submitBet(): Promise<void> {
-    const slip = this.slip ?? ((await this.gf.readRecord('betData')) as BetSlip<unknown> | undefined);
+    const slip = this.slip ?? slipOfRecord(await this.gf.readRecord('betData'));
     if (!slip || typeof slip !== 'object' || this.closed) return;
     this.run = this.submission.start(slip);
     const result = await this.run.done;
