@@ -19,6 +19,7 @@ import { nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { showRootWhenOverlaysClose } from './overlay-root';
+import { PurchaseFollowUp } from './purchase-follow-up';
 import { PushService } from './push';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
@@ -46,6 +47,7 @@ export class AppRoot implements OnInit {
   readonly nav = inject(NavigationService);
   readonly session = inject(SessionService);
   readonly push = inject(PushService);
+  private readonly purchases = inject(PurchaseFollowUp);
 
   readonly pages = signal<readonly MenuEntry[]>([]);
   readonly version = signal('');
@@ -138,7 +140,11 @@ export class AppRoot implements OnInit {
   }
 
   private setRoot(name: 'HomePage' | 'ResultPage'): void {
-    void this.nav.setRoot(name).finally(() => whenIdle(() => this.addSideMenu()));
+    void this.nav.setRoot(name).finally(() => {
+      whenIdle(() => this.addSideMenu());
+      // A purchase a reload or restart interrupted is followed up over the first page.
+      void this.session.currentUser().then((user) => this.purchases.resume(user));
+    });
   }
 
   checkScanStatus(): void {

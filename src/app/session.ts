@@ -8,6 +8,7 @@ import { ACCOUNT_RECORDS } from '../services/stored-records';
 import { TicketProvider } from '../services/tickets';
 import { statusOf, UserInfo } from '../services/types';
 import { NavigationService } from './navigation';
+import { PurchaseFollowUp } from './purchase-follow-up';
 import { PushService } from './push';
 
 /** How long the warning dialog waits before logging out by itself. */
@@ -63,6 +64,7 @@ export class SessionService {
   private readonly push = inject(PushService);
   private readonly records = inject(SessionRecordsProvider);
   private readonly tickets = inject(TicketProvider);
+  private readonly purchases = inject(PurchaseFollowUp);
 
   /** A user signed in during this run (an earlier run's stored record does not count); shows "Log Out". */
   readonly isLogin = signal(false);
@@ -95,7 +97,9 @@ export class SessionService {
   /** The records a new session refills (balance, pending tickets, tax rate, open draws); none is awaited. */
   loadAccountRecords(user: UserInfo): void {
     void this.records.getBankAmount(user.acctid, user.access_token);
-    void this.tickets.retrieveUpdateTicket(user.acctid, user.access_token);
+    const confirmed = this.tickets.confirmPending(user.acctid, user.access_token);
+    // A purchase an earlier run left unfinished is followed up with what this pass confirmed.
+    void this.purchases.resume(user, confirmed);
     void this.records.getTaxRate(user.acctid, user.access_token);
     void this.records.getAllOpenDrawDate();
   }
