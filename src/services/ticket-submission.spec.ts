@@ -362,6 +362,72 @@ describe('TicketSubmission', () => {
     });
   });
 
+  describe('kept in storage', () => {
+    const kept = () => t.fakes.store.peek('pendingPurchase') as { acctid: string; tickets: unknown[]; slip: { totalAmount: number } } | null;
+
+    it('from before the first post until the tickets are shown, with the ids as they come', async () => {
+      const posts = await start();
+      expect(kept()).toMatchObject({ acctid: '10000001', tickets: [{ state: 'posting' }, { state: 'posting' }, { state: 'posting' }] });
+      // The slip is kept in its stored form.
+      expect(kept()?.slip.totalAmount).toBe(0);
+      await answer(posts, [ok('T1'), 'drop', { status: '400', result: 'no' }]);
+      expect(kept()?.tickets).toEqual([{ state: 'accepted', ticketId: 'T1' }, { state: 'unknown' }, { state: 'refused' }]);
+      await closeAlerts();
+      await vi.advanceTimersByTimeAsync(POLL_AFTER_ALERTS_MS);
+      polls()[0].req.flush(JSON.stringify(pending('T1', 'T2')));
+      await flush(40);
+      confirmations();
+      expect((await run.done).end).toBe('shown');
+      expect(kept()).toBeNull();
+    });
+
+    it('an expired session keeps it for the next sign-in', async () => {
+      await answer(await start(), [ok('T1'), ok('T2'), ok('T3')]);
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      polls()[0].req.flush(JSON.stringify({ status: '440', result: 'Session Expired' }));
+      await flush(40);
+      expect((await run.done).end).toBe('expired');
+      expect(kept()?.tickets).toEqual([
+        { state: 'accepted', ticketId: 'T1' },
+        { state: 'accepted', ticketId: 'T2' },
+        { state: 'accepted', ticketId: 'T3' },
+      ]);
+    });
+
+    it('resumed: nothing is posted; what sign-in confirmed is shown unconfirmed again; a ticket still posting is looked up, the rest polled', async () => {
+      const from = {
+        kept: { acctid: '10000001', slip: {}, tickets: [{ state: 'accepted' as const, ticketId: 'T1' }, { state: 'posting' as const }, { state: 'accepted' as const, ticketId: 'T3' }] },
+        confirmed: [record('T1')],
+      };
+      run = TestBed.inject(TicketSubmission).resume(slip(), from);
+      await flush(40);
+      expect(t.takeAll().map((r) => r.op)).toEqual([]);
+      expect(t.loading.stuck()).toBe(1);
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      polls()[0].req.flush(JSON.stringify({ status: 200, result: JSON.stringify([record('T3'), record('T7')]) }));
+      await flush(40);
+      expect(confirmations().map((c) => t.fields(c.req)['ticketId'])).toEqual(['T7', 'T3']);
+      const result = await run.done;
+      expect(result.end).toBe('shown');
+      expect(result.tickets.map((x) => [x.state, x.ticketId, !!x.display])).toEqual([
+        ['matched', 'T1', true],
+        ['matched', 'T7', true],
+        ['matched', 'T3', true],
+      ]);
+      expect(t.fakes.store.peek('pendingPurchase')).toBeNull();
+      expect(t.fakes.store.peek('betData')).toBeNull();
+    });
+
+    it('resumed for another account than the signed-in one: nothing is asked and it stays kept', async () => {
+      const kept = { acctid: '10000002', slip: {}, tickets: [{ state: 'accepted' as const, ticketId: 'T1' }, { state: 'posting' as const }, { state: 'refused' as const }] };
+      t.fakes.store.seed('pendingPurchase', kept);
+      run = TestBed.inject(TicketSubmission).resume(slip(), { kept });
+      expect((await run.done).end).toBe('stopped');
+      t.http.expectNone(() => true);
+      expect(t.fakes.store.peek('pendingPurchase')).toEqual(kept);
+    });
+  });
+
   it('closed while posting: the posts settle, then nothing is shown or polled', async () => {
     const posts = await start();
     run.stop();
