@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Injector, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
 import { AppMenu } from './app-menu';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -19,7 +19,6 @@ import { nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { showRootWhenOverlaysClose } from './overlay-root';
-import { PurchaseFollowUp } from './purchase-follow-up';
 import { PushService } from './push';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
@@ -47,7 +46,7 @@ export class AppRoot implements OnInit {
   readonly nav = inject(NavigationService);
   readonly session = inject(SessionService);
   readonly push = inject(PushService);
-  private readonly purchases = inject(PurchaseFollowUp);
+  private readonly injector = inject(Injector);
 
   readonly pages = signal<readonly MenuEntry[]>([]);
   readonly version = signal('');
@@ -143,7 +142,7 @@ export class AppRoot implements OnInit {
     void this.nav.setRoot(name).finally(() => {
       whenIdle(() => this.addSideMenu());
       // A purchase a reload or restart interrupted is followed up over the first page.
-      void this.session.currentUser().then((user) => this.purchases.resume(user));
+      void this.session.currentUser().then((user) => user && import('./purchase-follow-up').then((m) => this.injector.get(m.PurchaseFollowUp).resume(user)));
     });
   }
 

@@ -24,6 +24,9 @@ describe('a purchase kept across a restart, at sign-in', () => {
     await flush(40);
     const confirmation = t.expectPost('retrvupdtckt');
     await t.answer(confirmation, { status: 200, result: JSON.stringify([RECORD]) });
+    // The follow-up is loaded on demand.
+    await new Promise((r) => setTimeout(r, 100));
+    await flush(40);
   }
 
   it('opens the receipt over home with the kept purchase and the tickets the sign-in pass just confirmed, once each', async () => {

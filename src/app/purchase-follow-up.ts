@@ -1,7 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { slipOfRecord } from '../services/bet-slip';
 import { GlobalFunctionProvider } from '../services/global-function';
-import { keptPurchaseOf, needsFollowUp, unknownOutcomeMessage } from '../services/kept-purchase';
 import type { TicketRecord } from '../services/ticket-record';
 import type { UserInfo } from '../services/types';
 import { NavigationService } from './navigation';
@@ -22,17 +20,19 @@ export class PurchaseFollowUp {
     if (!user || this.open) return;
     this.open = true;
     try {
-      const kept = keptPurchaseOf(await this.gf.readRecord('pendingPurchase'));
-      if (!kept || kept.acctid !== user.acctid) return;
-      const slip = slipOfRecord(kept.slip);
-      if (!needsFollowUp(kept) || !slip) {
+      const stored = await this.gf.getStorage('pendingPurchase');
+      if (!stored) return;
+      // Only a phone with a purchase kept loads what follows it up.
+      const { planFollowUp } = await import('../services/kept-purchase');
+      const plan = planFollowUp(stored, user.acctid);
+      if (plan.kind === 'forget') {
         await this.gf.setStorage('pendingPurchase', null);
-        if (!slip && needsFollowUp(kept)) await this.gf.showAlert('', unknownOutcomeMessage(kept.tickets.length));
-        return;
+        if (plan.tell) await this.gf.showAlert('', plan.tell);
+      } else if (plan.kind === 'open') {
+        const records = confirmed ? await confirmed : undefined;
+        const ref = await this.nav.openModal('BetReceiptPage', { slip: plan.slip, resume: { kept: plan.kept, confirmed: records } });
+        await ref?.onDidDismiss();
       }
-      const records = confirmed ? await confirmed : undefined;
-      const ref = await this.nav.openModal('BetReceiptPage', { slip, resume: { kept, confirmed: records } });
-      await ref?.onDidDismiss();
     } finally {
       this.open = false;
     }

@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
@@ -8,7 +8,6 @@ import { ACCOUNT_RECORDS } from '../services/stored-records';
 import { TicketProvider } from '../services/tickets';
 import { statusOf, UserInfo } from '../services/types';
 import { NavigationService } from './navigation';
-import { PurchaseFollowUp } from './purchase-follow-up';
 import { PushService } from './push';
 
 /** How long the warning dialog waits before logging out by itself. */
@@ -64,7 +63,7 @@ export class SessionService {
   private readonly push = inject(PushService);
   private readonly records = inject(SessionRecordsProvider);
   private readonly tickets = inject(TicketProvider);
-  private readonly purchases = inject(PurchaseFollowUp);
+  private readonly injector = inject(Injector);
 
   /** A user signed in during this run (an earlier run's stored record does not count); shows "Log Out". */
   readonly isLogin = signal(false);
@@ -99,7 +98,7 @@ export class SessionService {
     void this.records.getBankAmount(user.acctid, user.access_token);
     const confirmed = this.tickets.confirmPending(user.acctid, user.access_token);
     // A purchase an earlier run left unfinished is followed up with what this pass confirmed.
-    void this.purchases.resume(user, confirmed);
+    void import('./purchase-follow-up').then((m) => this.injector.get(m.PurchaseFollowUp).resume(user, confirmed));
     void this.records.getTaxRate(user.acctid, user.access_token);
     void this.records.getAllOpenDrawDate();
   }

@@ -1,3 +1,5 @@
+import { BetSlip, slipOfRecord } from './bet-slip';
+
 /**
  * Where one ticket stands: being posted; accepted with an id and waiting to be
  * reported; matched (reported, confirmed, shown); refused by the service; or
@@ -43,4 +45,19 @@ export function keptPurchaseOf(value: unknown): KeptPurchase | undefined {
 /** Whether a kept purchase still has something to follow up or to tell. */
 export function needsFollowUp(kept: KeptPurchase): boolean {
   return kept.tickets.some((t) => t.state !== 'refused');
+}
+
+/** What to do at a start or sign-in of `acctid` about a stored kept purchase. */
+export type FollowUpPlan =
+  | { kind: 'none' }
+  | { kind: 'forget'; tell?: string }
+  | { kind: 'open'; slip: BetSlip<unknown>; kept: KeptPurchase };
+
+export function planFollowUp(stored: unknown, acctid: string): FollowUpPlan {
+  const kept = keptPurchaseOf(stored);
+  if (!kept || kept.acctid !== acctid) return { kind: 'none' };
+  if (!needsFollowUp(kept)) return { kind: 'forget' };
+  const slip = slipOfRecord(kept.slip);
+  // Without its slip the tickets cannot be matched: only the player can look.
+  return slip ? { kind: 'open', slip, kept } : { kind: 'forget', tell: unknownOutcomeMessage(kept.tickets.length) };
 }
