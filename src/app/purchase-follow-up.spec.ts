@@ -13,7 +13,10 @@ const RECORD = { ticketId: 'T1', accountId: '10000001', drawDate: '2026-12-26', 
 describe('a purchase kept across a restart, at sign-in', () => {
   let t: AccountTestBed;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // Loaded on demand by the app; loaded here first so that its turn comes within a flush.
+    await import('../services/kept-purchase');
+    await import('./purchase-follow-up');
     t = setupAccountTest();
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -24,14 +27,13 @@ describe('a purchase kept across a restart, at sign-in', () => {
     await flush(40);
     const confirmation = t.expectPost('retrvupdtckt');
     await t.answer(confirmation, { status: 200, result: JSON.stringify([RECORD]) });
-    // The follow-up is loaded on demand.
-    await new Promise((r) => setTimeout(r, 100));
     await flush(40);
   }
 
   it('opens the receipt over home with the kept purchase and the tickets the sign-in pass just confirmed, once each', async () => {
     t.fakes.store.seed('pendingPurchase', { acctid: '10000001', slip: slipRecordOf(SLIP), tickets: [{ state: 'posting' }] });
     await signIn();
+    await vi.waitFor(() => expect(t.nav.opened('openModal').length).toBe(1));
     expect(t.takeAll().filter((r) => r.op === 'confupdtckt').map((r) => t.fields(r.req)['ticketId'])).toEqual(['T1']);
     const receipts = t.nav.opened('openModal');
     expect(receipts.map(([name]) => name)).toEqual(['BetReceiptPage']);
@@ -49,6 +51,8 @@ describe('a purchase kept across a restart, at sign-in', () => {
   ])('%s: no receipt', async (_n, kept, alerts, after) => {
     t.fakes.store.seed('pendingPurchase', kept);
     await signIn();
+    await vi.waitFor(() => expect(t.fakes.store.peek('pendingPurchase')).toEqual(after === undefined ? kept : after));
+    await flush(40);
     expect(t.nav.opened('openModal')).toEqual([]);
     expect(t.alerts.shown()).toEqual(alerts);
     expect(t.fakes.store.peek('pendingPurchase')).toEqual(after === undefined ? kept : after);
