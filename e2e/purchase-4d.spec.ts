@@ -141,10 +141,11 @@ test.describe('4D purchase', () => {
     await sandbox.fault('retrvupdtckt', { delayMs: 12_000, times: 1 });
 
     const slides = page.locator('page-bet-receipt .slide');
-    await expect(slides).toHaveCount(2, { timeout: 40_000 });
+    // The ticket whose answer was lost is found among the pending ones by its draw date and cost.
+    await expect(slides).toHaveCount(3, { timeout: 40_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('page-bet-receipt .notices')).toContainText('One ticket could not be confirmed');
-    await expectAccessible(page, 'bet receipt with a notice');
+    await expect(page.locator('page-bet-receipt .notices')).toHaveCount(0);
+    await expectAccessible(page, 'bet receipt after a lost answer');
 
     const sold = await ledger(sandbox);
     const bets = sold.entries.filter((e) => e.type === 'bet');
@@ -152,11 +153,10 @@ test.describe('4D purchase', () => {
     expect((await sandbox.sent('digitbet')).length).toBe(3);
     expect(bets.length).toBe(3);
     const shown = await slides.allInnerTexts();
-    const dropped = bets.filter((b) => !shown.some((text) => text.includes(`10000001-${b.ticketId}`)));
-    expect(dropped.length).toBe(1);
+    expect(bets.every((b) => shown.some((text) => text.includes(`10000001-${b.ticketId}`)))).toBe(true);
     // The slow poll and the next one both report the tickets; each is confirmed once.
     await page.waitForTimeout(2_000);
-    expect((await sandbox.sent('confupdtckt')).map((e) => e.status)).toEqual([200, 200]);
+    expect((await sandbox.sent('confupdtckt')).map((e) => e.status)).toEqual([200, 200, 200]);
 
     await page.locator('page-bet-receipt').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('page-bet-receipt')).toHaveCount(0);

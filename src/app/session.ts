@@ -1,4 +1,4 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
@@ -63,6 +63,7 @@ export class SessionService {
   private readonly push = inject(PushService);
   private readonly records = inject(SessionRecordsProvider);
   private readonly tickets = inject(TicketProvider);
+  private readonly injector = inject(Injector);
 
   /** A user signed in during this run (an earlier run's stored record does not count); shows "Log Out". */
   readonly isLogin = signal(false);
@@ -95,7 +96,9 @@ export class SessionService {
   /** The records a new session refills (balance, pending tickets, tax rate, open draws); none is awaited. */
   loadAccountRecords(user: UserInfo): void {
     void this.records.getBankAmount(user.acctid, user.access_token);
-    void this.tickets.retrieveUpdateTicket(user.acctid, user.access_token);
+    const confirmed = this.tickets.confirmPending(user.acctid, user.access_token);
+    // A purchase an earlier run left unfinished is followed up with what this pass confirmed.
+    void import('./purchase-follow-up').then((m) => this.injector.get(m.PurchaseFollowUp).resume(user, confirmed));
     void this.records.getTaxRate(user.acctid, user.access_token);
     void this.records.getAllOpenDrawDate();
   }

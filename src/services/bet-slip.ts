@@ -1,6 +1,6 @@
 import dayjs, { Dayjs } from 'dayjs';
 import { BetLine, DigitBetLine, ZodiacBetLine } from './betlogic';
-import { Sen } from './money';
+import { formatSen, parseAmount, Sen } from './money';
 
 /** A lotto line, built by the lotto screens. */
 export interface LottoBetLine {
@@ -96,4 +96,76 @@ export function placeLine<L>(betList: BetList<L>, drawKeys: readonly string[], l
   const next: BetList<L> = { ...betList };
   for (const key of new Set(drawKeys)) next[key] = [...(next[key] ?? []), line];
   return sortBetList(next);
+}
+
+/** Money of a line kept in sen inside the app, by the field's name; 4D Jackpot counts numbers in `total`. */
+function moneyFields(gameType: string): readonly string[] {
+  if (gameType === '4DJ') return ['subTotal'];
+  if (['650', '655', '658'].includes(gameType)) return ['total', 'betAmount'];
+  return ['total'];
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Sen as an RM number: the nearest double to the two-decimal amount, so JSON writes it as 5, 30 or 55.12. */
+const rmOf = (sen: Sen): number => sen / 100;
+
+/** A line with its money fields passed through `convert`; the orderings of a 4D Pau line with it. Undefined when one cannot be read. */
+function convertLine(line: unknown, fields: readonly string[], convert: (v: unknown) => unknown): unknown {
+  if (!isObject(line)) return line;
+  const out: Record<string, unknown> = { ...line };
+  for (const f of fields) {
+    if (!(f in out)) continue;
+    const v = convert(out[f]);
+    if (v === undefined) return undefined;
+    out[f] = v;
+  }
+  if (Array.isArray(out['betNumberPau']) && out['betNumberPau'].some(isObject)) {
+    const pau = out['betNumberPau'].map((p) => convertLine(p, ['total'], convert));
+    if (pau.includes(undefined)) return undefined;
+    out['betNumberPau'] = pau;
+  }
+  return out;
+}
+
+function convertList(betList: unknown, gameType: string, convert: (v: unknown) => unknown): Record<string, unknown[]> | undefined {
+  if (!isObject(betList)) return undefined;
+  const fields = moneyFields(gameType);
+  const out: Record<string, unknown[]> = {};
+  for (const [key, lines] of Object.entries(betList)) {
+    if (!Array.isArray(lines)) return undefined;
+    const converted = lines.map((l) => convertLine(l, fields, convert));
+    if (converted.includes(undefined)) return undefined;
+    out[key] = converted;
+  }
+  return out;
+}
+
+/**
+ * The slip as it is stored under "betData": amounts in RM as the betting screens
+ * have always written them (line totals 5 and 30, `totalAmount` 52, or "52.00" on
+ * 4D Jackpot, `totalCost` 55.12), so other screens and older installs read it alike.
+ */
+export function slipRecordOf(slip: BetSlip<unknown>): Record<string, unknown> {
+  const toRM = (v: unknown) => (typeof v === 'number' && Number.isSafeInteger(v) ? rmOf(v) : v);
+  return {
+    ...slip,
+    totalAmount: slip.gameType === '4DJ' ? formatSen(slip.totalAmount) : rmOf(slip.totalAmount),
+    totalCost: rmOf(slip.totalCost),
+    betList: convertList(slip.betList, slip.gameType, toRM) ?? slip.betList,
+  };
+}
+
+/**
+ * A slip read back from "betData", amounts in sen again; undefined when it is no slip
+ * or a line's amount cannot be read exactly. The totals are read by nothing that buys:
+ * an unrounded total with tax (5.325) reads as 0 rather than being rounded.
+ */
+export function slipOfRecord(value: unknown): BetSlip<unknown> | undefined {
+  if (!isObject(value) || typeof value['gameType'] !== 'string') return undefined;
+  const betList = convertList(value['betList'], value['gameType'], parseAmount);
+  if (!betList) return undefined;
+  const totalAmount = parseAmount(value['totalAmount']) ?? 0;
+  const totalCost = parseAmount(value['totalCost']) ?? 0;
+  return { ...(value as unknown as BetSlip<unknown>), totalAmount, totalCost, betList };
 }

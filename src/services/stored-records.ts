@@ -1,4 +1,5 @@
 import type { GameCode } from './game-titles';
+import type { KeptPurchase } from './kept-purchase';
 import type { OpenDrawsEntry } from './session-records';
 import type { TopupReport } from './topup-reports';
 import type { DeviceRegistration, UserInfo } from './types';
@@ -30,6 +31,8 @@ export interface StoredRecords {
   Notification: NotificationEntry[];
   /** Top-up reports the service has not yet answered with 200, of every account that signed in here; kept across logouts. */
   topupReports: TopupReport[];
+  /** The purchase being posted or followed up, until it ends; kept across logouts and reloads. */
+  pendingPurchase: KeptPurchase;
 }
 
 /** One favourite number of a game, kept on the phone under "FavNo_" + game code, oldest first. */

@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { TestRequest } from '@angular/common/http/testing';
 import { AccountTestBed, setupAccountTest } from '../testing/account-kit';
 import { fourDLine, fourDSlip } from '../testing/large-slip';
+import { FakeAlert } from '../testing/fake-overlays';
 import { flush } from '../testing/test-providers';
 import { EventBus } from './events';
 import {
   FOLLOW_UP_LIMIT_MS,
   LOGIN_TO_BET,
+  LOOKUP_LIMIT_MS,
   NOT_PLACED,
   pendingMessage,
   POLL_AFTER_ALERTS_MS,
@@ -30,7 +32,7 @@ const slip = () =>
   );
 
 const ok = (id: string) => ({ status: 200, result: `Successful:${id}` });
-const record = (ticketId: string) => ({
+const record = (ticketId: string, over: Record<string, string> = {}) => ({
   ticketId,
   accountId: '10000001',
   drawId: '5123',
@@ -44,8 +46,9 @@ const record = (ticketId: string) => ({
   panelHeader: 'Straight',
   panelFooter: '',
   panelData: '1234 1 1;',
+  ...over,
 });
-const pending = (...ids: string[]) => ({ status: 200, result: JSON.stringify(ids.map(record)) });
+const pending = (...ids: string[]) => ({ status: 200, result: JSON.stringify(ids.map((id) => record(id))) });
 
 describe('TicketSubmission', () => {
   let t: AccountTestBed;
@@ -186,8 +189,6 @@ describe('TicketSubmission', () => {
     ['two refusals of one status give one alert with the first text', [{ status: '400', result: 'A' }, { status: 400, result: 'B' }, { status: '402', result: 'C' }], [['400', 'A'], ['402', 'C']], true],
     ['"404" and "440" are refusals like any other', [{ status: '404', result: 'X' }, { status: '440', result: 'Session Expired' }, { status: '404', result: 'Y' }], [['404', 'X'], ['440', 'Session Expired']], true],
     ['a 200 that is not "Successful:<id>" sold nothing', [{ status: 200, result: 'Failed' }, { status: 200, result: 'Failed' }, { status: '400', result: 'N' }], [['', NOT_PLACED], ['400', 'N']], true],
-    ['dropped, error status, unreadable: unknown outcomes', ['drop', 500, 'oops'], [['', unknownOutcomeMessage(3)]], false],
-    ['"Successful" without an id may have sold: unknown', [{ status: 200, result: 'Successful:' }, { status: 200, result: 'Successful' }, { status: '400', result: 'N' }], [['400', 'N'], ['', unknownOutcomeMessage(2)]], false],
   ])('nothing placed, %s; the receipt ends after every alert is closed, without a poll', async (_n, bodies, alerts, allRefused) => {
     await answer(await start(), bodies);
     expect(t.alerts.shown()).toEqual(alerts);
@@ -206,19 +207,76 @@ describe('TicketSubmission', () => {
     expect(t.fakes.store.peek('betData')).toEqual({ kept: true });
   });
 
-  it('a dropped reply among accepted ones is told, never posted again, and the rest are followed up', async () => {
+  it('a dropped reply among accepted ones is told, never posted again, and looked up by its draw date and cost', async () => {
     await answer(await start(), [ok('T1'), 'drop', ok('T3')]);
     expect(t.alerts.shown()).toEqual([['', unknownOutcomeMessage(1)]]);
     await closeAlerts();
-    await vi.advanceTimersByTimeAsync(POLL_AFTER_ALERTS_MS);
-    // The sold-but-unanswered ticket is listed too; it has no id here, so it is not claimed.
-    polls()[0].req.flush(JSON.stringify(pending('T1', 'T2', 'T3')));
+    // No refusal was shown: the poll keeps its 3 s.
+    await vi.advanceTimersByTimeAsync(POLL_MS);
+    // Another purchase's ticket of the same day but another cost is not taken for it.
+    const other = record('OTHER', { amount: '5.00' });
+    polls()[0].req.flush(JSON.stringify({ status: 200, result: JSON.stringify([record('T1'), other, record('T2'), record('T3')]) }));
     await flush(40);
-    expect(confirmations().map((c) => t.fields(c.req)['ticketId'])).toEqual(['T1', 'T3']);
+    expect(confirmations().map((c) => t.fields(c.req)['ticketId'])).toEqual(['T1', 'T2', 'T3']);
     const result = await run.done;
     expect([result.end, result.allRefused]).toEqual(['shown', false]);
-    expect(result.tickets.map((x) => x.state)).toEqual(['matched', 'unknown', 'matched']);
+    expect(result.tickets.map((x) => [x.state, x.ticketId])).toEqual([
+      ['matched', 'T1'],
+      ['matched', 'T2'],
+      ['matched', 'T3'],
+    ]);
     expect(t.takeAll().filter((r) => r.op === 'digitbet')).toEqual([]);
+  });
+
+  it.each([
+    ['dropped, error status, unreadable', ['drop', 500, 'oops'], [['', unknownOutcomeMessage(3)]], 3],
+    ['"Successful" without an id, and a refusal', [{ status: 200, result: 'Successful:' }, { status: 200, result: 'Successful' }, { status: '400', result: 'N' }], [['400', 'N'], ['', unknownOutcomeMessage(2)]], 2],
+  ])('no answer to tell (%s): looked up for a bounded time, then the receipt stays with what it could not find', async (_n, bodies, alerts, unknown) => {
+    await answer(await start(), bodies);
+    expect(t.alerts.shown()).toEqual(alerts);
+    await closeAlerts();
+    let polled = 0;
+    for (let waited = 0; waited < LOOKUP_LIMIT_MS + POLL_AFTER_ALERTS_MS; waited += POLL_MS) {
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      for (const p of polls()) {
+        polled++;
+        p.req.flush(JSON.stringify(pending()));
+      }
+    }
+    const result = await run.done;
+    expect(result.end).toBe('shown');
+    expect(polled).toBeGreaterThan(0);
+    expect(result.tickets.filter((x) => x.state === 'unknown').length).toBe(unknown);
+    expect(confirmations()).toEqual([]);
+    expect(t.fakes.store.peek('pendingPurchase')).toBeNull();
+    expect(t.loading.stuck()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a 200 that sold nothing beside accepted tickets keeps its notice but not a slower poll', async () => {
+    await answer(await start(), [ok('T1'), { status: 200, result: 'Failed:limit reached' }, ok('T3')]);
+    expect(t.alerts.shown()).toEqual([['', NOT_PLACED]]);
+    await closeAlerts();
+    await vi.advanceTimersByTimeAsync(POLL_MS - 1);
+    expect(polls()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    polls()[0].req.flush(JSON.stringify(pending('T1', 'T3')));
+    await flush(40);
+    confirmations();
+    expect((await run.done).end).toBe('shown');
+  });
+
+  it('several refusals: one alert per status in ticket order, each opened once the one before is up', async () => {
+    // The first alert takes longest to come up: opened all at once, a later one would lie beneath it.
+    const order: string[] = [];
+    vi.spyOn(FakeAlert.prototype, 'present').mockImplementation(async function (this: FakeAlert) {
+      for (let i = 0; i < (this.header === '404' ? 8 : 0); i++) await Promise.resolve();
+      this.presented = true;
+      order.push(this.header);
+    });
+    await answer(await start(), [{ status: '404', result: 'A' }, { status: '440', result: 'B' }, { status: '501', result: 'C' }]);
+    expect(order).toEqual(['404', '440', '501']);
+    expect(t.fakes.alerts.open().map((a) => a.header)).toEqual(['404', '440', '501']);
   });
 
   describe('the follow-up', () => {
@@ -301,6 +359,72 @@ describe('TicketSubmission', () => {
       expect(confirmations()).toEqual([]);
       expect(t.loading.stuck()).toBe(0);
       expect(vi.getTimerCount()).toBe(0);
+    });
+  });
+
+  describe('kept in storage', () => {
+    const kept = () => t.fakes.store.peek('pendingPurchase') as { acctid: string; tickets: unknown[]; slip: { totalAmount: number } } | null;
+
+    it('from before the first post until the tickets are shown, with the ids as they come', async () => {
+      const posts = await start();
+      expect(kept()).toMatchObject({ acctid: '10000001', tickets: [{ state: 'posting' }, { state: 'posting' }, { state: 'posting' }] });
+      // The slip is kept in its stored form.
+      expect(kept()?.slip.totalAmount).toBe(0);
+      await answer(posts, [ok('T1'), 'drop', { status: '400', result: 'no' }]);
+      expect(kept()?.tickets).toEqual([{ state: 'accepted', ticketId: 'T1' }, { state: 'unknown' }, { state: 'refused' }]);
+      await closeAlerts();
+      await vi.advanceTimersByTimeAsync(POLL_AFTER_ALERTS_MS);
+      polls()[0].req.flush(JSON.stringify(pending('T1', 'T2')));
+      await flush(40);
+      confirmations();
+      expect((await run.done).end).toBe('shown');
+      expect(kept()).toBeNull();
+    });
+
+    it('an expired session keeps it for the next sign-in', async () => {
+      await answer(await start(), [ok('T1'), ok('T2'), ok('T3')]);
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      polls()[0].req.flush(JSON.stringify({ status: '440', result: 'Session Expired' }));
+      await flush(40);
+      expect((await run.done).end).toBe('expired');
+      expect(kept()?.tickets).toEqual([
+        { state: 'accepted', ticketId: 'T1' },
+        { state: 'accepted', ticketId: 'T2' },
+        { state: 'accepted', ticketId: 'T3' },
+      ]);
+    });
+
+    it('resumed: nothing is posted; what sign-in confirmed is shown unconfirmed again; a ticket still posting is looked up, the rest polled', async () => {
+      const from = {
+        kept: { acctid: '10000001', slip: {}, tickets: [{ state: 'accepted' as const, ticketId: 'T1' }, { state: 'posting' as const }, { state: 'accepted' as const, ticketId: 'T3' }] },
+        confirmed: [record('T1')],
+      };
+      run = TestBed.inject(TicketSubmission).resume(slip(), from);
+      await flush(40);
+      expect(t.takeAll().map((r) => r.op)).toEqual([]);
+      expect(t.loading.stuck()).toBe(1);
+      await vi.advanceTimersByTimeAsync(POLL_MS);
+      polls()[0].req.flush(JSON.stringify({ status: 200, result: JSON.stringify([record('T3'), record('T7')]) }));
+      await flush(40);
+      expect(confirmations().map((c) => t.fields(c.req)['ticketId'])).toEqual(['T7', 'T3']);
+      const result = await run.done;
+      expect(result.end).toBe('shown');
+      expect(result.tickets.map((x) => [x.state, x.ticketId, !!x.display])).toEqual([
+        ['matched', 'T1', true],
+        ['matched', 'T7', true],
+        ['matched', 'T3', true],
+      ]);
+      expect(t.fakes.store.peek('pendingPurchase')).toBeNull();
+      expect(t.fakes.store.peek('betData')).toBeNull();
+    });
+
+    it('resumed for another account than the signed-in one: nothing is asked and it stays kept', async () => {
+      const kept = { acctid: '10000002', slip: {}, tickets: [{ state: 'accepted' as const, ticketId: 'T1' }, { state: 'posting' as const }, { state: 'refused' as const }] };
+      t.fakes.store.seed('pendingPurchase', kept);
+      run = TestBed.inject(TicketSubmission).resume(slip(), { kept });
+      expect((await run.done).end).toBe('stopped');
+      t.http.expectNone(() => true);
+      expect(t.fakes.store.peek('pendingPurchase')).toEqual(kept);
     });
   });
 

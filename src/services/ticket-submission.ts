@@ -1,14 +1,18 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { SessionService } from '../app/session';
 import { ApicallProvider } from './apicall';
-import { BetSlip } from './bet-slip';
+import { BetSlip, drawDayOf, slipRecordOf } from './bet-slip';
 import { EventBus } from './events';
 import { AlertHandle, GlobalFunctionProvider, LoadingHandle } from './global-function';
 import { messageOf } from './service-call';
 import { buildTickets, BuyOperation, TicketEntry, TicketSummary } from './ticket-builder';
-import { fillTicketList, rowFamily, TicketDisplay } from './ticket-record';
+import { fillTicketList, rowFamily, TicketDisplay, TicketRecord } from './ticket-record';
+import { KeptPurchase, TicketState, unknownOutcomeMessage } from './kept-purchase';
+import { parseAmount } from './money';
 import { pendingTickets } from './tickets';
-import { parseEnvelope, ServiceReply, statusIs, statusOf, UserInfo } from './types';
+import { parseEnvelope, parseJson, ServiceReply, statusIs, statusOf, UserInfo } from './types';
+
+export { unknownOutcomeMessage };
 
 export const LOGIN_TO_BET = 'Please login to place bet';
 export const NOT_PLACED = 'The ticket was not placed.';
@@ -17,12 +21,9 @@ export const POLL_MS = 3000;
 export const POLL_AFTER_ALERTS_MS = 10000;
 /** How long the follow-up asks for the tickets before it shows what it has. */
 export const FOLLOW_UP_LIMIT_MS = 60000;
+/** How long the follow-up looks for tickets whose answer never came, once nothing accepted is left to wait for. */
+export const LOOKUP_LIMIT_MS = 15000;
 
-/** Told when a buy's outcome is unknown: it may have been sold, so the player must look before buying again. */
-export function unknownOutcomeMessage(count: number): string {
-  const what = count === 1 ? 'One ticket' : `${count} tickets`;
-  return `${what} could not be confirmed and may have been placed. Please check Transaction History before you bet again.`;
-}
 
 /** Told when the follow-up gives up on tickets the service accepted but has not reported yet. */
 export function pendingMessage(count: number): string {
@@ -31,12 +32,13 @@ export function pendingMessage(count: number): string {
     : `${count} tickets are still pending. Please check Transaction History for their status.`;
 }
 
-/**
- * Where one ticket stands: being posted; accepted with an id and waiting to be
- * reported; matched (reported, confirmed, shown); refused by the service; or
- * unknown (no readable answer: it may have been sold).
- */
-export type TicketState = 'posting' | 'accepted' | 'matched' | 'refused' | 'unknown';
+export type { TicketState };
+
+/** A kept purchase to follow up, and the tickets the sign-in pass has just confirmed. */
+export interface ResumeFrom {
+  kept: KeptPurchase;
+  confirmed?: readonly TicketRecord[];
+}
 
 /** The slide record of a bought ticket: the building summary overwritten by the service's record. */
 export type ReceiptTicket = TicketSummary & TicketDisplay;
@@ -91,6 +93,8 @@ export function readBuyAnswer(settled: PromiseSettledResult<ServiceReply>): BuyA
 
 type FollowEnd = 'shown' | 'gave-up' | 'expired' | 'stopped';
 
+type AlertOptions = Parameters<GlobalFunctionProvider['presentAlert']>[0];
+
 /** One purchase: the posts, the alerts, the follow-up; observable by the receipt while it runs. */
 export class SubmissionRun {
   readonly tickets = signal<readonly SubmittedTicket[]>([]);
@@ -101,10 +105,13 @@ export class SubmissionRun {
   private endFollow?: (how: FollowEnd) => void;
   private expiry?: { status: string; message: string };
   private readonly onLogout = () => this.stop();
+  /** Writes of the kept purchase, in the order they were made. */
+  private saving: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly deps: SubmissionDeps,
     private readonly slip: BetSlip<unknown>,
+    private readonly resumed?: ResumeFrom,
   ) {
     this.done = this.run();
   }
@@ -126,6 +133,7 @@ export class SubmissionRun {
       entries = [];
     }
     this.tickets.set(entries.map((entry) => ({ entry, state: 'posting' })));
+    if (this.resumed) return this.resume(this.resumed);
     if (entries.length === 0) return this.result('nothing');
 
     const user = await this.deps.session.currentUser();
@@ -141,45 +149,109 @@ export class SubmissionRun {
     this.loading = this.deps.gf.setLoading();
     const presenting = this.loading.present();
     try {
+      // Kept before anything goes out: a reload from here on finds the purchase and follows it up.
+      await this.keep(user);
       // Every post settles before anything is decided, so no sale goes unnoticed.
-      const settled = await Promise.allSettled(entries.map((e) => this.post(user, e)));
+      const settled = await Promise.allSettled(this.tickets().map((t) => this.post(user, t.entry)));
       this.tickets.update((list) => list.map((t, i) => withAnswer(t, readBuyAnswer(settled[i]))));
+      void this.keep(user);
       if (this.stopped) return this.result('stopped');
 
-      const alerts = this.errorAlerts();
+      const { alerts, errors } = this.errorAlerts();
       if (alerts.length > 0) {
         // The overlay always stands above alerts: it goes while they are read, and comes back for the follow-up.
         await presenting.catch(() => undefined);
         await this.loading.dismiss();
-        await Promise.all((await Promise.all(alerts.map((a) => this.deps.gf.presentAlert(a)))).map((a: AlertHandle) => a.onDidDismiss()));
+        await this.showInTurn(alerts);
         if (this.stopped) return this.result('stopped');
-        if (!this.tickets().some((t) => t.state === 'accepted')) return this.result('none-placed');
+        if (!this.toFollow()) return this.ended('none-placed', user);
         this.loading = this.deps.gf.setLoading();
         void this.loading.present();
       }
-      if (!this.tickets().some((t) => t.state === 'accepted')) return this.result('none-placed');
-
-      const end = await this.follow(user, alerts.length > 0 ? POLL_AFTER_ALERTS_MS : POLL_MS);
-      if (end === 'shown') {
-        void this.loading.dismiss();
-        await this.deps.gf.setStorage('betData', null);
-      } else if (end === 'gave-up') {
-        void this.loading.dismiss();
-        void this.deps.gf.showAlert('', pendingMessage(this.tickets().filter((t) => t.state === 'accepted').length));
-      } else if (end === 'expired' && this.expiry) {
-        void this.loading.dismiss();
-        this.deps.gf.timeOutAlert(this.expiry.status, this.expiry.message);
-      }
-      return this.result(end);
+      if (!this.toFollow()) return this.ended('none-placed', user);
+      // Only the service's refusals slow the poll down; a sale it declined with 200 is no error.
+      return this.ended(await this.follow(user, errors ? POLL_AFTER_ALERTS_MS : POLL_MS), user);
     } finally {
       this.deps.events.unsubscribe('user:logout2', this.onLogout);
       await this.loading.dismiss();
     }
   }
 
+  /** A kept purchase after a reload or a sign-in: nothing is posted again; what it knew is followed up. */
+  private async resume({ kept, confirmed }: ResumeFrom): Promise<SubmissionResult> {
+    const user = await this.deps.session.currentUser();
+    if (this.stopped || !user || user.acctid !== kept.acctid) return this.result('stopped');
+    if (kept.tickets.length !== this.tickets().length) {
+      // The slip no longer builds the tickets that were posted: only the player can look.
+      console.warn('kept purchase does not match its slip');
+      this.tickets.set(kept.tickets.map(() => ({ entry: emptyEntry(), state: 'unknown' })));
+      return this.ended('shown', user);
+    }
+    // A ticket still being posted when the app stopped may have been sold: it is looked up like a dropped answer.
+    this.tickets.update((list) => list.map((t, i) => ({ ...t, state: kept.tickets[i].state === 'posting' ? 'unknown' : kept.tickets[i].state, ticketId: kept.tickets[i].ticketId })));
+    this.deps.events.subscribe('user:logout2', this.onLogout);
+    this.loading = this.deps.gf.setLoading();
+    void this.loading.present();
+    try {
+      // The sign-in pass has confirmed these already: they are matched here without a second confirmation.
+      if (confirmed) this.match(confirmed);
+      await this.fetchMatched(user);
+      if (this.stopped) return this.result('stopped');
+      void this.keep(user);
+      if (!this.toFollow()) return this.ended('shown', user);
+      return this.ended(await this.follow(user, POLL_MS), user);
+    } finally {
+      this.deps.events.unsubscribe('user:logout2', this.onLogout);
+      await this.loading.dismiss();
+    }
+  }
+
+  /** What the player is told at the end, and whether the purchase is still kept. */
+  private async ended(end: SubmissionEnd, user: UserInfo): Promise<SubmissionResult> {
+    if (end === 'shown') {
+      void this.loading?.dismiss();
+      await this.deps.gf.setStorage('betData', null);
+    } else if (end === 'gave-up') {
+      void this.loading?.dismiss();
+      void this.deps.gf.showAlert('', pendingMessage(this.tickets().filter((t) => t.state === 'accepted').length));
+    } else if (end === 'expired' && this.expiry) {
+      void this.loading?.dismiss();
+      this.deps.gf.timeOutAlert(this.expiry.status, this.expiry.message);
+    }
+    // An expired session or a closed receipt leaves the purchase kept, to be followed up at the next start or sign-in.
+    if (end !== 'expired' && end !== 'stopped') await this.forget(user);
+    return this.result(end);
+  }
+
   private result(end: SubmissionEnd): SubmissionResult {
     const tickets = this.tickets();
     return { end, tickets, allRefused: tickets.length > 0 && tickets.every((t) => t.state === 'refused') };
+  }
+
+  /** Something the service may still report: an accepted ticket, or one whose answer never came. */
+  private toFollow(): boolean {
+    return this.tickets().some((t) => t.state === 'accepted' || t.state === 'unknown');
+  }
+
+  private keep(user: UserInfo): Promise<unknown> {
+    const kept: KeptPurchase = {
+      acctid: user.acctid,
+      slip: slipRecordOf(this.slip),
+      tickets: this.tickets().map((t) => (t.ticketId === undefined ? { state: t.state } : { state: t.state, ticketId: t.ticketId })),
+    };
+    this.saving = this.saving.then(() =>
+      this.deps.gf.setStorage('pendingPurchase', kept).then((ok) => ok || console.warn('purchase in progress not kept')),
+    );
+    return this.saving;
+  }
+
+  private forget(user: UserInfo): Promise<unknown> {
+    this.saving = this.saving.then(async () => {
+      const stored = await this.deps.gf.readRecord('pendingPurchase');
+      // A later purchase of the same phone may have replaced it.
+      if (!stored || stored.acctid === user.acctid) await this.deps.gf.setStorage('pendingPurchase', null);
+    });
+    return this.saving;
   }
 
   private post(user: UserInfo, entry: TicketEntry): Promise<ServiceReply> {
@@ -196,10 +268,13 @@ export class SubmissionRun {
     });
   }
 
-  /** One alert per distinct refusal status (the first of each, in ticket order), then one for the unknown outcomes. */
-  private errorAlerts(): Parameters<GlobalFunctionProvider['presentAlert']>[0][] {
+  /**
+   * One alert per distinct refusal status (the first of each, in ticket order), then one for
+   * the unknown outcomes; `errors` when one of them is a refusal with a status.
+   */
+  private errorAlerts(): { alerts: AlertOptions[]; errors: boolean } {
     const seen = new Set<string>();
-    const alerts: Parameters<GlobalFunctionProvider['presentAlert']>[0][] = [];
+    const alerts: AlertOptions[] = [];
     for (const t of this.tickets()) {
       if (!t.refusal || seen.has(t.refusal.status)) continue;
       seen.add(t.refusal.status);
@@ -209,9 +284,21 @@ export class SubmissionRun {
           : { header: t.refusal.status, subHeader: t.refusal.message, buttons: ['OK'], backdropDismiss: true },
       );
     }
+    const errors = [...seen].some((status) => status !== '');
     const unknown = this.tickets().filter((t) => t.state === 'unknown').length;
     if (unknown > 0) alerts.push({ header: '', message: unknownOutcomeMessage(unknown), buttons: ['OK'], backdropDismiss: true });
-    return alerts;
+    return { alerts, errors };
+  }
+
+  /** Each alert opens once the one before it is up, so the last stands on top; resolves when all are closed. */
+  private async showInTurn(alerts: AlertOptions[]): Promise<void> {
+    const closed: Promise<unknown>[] = [];
+    for (const options of alerts) {
+      if (this.stopped) break;
+      const alert: AlertHandle = await this.deps.gf.presentAlert(options);
+      closed.push(alert.onDidDismiss());
+    }
+    await Promise.all(closed);
   }
 
   /** Asks for the pending tickets on a timer until each accepted one is reported, for a bounded time. */
@@ -220,6 +307,8 @@ export class SubmissionRun {
       let ticks = 0;
       let over = false;
       const limit = Math.ceil(FOLLOW_UP_LIMIT_MS / interval);
+      const lookup = Math.ceil(LOOKUP_LIMIT_MS / interval);
+      const settledEnough = () => !this.tickets().some((t) => t.state === 'accepted') && (ticks >= lookup || !this.toFollow());
       const finish = (how: FollowEnd) => {
         if (over) return;
         over = true;
@@ -228,9 +317,14 @@ export class SubmissionRun {
         resolve(how);
       };
       const timer = setInterval(() => {
-        if (++ticks > limit) return finish('gave-up');
+        if (ticks >= lookup && settledEnough()) return finish('shown');
+        if (ticks >= limit) return finish('gave-up');
+        ticks++;
         // Polls start on the timer whether or not the last one was answered.
-        void this.poll(user, () => over).then((how) => how && finish(how));
+        void this.poll(user, () => over).then((how) => {
+          if (how) finish(how);
+          else if (!over && settledEnough()) finish('shown');
+        });
       }, interval);
       this.endFollow = finish;
       if (this.stopped) finish('stopped');
@@ -256,20 +350,56 @@ export class SubmissionRun {
     }
     const records = pendingTickets(reply);
     if (!records) return undefined;
-    const byId = new Map(records.map((r) => [String(r.ticketId), r]));
-    const family = rowFamily(this.slip.gameType, this.slip.playType);
     // Matched and marked within this one answer, so a ticket is confirmed once whatever polls overlap.
+    const reported = this.match(records);
+    for (const id of reported) this.confirm(user, id);
+    if (reported.length > 0) void this.keep(user);
+    return undefined;
+  }
+
+  /**
+   * Marks the tickets these records report: an accepted one by its id; one whose answer
+   * never came by a record of no other ticket with its draw date and cost. Gives the ids matched.
+   */
+  private match(records: readonly TicketRecord[]): string[] {
+    const known = new Set(this.tickets().flatMap((t) => (t.ticketId === undefined ? [] : [t.ticketId])));
+    const byId = new Map(records.map((r) => [String(r.ticketId), r]));
+    const unclaimed = records.filter((r) => !known.has(String(r.ticketId)));
+    const family = rowFamily(this.slip.gameType, this.slip.playType);
     const reported: string[] = [];
     this.tickets.set(
       this.tickets().map((t) => {
-        const record = t.state === 'accepted' && t.ticketId !== undefined ? byId.get(t.ticketId) : undefined;
-        if (!record || t.ticketId === undefined) return t;
-        reported.push(t.ticketId);
-        return { ...t, state: 'matched', display: fillTicketList(record, family, t.entry.ticketList) };
+        let record: TicketRecord | undefined;
+        if (t.state === 'accepted' && t.ticketId !== undefined) record = byId.get(t.ticketId);
+        else if (t.state === 'unknown') {
+          const day = drawDayOf(t.entry.drawKey)?.format('YYYY-MM-DD');
+          const at = unclaimed.findIndex((r) => r.drawDate === day && parseAmount(r.amount) === t.entry.tcst);
+          if (at >= 0) [record] = unclaimed.splice(at, 1);
+        }
+        if (!record) return t;
+        const ticketId = String(record.ticketId);
+        reported.push(ticketId);
+        return { ...t, state: 'matched', ticketId, display: fillTicketList(record, family, t.entry.ticketList) };
       }),
     );
-    for (const id of reported) this.confirm(user, id);
-    return this.tickets().some((t) => t.state === 'accepted') ? undefined : 'shown';
+    return reported;
+  }
+
+  /** Tickets matched before the app stopped were confirmed then: their records are read again to show them. */
+  private async fetchMatched(user: UserInfo): Promise<void> {
+    const family = rowFamily(this.slip.gameType, this.slip.playType);
+    const lookups = this.tickets().map(async (t) => {
+      if (t.state !== 'matched' || t.display || t.ticketId === undefined) return t;
+      try {
+        const env = parseEnvelope(await this.deps.api.gettckdata(user.acctid, user.access_token, t.ticketId));
+        const record = env && statusIs(env.status, 200) && typeof env.result === 'string' ? parseJson<TicketRecord>(env.result) : undefined;
+        if (record && typeof record === 'object' && typeof record.panelData === 'string') return { ...t, display: fillTicketList(record, family, t.entry.ticketList) };
+      } catch (e) {
+        console.warn('ticket data unavailable', statusOf(e));
+      }
+      return t;
+    });
+    this.tickets.set(await Promise.all(lookups));
   }
 
   private confirm(user: UserInfo, ticketId: string): void {
@@ -278,6 +408,11 @@ export class SubmissionRun {
       (e) => console.warn('ticket confirmation failed', statusOf(e)),
     );
   }
+}
+
+/** A placeholder for a kept ticket whose entry cannot be built again. */
+function emptyEntry(): TicketEntry {
+  return { xml: '', operation: 'digitbet', drawKey: '', tcst: 0, sst: 0, ticketList: { placeDate: '', date: '', betType: '', total: 0, betList: [] } };
 }
 
 function withAnswer(t: SubmittedTicket, answer: BuyAnswer): SubmittedTicket {
@@ -309,5 +444,10 @@ export class TicketSubmission {
 
   start(slip: BetSlip<unknown>): SubmissionRun {
     return new SubmissionRun(this.deps, slip);
+  }
+
+  /** Follows up a kept purchase of the given slip without posting anything. */
+  resume(slip: BetSlip<unknown>, from: ResumeFrom): SubmissionRun {
+    return new SubmissionRun(this.deps, slip, from);
   }
 }

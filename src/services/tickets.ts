@@ -43,6 +43,11 @@ export class TicketProvider {
    * Shows nothing and retries nothing; resolves with the ids it confirmed.
    */
   async retrieveUpdateTicket(acctid: string, tid: string, activity = false): Promise<string[]> {
+    return (await this.confirmPending(acctid, tid, activity)).map((t) => String(t.ticketId));
+  }
+
+  /** The single pass, resolving with the records of the tickets it confirmed. */
+  async confirmPending(acctid: string, tid: string, activity = false): Promise<TicketRecord[]> {
     let reply: ServiceReply;
     try {
       reply = await this.api.retrvupdtckt(acctid, tid, activity);
@@ -52,13 +57,12 @@ export class TicketProvider {
     }
     const tickets = pendingTickets(reply);
     if (!tickets) return [];
-    const ids = tickets.map((t) => String(t.ticketId));
-    for (const id of ids) {
-      this.api.confupdtckt(acctid, tid, id, activity).then(
+    for (const t of tickets) {
+      this.api.confupdtckt(acctid, tid, String(t.ticketId), activity).then(
         (r) => console.info('ticket confirmation answered', r.status),
         (e) => console.warn('ticket confirmation failed', statusOf(e)),
       );
     }
-    return ids;
+    return tickets;
   }
 }

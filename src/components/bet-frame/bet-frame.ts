@@ -6,7 +6,7 @@ import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BetTypeOption, copyBetTypes } from '../../services/app-config';
 import { INVALID_BET } from '../../services/bet-checks';
-import { BetList, BetSlip, placeLine, sortBetList } from '../../services/bet-slip';
+import { BetList, BetSlip, placeLine, slipRecordOf, sortBetList } from '../../services/bet-slip';
 import { checkIsEmpty } from '../../services/data-utils';
 import type { GameCode } from '../../services/game-titles';
 import { AlertOptions, GlobalFunctionProvider } from '../../services/global-function';
@@ -266,7 +266,7 @@ export class BetFrame<L extends object = object> {
   private async handToReceipt(slip: BetSlip<L>): Promise<void> {
     if (this.keys().length === 0) return;
     // Written before the receipt opens; the receipt gets the slip directly as well.
-    if (!(await this.gf.setStorage('betData', slip))) console.warn('bet slip not stored; handed to the receipt directly');
+    if (!(await this.gf.setStorage('betData', slipRecordOf(slip)))) console.warn('bet slip not stored; handed to the receipt directly');
     const kept = this.betList();
     this.receiptOpen = true;
     const ref = await this.nav.openModal('BetReceiptPage', { slip });

@@ -289,7 +289,9 @@ describe('Bet_4dPage with the betting frame', () => {
       expect(params.slip).toMatchObject({ gameType: '4D', gameID: 106, playType: '', taxRate: '0.06', date: '26-12-2026', placeDate: '26 Dec 2026, Sat, 00:00:00' });
       expect(params.slip).toMatchObject({ totalAmount: 20000, totalCost: 21200, taxAmount: '12.00', transactionType: 'deduct' });
       expect(Object.keys(params.slip.betList)).toEqual(['Sat 26/12/2026', 'Sun 27/12/2026']);
-      expect(t.fakes.store.peek('betData')).toEqual(params.slip);
+      // Stored in RM as the record has always held it; sen inside.
+      expect(t.fakes.store.peek('betData')).toMatchObject({ totalAmount: 200, totalCost: 212, taxAmount: '12.00' });
+      expect((t.fakes.store.peek('betData') as { betList: Record<string, { total: number }[]> }).betList['Sun 27/12/2026'][0].total).toBe(100);
       expect(page.frame.keys()).toEqual([]);
       await flush(20);
       await t.answer(t.expectPost('getacctbal'), { status: 200, result: '287.00' });

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EventBus } from '../../services/events';
-import { LOGIN_TO_BET, unknownOutcomeMessage } from '../../services/ticket-submission';
+import { LOGIN_TO_BET, LOOKUP_LIMIT_MS, POLL_MS, unknownOutcomeMessage } from '../../services/ticket-submission';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { fourDLine, fourDSlip } from '../../testing/large-slip';
 import { flush } from '../../testing/test-providers';
@@ -213,10 +213,15 @@ describe('BetReceiptPage', () => {
         second.req.error(new ProgressEvent('error'));
         await flush(40);
         await t.alerts.tap('OK');
-        await vi.advanceTimersByTimeAsync(10000);
+        await vi.advanceTimersByTimeAsync(POLL_MS);
         t.expectPost('retrvupdtckt').flush(JSON.stringify({ status: 200, result: JSON.stringify([record({ ticketId: 'T1', panelData: '1234 1 1' })]) }));
         await flush(40);
         t.expectPost('confupdtckt').flush('{}');
+        // The unanswered ticket is looked up for a while; the service never lists it.
+        for (let waited = POLL_MS; waited < LOOKUP_LIMIT_MS; waited += POLL_MS) {
+          await vi.advanceTimersByTimeAsync(POLL_MS);
+          t.expectPost('retrvupdtckt').flush(JSON.stringify({ status: 200, result: '[]' }));
+        }
         await flush(40);
         fixture.detectChanges();
         expect(slides().length).toBe(1);

@@ -8,13 +8,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
-import type { BetSlip } from '../../services/bet-slip';
+import { BetSlip, slipOfRecord } from '../../services/bet-slip';
 import { checkIsEmpty } from '../../services/data-utils';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf, ServiceCall } from '../../services/service-call';
 import { fillTicketList, rowFamily, TicketRecord } from '../../services/ticket-record';
-import { pendingMessage, SubmissionRun, TicketSubmission, unknownOutcomeMessage } from '../../services/ticket-submission';
+import { pendingMessage, ResumeFrom, SubmissionRun, TicketSubmission, unknownOutcomeMessage } from '../../services/ticket-submission';
 import { parseJson } from '../../services/types';
 import { playTypeOfRecord, Slide, slideOf } from './receipt-view';
 import { TicketSlide } from './ticket-slide';
@@ -28,9 +28,10 @@ export interface ReceiptTicketRef {
   TicketId: string;
 }
 
-/** Bet mode: the slip of the betting screen, handed directly. */
+/** Bet mode: the slip of the betting screen, handed directly; with `resume`, a kept purchase of it followed up without posting. */
 export interface ReceiptBetParams {
   slip: BetSlip<unknown>;
+  resume?: ResumeFrom;
 }
 
 /** Ticket mode: one past ticket, fetched with "gettckdata". */
@@ -72,6 +73,7 @@ export class BetReceiptPage implements OnInit, OnDestroy {
 
   /** Navigation parameters (bet mode: `slip`; ticket mode: `isTicket`, `isHideBtn`, `data`). */
   slip?: BetSlip<unknown>;
+  resume?: ResumeFrom;
   isTicket?: boolean;
   isHideBtn?: boolean;
   data?: ReceiptTicketRef;
@@ -139,9 +141,9 @@ export class BetReceiptPage implements OnInit, OnDestroy {
   }
 
   private async submitBet(): Promise<void> {
-    const slip = this.slip ?? ((await this.gf.readRecord('betData')) as BetSlip<unknown> | undefined);
+    const slip = this.slip ?? slipOfRecord(await this.gf.readRecord('betData'));
     if (!slip || typeof slip !== 'object' || this.closed) return;
-    this.run = this.submission.start(slip);
+    this.run = this.resume ? this.submission.resume(slip, this.resume) : this.submission.start(slip);
     const result = await this.run.done;
     if (this.closed) return;
     switch (result.end) {
