@@ -125,6 +125,7 @@ test.describe('did I win', () => {
       await expect(checker(page).last().locator('.draw-date')).toHaveText('26/12/2026, Sat');
       await expect.poll(reachable, { message: game }).toEqual(expected);
     }
+    await expectAccessible(page, 'did I win, 6/58');
     // Keys on the lotto boxes type nothing: the numbers come only from the picker.
     const lotto = checker(page).last();
     await lotto.locator('.lotto-boxes').focus();
@@ -235,6 +236,16 @@ test.describe('did I win', () => {
     await typeNumber(page, row(page, 'Number'), (drawNumbers(day) as DrawNumbers).sixD.first);
     await searchNumber(page);
     await expect(result(page).locator('.win-row td').first()).toHaveText('20/12/2026');
+  });
+
+  test('a service clock answering HTTP 500 still leads to the newest past draw date', async ({ page, sandbox }) => {
+    await sandbox.setClock(CLOCK, false);
+    await sandbox.fault('getserverdatetime', { httpStatus: 500 });
+    await page.goto('/');
+    await openPage(page, 'DidIWinPage', { gameType: '4D' });
+    await expect(checker(page).locator('.draw-date')).toHaveText('26/12/2026, Sat');
+    expect(await sandbox.sent('pastdrawdate')).toHaveLength(1);
+    await expect(alert(page)).toHaveCount(0);
   });
 
   test('text pasted into a box is not kept and nothing is asked', async ({ page, sandbox }) => {
