@@ -97,6 +97,55 @@ test.describe('did I win', () => {
     await expect(checker(page).getByRole('button', { name: 'Straight' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('each game shows only its own entry: one-character digit boxes, and lotto boxes that take no focus and no typing', async ({ page, sandbox }) => {
+    // What the entry card offers the keyboard, in order: a box with the limit written on it, or a control by its name.
+    const reachable = (): Promise<string[]> =>
+      checker(page)
+        .last()
+        .locator('.entry-card')
+        .evaluate((card) =>
+          [...card.querySelectorAll<HTMLElement>('input, textarea, select, button, [tabindex], [contenteditable]')]
+            .filter((el) => !(el as HTMLInputElement).disabled && el.tabIndex >= 0 && el.getClientRects().length > 0)
+            .map((el) => (el instanceof HTMLInputElement ? `box ${el.getAttribute('maxlength')}` : (el.getAttribute('aria-label') ?? el.textContent ?? '').trim())),
+        );
+    const boxes = (n: number): string[] => Array<string>(n).fill('box 1');
+    await sandbox.setClock(CLOCK, false);
+    await page.goto('/');
+    const games: [string, string[]][] = [
+      ['4D', ['Straight', 'i-Perm', 'Roll 1', 'Roll 4', ...boxes(4)]],
+      ['4DZ', ['Straight', 'i-Perm', ...boxes(4), 'Choose a zodiac']],
+      ['5D', ['Straight', 'i-Perm', ...boxes(5)]],
+      ['6D', boxes(6)],
+      ['650', ['Pick 6 numbers. None picked']],
+      ['655', ['Pick 6 numbers. None picked']],
+      ['658', ['Pick 6 numbers. None picked']],
+    ];
+    for (const [game, expected] of games) {
+      await openPage(page, 'DidIWinPage', { gameType: game });
+      await expect(checker(page).last().locator('.draw-date')).toHaveText('26/12/2026, Sat');
+      await expect.poll(reachable, { message: game }).toEqual(expected);
+    }
+    await expectAccessible(page, 'did I win, 6/58');
+    // Keys on the lotto boxes type nothing: the numbers come only from the picker.
+    const lotto = checker(page).last();
+    await lotto.locator('.lotto-boxes').focus();
+    await page.keyboard.type('12');
+    await expect(lotto.locator('.digitBoxLotto')).toHaveText(['', '', '', '', '', '']);
+    await expect(lotto.getByRole('textbox')).toHaveCount(0);
+    await expect(pickerDialog(page)).toHaveCount(0);
+  });
+
+  test('a digit typed over a box\'s digit, with the caret after it, replaces it and moves on', async ({ page, sandbox }) => {
+    await openChecker(page, sandbox, '4D');
+    const boxes = row(page, 'Number').getByRole('textbox');
+    await typeNumber(page, row(page, 'Number'), '1234');
+    await boxes.nth(1).click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('7');
+    await expect.poll(() => valuesOf(boxes)).toEqual(['1', '7', '3', '4']);
+    await expect(boxes.nth(2)).toBeFocused();
+  });
+
   test('4D Roll 1 fixes the first place to "*" and finds the drawn number among the ten', async ({ page, sandbox }) => {
     await openChecker(page, sandbox, '4D');
     await checker(page).getByRole('button', { name: 'Roll 1' }).click();
@@ -187,6 +236,16 @@ test.describe('did I win', () => {
     await typeNumber(page, row(page, 'Number'), (drawNumbers(day) as DrawNumbers).sixD.first);
     await searchNumber(page);
     await expect(result(page).locator('.win-row td').first()).toHaveText('20/12/2026');
+  });
+
+  test('a service clock answering HTTP 500 still leads to the newest past draw date', async ({ page, sandbox }) => {
+    await sandbox.setClock(CLOCK, false);
+    await sandbox.fault('getserverdatetime', { httpStatus: 500 });
+    await page.goto('/');
+    await openPage(page, 'DidIWinPage', { gameType: '4D' });
+    await expect(checker(page).locator('.draw-date')).toHaveText('26/12/2026, Sat');
+    expect(await sandbox.sent('pastdrawdate')).toHaveLength(1);
+    await expect(alert(page)).toHaveCount(0);
   });
 
   test('text pasted into a box is not kept and nothing is asked', async ({ page, sandbox }) => {

@@ -4,7 +4,7 @@ import { flush } from '../testing/test-providers';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ApicallProvider } from './apicall';
-import { EnvelopeOptions, SERVICE_UNREACHABLE, ServiceCall } from './service-call';
+import { EnvelopeOptions, repliedOtherStatus, SERVICE_UNREACHABLE, ServiceCall } from './service-call';
 
 describe('ServiceCall', () => {
   let t: AccountTestBed;
@@ -51,6 +51,18 @@ describe('ServiceCall', () => {
     expect(r.alerts).toEqual(alerts);
     expect(r.stuck).toBe(0);
     expect(r.overlays).toBe(1);
+  });
+
+  it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => void, Partial<EnvelopeOptions>, string | true, number | undefined, boolean]>([
+    ['a 202 reply is told apart from a failed call', (r) => r.flush('{"status":200}', { status: 202, statusText: 'x' }), {}, 'transport', 202, true],
+    ['an HTTP 500 carries its status', (r) => r.flush('down', { status: 500, statusText: 'x' }), {}, 'transport', 500, false],
+    ['no answer carries none', (r) => r.error(new ProgressEvent('error')), {}, 'transport', undefined, false],
+    ['a 202 reply is read where any reply counts', (r) => r.flush('{"status":200}', { status: 202, statusText: 'x' }), { anyReply: true }, true, undefined, false],
+  ])('%s', async (_name, reply, options, expected, httpStatus, replied) => {
+    const { outcome } = await run(reply, options);
+    expect(outcome.ok ? true : outcome.failure).toBe(expected);
+    expect(outcome.ok ? undefined : outcome.httpStatus).toBe(httpStatus);
+    expect(repliedOtherStatus(outcome)).toBe(replied);
   });
 
   describe('a service that cannot be reached', () => {

@@ -8,10 +8,26 @@ export type Status = number | string;
 /** Why a call gave the caller nothing; by then the user has been told what the options say. */
 export type CallFailure = 'transport' | 'unreadable' | 'expired' | 'refused';
 
-/** A failure; `alert` is the alert the user was shown about it, if any. */
-export type CallOutcome<T> = { ok: true; env: ResultEnvelope<T> } | { ok: false; failure: CallFailure; env?: ResultEnvelope; alert?: AlertHandle };
+/**
+ * A failure; `alert` is the alert the user was shown about it, if any. `httpStatus` is the status of the
+ * answer a transport failure got (absent when none came): 201-299 is a reply the service gave, which some
+ * screens treat apart from a call that failed.
+ */
+export type CallOutcome<T> =
+  | { ok: true; env: ResultEnvelope<T> }
+  | { ok: false; failure: CallFailure; env?: ResultEnvelope; alert?: AlertHandle; httpStatus?: number };
 
-export type JsonOutcome<T> = { ok: true; body: T } | { ok: false; failure: 'transport' | 'unreadable'; alert?: AlertHandle };
+export type JsonOutcome<T> = { ok: true; body: T } | { ok: false; failure: 'transport' | 'unreadable'; alert?: AlertHandle; httpStatus?: number };
+
+/** The service replied, with a status other than 200: not a failed call (which got no answer or an error status). */
+export function repliedOtherStatus(outcome: { ok: boolean; httpStatus?: number }): boolean {
+  return !outcome.ok && outcome.httpStatus !== undefined && outcome.httpStatus >= 200 && outcome.httpStatus < 300;
+}
+
+/** The service answered, whatever the status: only a call that got no answer at all did not reach it. */
+export function answered(outcome: { ok: boolean; httpStatus?: number }): boolean {
+  return outcome.ok || (outcome.httpStatus !== undefined && outcome.httpStatus > 0);
+}
 
 /** Translation key of the alert for a service that could not be reached. */
 export const SERVICE_UNREACHABLE_KEY = 'ServiceUnreachable';
@@ -30,6 +46,8 @@ export interface JsonOptions {
   reach?: 'alert' | 'log';
   /** Alert text for a body that cannot be read; without it the answer is only logged. */
   unreadable?: string;
+  /** Reads the body of any 2xx reply, not only of a 200 one (operations whose HTTP status is not looked at). */
+  anyReply?: boolean;
 }
 
 export interface EnvelopeOptions extends JsonOptions {
@@ -68,7 +86,7 @@ export class ServiceCall {
   /** As `envelope`, telling the caller which failure it was. */
   async run<T = unknown>(call: () => Promise<ServiceReply>, options: EnvelopeOptions): Promise<CallOutcome<T>> {
     const sent = await this.send(call, options);
-    if (!sent.ok) return { ok: false, failure: 'transport', alert: sent.alert };
+    if (!sent.ok) return { ok: false, failure: 'transport', alert: sent.alert, httpStatus: sent.httpStatus };
     const env = parseEnvelope<T>(sent.reply);
     if (!env) return { ok: false, failure: 'unreadable', alert: await this.unreadable(options) };
     if ((options.success ?? isSuccess)(env)) return { ok: true, env };
@@ -92,7 +110,7 @@ export class ServiceCall {
   /** As `json`, telling the caller which failure it was. */
   async readJson<T = unknown>(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<JsonOutcome<T>> {
     const sent = await this.send(call, options);
-    if (!sent.ok) return { ok: false, failure: 'transport', alert: sent.alert };
+    if (!sent.ok) return { ok: false, failure: 'transport', alert: sent.alert, httpStatus: sent.httpStatus };
     const body = parseJson<T>(sent.reply.data);
     if (body === undefined) return { ok: false, failure: 'unreadable', alert: await this.unreadable(options) };
     return { ok: true, body };
@@ -104,11 +122,14 @@ export class ServiceCall {
   }
 
   /** The 200 reply; otherwise logged, and with `reach: 'alert'` an unreached service is also told. */
-  private async send(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<{ ok: true; reply: ServiceReply } | { ok: false; alert?: AlertHandle }> {
+  private async send(
+    call: () => Promise<ServiceReply>,
+    options: JsonOptions,
+  ): Promise<{ ok: true; reply: ServiceReply } | { ok: false; alert?: AlertHandle; httpStatus?: number }> {
     let status: number;
     try {
       const reply = await (options.overlay === false ? call() : this.gf.withLoading(call));
-      if (reply.status === 200) return { ok: true, reply };
+      if (reply.status === 200 || (options.anyReply && reply.status >= 200 && reply.status < 300)) return { ok: true, reply };
       status = reply.status;
       console.warn(`${options.what} answered`, status);
     } catch (e) {
@@ -116,9 +137,10 @@ export class ServiceCall {
       console.warn(`${options.what} failed`, status);
     }
     // No answer (0: transport failure or time-out) and server errors: the user cannot tell whether anything happened.
+    const httpStatus = status > 0 ? status : undefined;
     const unreached = status === 0 || status >= 500;
-    if (!unreached || options.reach !== 'alert') return { ok: false };
-    return { ok: false, alert: await this.gf.showAlert('', this.unreachableText()) };
+    if (!unreached || options.reach !== 'alert') return { ok: false, httpStatus };
+    return { ok: false, httpStatus, alert: await this.gf.showAlert('', this.unreachableText()) };
   }
 
   private unreachableText(): string {

@@ -1,7 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { ApicallProvider } from './apicall';
-import { ServiceCall } from './service-call';
+import { answered, ServiceCall } from './service-call';
 import type { ServiceReply } from './types';
 
 /** How screens keep the service clock they read. */
@@ -27,6 +27,13 @@ export function parseServiceClock(text: unknown): Dayjs | undefined {
 /** The service-clock request main.ts sent before the app started, for the first-page choice. */
 export const STARTUP_CLOCK = new InjectionToken<Promise<ServiceReply>>('service clock asked at start');
 
+/**
+ * What asking the clock gave: the service clock, or why there is none. `answered` tells a service that
+ * replied with another status (its screens let the phone's clock stand in and go on) from a request
+ * that got no answer or a 200 body that is no clock.
+ */
+export type ClockReading = { clock: Dayjs } | { clock?: undefined; answered: boolean };
+
 /** The service's date and time ("getserverdatetime"). */
 @Injectable({ providedIn: 'root' })
 export class ServiceClock {
@@ -38,10 +45,18 @@ export class ServiceClock {
    * `sent` is a request already on its way, read instead of asking again.
    */
   async read(sent?: Promise<ServiceReply>): Promise<Dayjs | undefined> {
-    const list = await this.call.json<{ systemdatetime?: unknown }[]>(() => sent ?? this.api.getServerDateTime(), { what: 'service clock', overlay: false });
+    return (await this.ask(sent)).clock;
+  }
+
+  /** As `read`, telling a reply with another status from no answer. */
+  async ask(sent?: Promise<ServiceReply>): Promise<ClockReading> {
+    const outcome = await this.call.readJson<{ systemdatetime?: unknown }[]>(() => sent ?? this.api.getServerDateTime(), { what: 'service clock', overlay: false });
+    if (!outcome.ok) return { answered: outcome.failure === 'transport' && answered(outcome) };
+    const list = outcome.body;
     const first = Array.isArray(list) ? list[0] : undefined;
     const clock = first && typeof first === 'object' ? parseServiceClock(first.systemdatetime) : undefined;
-    if (list !== undefined && !clock) console.warn('service clock unreadable');
-    return clock;
+    if (clock) return { clock };
+    console.warn('service clock unreadable');
+    return { answered: false };
   }
 }

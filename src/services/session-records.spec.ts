@@ -79,6 +79,16 @@ describe('session records', () => {
     expect(t.fakes.store.peek('AllDrawDate')).toEqual(stored);
   });
 
+  it.each([
+    ['the balance', () => records.getBankAmount('10000001', 'tok'), 'getacctbal', { status: 200, result: '12.50' }, 'Balance', '12.50'],
+    ['the tax rate', () => records.getTaxRate('10000001', 'tok'), 'getusrtaxrate', { status: '500', result: 'no' }, 'TaxRate', '0'],
+  ])('%s is read from a reply of any 2xx status', async (_n, run, op, body, key, stored) => {
+    const done = run();
+    t.expectPost(op).flush(JSON.stringify(body), { status: 202, statusText: 'Accepted' });
+    await done;
+    expect(t.fakes.store.peek(key)).toEqual(stored);
+  });
+
   it('open draws stay null after an HTTP error', async () => {
     const done = records.getAllOpenDrawDate();
     t.expectPost('getopndrwsfull').flush('down', { status: 503, statusText: 'Unavailable' });

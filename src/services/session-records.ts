@@ -106,6 +106,7 @@ export class SessionRecordsProvider {
     const env = await this.call.envelope(() => this.api.getAcctBal(acctid, tid, how.activity), {
       what: 'balance',
       overlay: how.overlay,
+      anyReply: true,
       expiry: how.expiry,
       unreadable: BALANCE_UNREADABLE,
       fallback: BALANCE_UNREADABLE,
@@ -129,7 +130,7 @@ export class SessionRecordsProvider {
   /** Tax rate: the service's multiplier, or "0" when it answers another status. */
   async getTaxRate(acctid: string, tid: string): Promise<void> {
     void this.gf.setStorage('TaxRate', null);
-    const env = await this.call.envelope(() => this.api.getUserTaxRate(acctid, tid), { what: 'tax rate', overlay: false, success: () => true });
+    const env = await this.call.envelope(() => this.api.getUserTaxRate(acctid, tid), { what: 'tax rate', overlay: false, success: () => true, anyReply: true });
     if (!env) return;
     if (!statusIs(env.status, 200)) {
       void this.gf.setStorage('TaxRate', '0');

@@ -325,9 +325,10 @@ export class BetFrame<L extends object = object> {
   }
 
   private async readServerDate(): Promise<void> {
-    const clock = await this.clock.read();
-    if (clock) this.serverDate.set(clock.format('DD/MM/YYYY'));
-    else if (this.serverDate() === '') this.serverDate.set(dayjs().format('DD/MM/YYYY'));
+    const reading = await this.clock.ask();
+    // A service that answered with another status gives way to the phone's date; a failed request keeps the last one.
+    if (reading.clock) this.serverDate.set(reading.clock.format('DD/MM/YYYY'));
+    else if (reading.answered || this.serverDate() === '') this.serverDate.set(dayjs().format('DD/MM/YYYY'));
   }
 
   private setBalance(value: unknown): void {

@@ -26,6 +26,7 @@ export function digitsOf(text: string | null | undefined): string[] {
       role="group"
       [attr.aria-labelledby]="labelledBy() || null"
       [attr.aria-label]="labelledBy() ? null : label()"
+      (beforeinput)="beforeTyped($event)"
       (input)="typed($event)"
       (keydown)="keyDown($event)"
       (focusin)="select($event)"
@@ -40,6 +41,7 @@ export function digitsOf(text: string | null | undefined): string[] {
           autocomplete="off"
           [value]="value"
           [readOnly]="isLocked($index)"
+          [attr.maxlength]="maxLength() ?? null"
           [attr.aria-label]="'Digit ' + ($index + 1) + ' of ' + values().length"
         />
       }
@@ -67,6 +69,8 @@ export class DigitBoxes {
   readonly label = input('Number');
   /** The betting screens refuse pasted text; elsewhere its digits fill the boxes. */
   readonly pasting = input<'refuse' | 'fill'>('refuse');
+  /** Written on each box as its maxlength attribute where a screen asks for it. */
+  readonly maxLength = input<number>();
   readonly changed = output<BoxChange>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -88,6 +92,21 @@ export class DigitBoxes {
     // What was typed wins over the digit already in the box.
     const typedText = data !== null && (inputType === 'insertText' || inputType === 'insertCompositionText') ? data : box.value;
     this.fill(index, digitsOf(typedText));
+  }
+
+  /**
+   * A box at its length limit with the caret in it (not over its text) would drop what is typed:
+   * what was typed still wins over the digit already there.
+   */
+  beforeTyped(event: Event): void {
+    const box = event.target as HTMLInputElement;
+    const index = this.indexOf(box);
+    const limit = this.maxLength();
+    const { inputType = '', data = null } = event as InputEvent;
+    if (index < 0 || this.isLocked(index) || limit === undefined || inputType !== 'insertText' || data === null) return;
+    if (box.value.length < limit || box.selectionStart !== box.selectionEnd) return;
+    event.preventDefault();
+    this.fill(index, digitsOf(data));
   }
 
   /** Backspace in an empty box goes back; in a filled one the input event does. */

@@ -1,4 +1,6 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
+import dayjs from 'dayjs';
 import { FRAME_TEXT } from '../../components/bet-frame/bet-frame';
 import { MAX_BIG, MIN_AMOUNT, INVALID_BET } from '../../services/bet-checks';
 import type { BetLine } from '../../services/betlogic';
@@ -315,6 +317,26 @@ describe('Bet_4dPage with the betting frame', () => {
       const reads = t.takeAll().filter((r) => r.op === 'getacctbal');
       expect(reads.length).toBe(balanceReads);
       reads.forEach((r) => r.req.flush(JSON.stringify({ status: 200, result: '500.00' })));
+    });
+
+    it.each([
+      ['a reply with another HTTP status puts in the phone\'s date', (r: TestRequest) => r.flush('', { status: 204, statusText: 'x' }), () => dayjs().format('DD-MM-YYYY')],
+      ['a failed request keeps the date read before', (r: TestRequest) => r.error(new ProgressEvent('error')), () => '26-12-2026'],
+    ])('service date on the next entry: %s', async (_n, reply, date) => {
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      await flush(10);
+      reply(t.expectPost('getserverdatetime'));
+      await flush(10);
+      addStraight('1');
+      t.nav.answer = { data: {} };
+      void page.frame.submit();
+      await flush();
+      await t.alerts.tap('Yes');
+      await flush(20);
+      const [[, params]] = t.nav.opened('openModal') as [string, { slip: BetSlip<BetLine> }, unknown][];
+      expect(params.slip.date).toBe(date());
+      t.takeAll().forEach((r) => r.req.flush(JSON.stringify({ status: 200, result: '500.00' })));
     });
   });
 

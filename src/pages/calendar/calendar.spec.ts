@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
@@ -61,6 +62,7 @@ describe('CalendarPage', () => {
     if (clock === null) {
       c.error(new ProgressEvent('error'));
       await flush(10);
+      http.expectNone('/webservice/pastdrawdatev2');
       return;
     }
     c.flush(clock);
@@ -92,6 +94,22 @@ describe('CalendarPage', () => {
     await load(c, v2, status);
     expect(page.date()).toBeUndefined();
     expect(page.optionsRange()).toBeUndefined();
+  });
+
+  it.each([204, 500])('a clock answering HTTP %i gives way to the phone\'s date, and the draw days are still asked for', async (status) => {
+    page.ngOnInit();
+    await flush(10);
+    http.expectOne('/webservice/getserverdatetime').flush('', { status, statusText: 'x' });
+    await flush(10);
+    const today = dayjs();
+    const req = http.expectOne('/webservice/pastdrawdatev2');
+    expect(formFields(req.request.body)).toEqual([
+      ['date_data', JSON.stringify({ DateFrom: today.subtract(180, 'day').format('DD/MM/YYYY'), DateTo: today.format('DD/MM/YYYY') })],
+    ]);
+    req.flush(JSON.stringify([{ systemdatetime: '2026-12-27 10:00:00', drawdate: [{ draw_date: '2026-12-23' }] }]));
+    await flush(10);
+    expect(page.date()).toBe('2026-12-27');
+    expect(page._daysConfig.map((m) => m.cssClass)).toEqual(['SelectedDate DayMarked', 'SelectedDate']);
   });
 
   it('closes with the picked day as YYYY-MM-DD, the selected day too, and ignores no value', () => {

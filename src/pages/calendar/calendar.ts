@@ -102,7 +102,10 @@ export class CalendarPage implements OnInit {
   }
 
   async getPastDrawDate(): Promise<void> {
-    const serviceDate = (await this.clock.read()) ?? dayjs();
+    const reading = await this.clock.ask();
+    // A clock that answered with another status gives way to the phone's date; one that could not be asked ends here.
+    if (!reading.clock && !reading.answered) return;
+    const serviceDate = reading.clock ?? dayjs();
     const answer = await this.call.json(
       () => this.api.getPastDrawDatev2(serviceDate.subtract(180, 'day').format('DD/MM/YYYY'), serviceDate.format('DD/MM/YYYY')),
       { what: 'draw dates', overlay: false },

@@ -1,4 +1,5 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import dayjs from 'dayjs';
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
 import { FakeNav } from '../../testing/fake-nav';
@@ -371,15 +372,40 @@ describe('DidIWinPage', () => {
       expect(shown(page)).toBe(today);
     });
 
-    it('a failed clock request keeps the date and asks for no draw dates', async () => {
+    it.each([
+      ['no answer', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+      ['a 200 body that is no JSON', (req: TestRequest) => req.flush('[{"systemdatetime":')],
+    ])('%s from the clock keeps the date and asks for no draw dates', async (_n, reply) => {
       const page = open('4D');
       const today = shown(page);
       const entered = page.ionViewWillEnter();
-      await answerClock(null);
+      await flush();
+      reply(http.expectOne('/webservice/getserverdatetime'));
       await entered;
       http.expectNone('/webservice/pastdrawdate');
       expect(shown(page)).toBe(today);
       expect(page.serverTime).toMatch(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/);
+    });
+
+    it.each([
+      ['HTTP 500', 500],
+      ['HTTP 204', 204],
+    ])('a clock answering %s gives way to the phone clock and the draw dates are still asked for', async (_n, status) => {
+      const page = open('4D');
+      const entered = page.ionViewWillEnter();
+      await flush();
+      http.expectOne('/webservice/getserverdatetime').flush('', { status, statusText: 'x' });
+      await flush();
+      const now = dayjs();
+      const req = http.expectOne('/webservice/pastdrawdate');
+      expect(formFields(req.request.body)).toEqual([
+        ['date_data', JSON.stringify({ DateFrom: now.subtract(180, 'day').format('DD/MM/YYYY'), DateTo: now.format('DD/MM/YYYY') })],
+      ]);
+      req.flush(dates('2026-12-26'));
+      await entered;
+      expect(shown(page)).toBe('26/12/2026, Sat');
+      expect(page.serverTime.slice(0, 10)).toBe(now.format('DD/MM/YYYY'));
+      expect(fakes.alerts.made).toEqual([]);
     });
 
     it('a date picked on the calendar while the draw dates load is kept; the next entry brings the newest back', async () => {

@@ -141,9 +141,11 @@ export class DidIWinPage implements OnInit {
   async ionViewWillEnter(): Promise<void> {
     const entry = ++this.entries;
     const picks = this.picks;
-    const clock = await this.clock.read();
-    this.serverTime = (clock ?? dayjs()).format(CLOCK_FORM);
-    if (!clock) return;
+    const reading = await this.clock.ask();
+    // A service that answered with another status still gets asked for its draw dates, on the phone's clock.
+    const clock = reading.clock ?? dayjs();
+    this.serverTime = clock.format(CLOCK_FORM);
+    if (!reading.clock && !reading.answered) return;
     const answer = await this.call.json(
       () => this.api.getPastDrawDate(clock.subtract(180, 'day').format('DD/MM/YYYY'), clock.format('DD/MM/YYYY')),
       { what: 'past draw dates', overlay: false },

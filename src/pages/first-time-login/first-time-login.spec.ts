@@ -91,6 +91,16 @@ describe('FirstTimeLoginPage', () => {
     expect(t.loading.stuck()).toBe(0);
   });
 
+  it('the HTTP status of a reply is not looked at: a 202 is read as any other reply', async () => {
+    enter('1111', '2222', '2222');
+    const done = page.done();
+    t.expectPost('ftlogin').flush(JSON.stringify({ status: 200, result: 'Pin changed' }), { status: 202, statusText: 'Accepted' });
+    await done;
+    expect(t.alerts.last()).toMatchObject({ header: '', subHeader: 'PIN CHANGED SUCCESSFULLY' });
+    await t.alerts.tap('Okay');
+    expect(t.nav.calls).toEqual([['setRoot', 'HomePage', {}]]);
+  });
+
   it('without the account id nothing is sent', async () => {
     page.acctid = undefined;
     enter('1111', '2222', '2222');

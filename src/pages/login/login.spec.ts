@@ -94,6 +94,15 @@ describe('LoginPage', () => {
     expect(t.loading.stuck()).toBe(0);
   });
 
+  it('reads the answer whatever its 2xx status: a refusal sent with 202 is shown', async () => {
+    fill('10000001', '1234');
+    const done = page.login();
+    t.expectPost('login').flush(JSON.stringify({ status: '401', result: 'Invalid Account ID or Pin.' }), { status: 202, statusText: 'Accepted' });
+    await done;
+    await flush();
+    expect(t.alerts.shown()).toEqual([['401', 'Invalid Account ID or Pin.']]);
+  });
+
   describe.each([200, '200'])('a %j answer', (status) => {
     it('stores the session, refills the records in order, confirms tickets, publishes and goes home', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });

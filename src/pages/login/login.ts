@@ -112,6 +112,7 @@ export class LoginPage implements OnInit {
       const env = await this.call.envelope(() => this.api.login(acctid, this.password, this.UID), {
         what: 'sign-in',
         reach: 'alert',
+        anyReply: true,
         expiry: [],
         unreadable: LOGIN_UNREADABLE,
         fallback: LOGIN_UNREADABLE,

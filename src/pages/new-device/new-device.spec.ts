@@ -97,6 +97,27 @@ describe('NewDevicePage', () => {
     expect(t.loading.stuck()).toBe(0);
   });
 
+  it('a reply with another HTTP status leaves the page and the code as they were, and "Done" asks again', async () => {
+    typeCode('123456');
+    const done = page.done();
+    t.expectPost('confdevotp').flush(JSON.stringify({ status: 200, result: 'Device verified.' }), { status: 202, statusText: 'Accepted' });
+    await done;
+    await flush(10);
+    expect(t.nav.calls).toEqual([]);
+    expect(t.alerts.shown()).toEqual([]);
+    expect(page.pin()).toBe('123456');
+    expect(t.fakes.store.peek('userInfo')).toBeNull();
+    expect(t.loading.stuck()).toBe(0);
+    t.http.expectNone((req) => req.url.endsWith('/logout'));
+
+    const again = page.done();
+    await t.answer(t.expectPost('confdevotp'), { status: 200, result: 'Device verified.' });
+    await again;
+    await flush(10);
+    t.takeAll().forEach((s) => s.req.flush('{}'));
+    expect(t.nav.calls).toEqual([['setRoot', 'HomePage', {}]]);
+  });
+
   it('a double tap on "Done" sends one confirmation', async () => {
     typeCode('123456');
     void page.done();

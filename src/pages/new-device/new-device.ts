@@ -8,7 +8,7 @@ import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { ServiceCall } from '../../services/service-call';
+import { repliedOtherStatus, ServiceCall } from '../../services/service-call';
 import { statusOf, UserInfo } from '../../services/types';
 import { SingleFlight } from '../../services/single-flight';
 import { applyKey, PinKeypad } from '../../components/pin-keypad/pin-keypad';
@@ -62,6 +62,8 @@ export class NewDevicePage {
         await this.bind(user);
         return;
       }
+      // A reply with another HTTP status leaves the page as it is: the holder may press "Done" again.
+      if (repliedOtherStatus(outcome)) return;
       await this.nav.pop();
       if (outcome.failure !== 'refused') return;
       this.api.logout(user.acctid, user.access_token).then(

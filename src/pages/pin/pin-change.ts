@@ -69,6 +69,7 @@ export abstract class PinChangeFlow {
         what: 'PIN change',
         reach: 'alert',
         expiry: [],
+        anyReply: true,
       });
       if (!env) return;
       await this.gf.presentAlert({

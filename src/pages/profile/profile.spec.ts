@@ -42,6 +42,15 @@ describe('ProfilePage', () => {
     expect(t.loading.stuck()).toBe(0);
   });
 
+  it('a reply of another 2xx status is read all the same', async () => {
+    t.fakes.store.seed('userInfo', USER);
+    const done = page.getUserProfile();
+    await flush();
+    t.expectPost('getusrprofile').flush(JSON.stringify({ status: 200, result: TEXT }), { status: 203, statusText: 'x' });
+    await done;
+    expect(values()).toEqual(TEXT.split(':'));
+  });
+
   it.each([
     ['"440"', { status: '440', result: 'Session Expired' }, false, [['440', 'Session Expired']], true],
     ['another status', { status: 500, result: 'Busy' }, false, [['500', 'Busy']], false],

@@ -162,6 +162,6 @@ export class ProfilePage implements OnInit {
 
   /** One request at a time under the overlay. */
   private async request(send: () => Promise<ServiceReply>, what: string, reach: 'alert' | 'log' = 'log'): Promise<ResultEnvelope | undefined> {
-    return this.flight.run(() => this.call.envelope(send, { what, reach }));
+    return this.flight.run(() => this.call.envelope(send, { what, reach, anyReply: true }));
   }
 }

@@ -1,5 +1,7 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
+import dayjs from 'dayjs';
 import { flush } from '../../testing/test-providers';
 import { getGameType, getTicketDateTime, groupByDay, moneyText, TransactionHistoryPage, TransactionRecord } from './transaction-history';
 
@@ -93,6 +95,21 @@ describe('TransactionHistoryPage', () => {
     expect(page.itemList().map((g) => page.dayHeader(g.key))).toEqual(['Today', '29-03-2020']);
     await t.answer(clock, [{ systemdatetime: '2020-03-29 23:00:00' }]);
     expect(page.itemList().map((g) => page.dayHeader(g.key))).toEqual(['30-03-2020', 'Today']);
+  });
+
+  it.each([
+    ['a clock reply with another status puts in the phone\'s date', (r: TestRequest) => r.flush('', { status: 204, statusText: 'x' }), () => dayjs().format('DD-MM-YYYY')],
+    ['a failed clock request leaves the day', (r: TestRequest) => r.error(new ProgressEvent('error')), () => '30-03-2020'],
+  ])('%s', async (_n, reply, day) => {
+    page.ngOnInit();
+    reply(await sent('getserverdatetime'));
+    await vi.waitFor(() => expect(page.TodayDate()).toBe(day()));
+    page.ionViewWillEnter();
+    const history = await sent('gettranshist');
+    expect(t.fields(history).endDate).toBe(day().replace(/-/g, '/'));
+    // The list is read from any 2xx reply.
+    history.flush(JSON.stringify(list([bet('2020/03/29 10:00:00', null)])), { status: 202, statusText: 'Accepted' });
+    await vi.waitFor(() => expect(page.itemList().length).toBe(1));
   });
 
   it('shows only the answer to the latest request, and a return reloads the selected type', async () => {

@@ -162,8 +162,10 @@ export class TransactionHistoryPage implements OnInit {
   readonly moneyText = moneyText;
 
   ngOnInit(): void {
-    void this.clock.read().then((now) => {
-      if (now) this.TodayDate.set(now.format(DAY_KEY));
+    // Another status puts in the phone's date; a failed request leaves the day as it is.
+    void this.clock.ask().then((reading) => {
+      if (reading.clock) this.TodayDate.set(reading.clock.format(DAY_KEY));
+      else if (reading.answered) this.TodayDate.set(dayjs().format(DAY_KEY));
     });
   }
 
@@ -202,7 +204,7 @@ export class TransactionHistoryPage implements OnInit {
     const startDate = today.subtract(HISTORY_DAYS - 1, 'day').format('DD/MM/YYYY');
     const env = await this.call.envelope<unknown>(
       () => this.api.gettranshist(user.acctid, user.access_token, startDate, endDate, String(typeId)),
-      { what: 'transaction history' },
+      { what: 'transaction history', anyReply: true },
     );
     if (!env || seq !== this.requestSeq) return;
     const list = typeof env.result === 'string' ? parseJson<unknown>(env.result) : env.result;

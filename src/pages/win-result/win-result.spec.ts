@@ -227,8 +227,9 @@ describe('WinResultPage', () => {
     ])('%s', async (_name, game, betType, rows, cells) => {
       await open(search({ gameType: game, betType_1: betType, betNumber_1: '1,2,3,4' }));
       await answer('checkresultv2', { Results: rows, system_datetime: '2026-12-19 21:00:00' });
-      const shown = [...screen().querySelectorAll('.win-row')].map((r) => [...r.querySelectorAll('td')].map((td) => (td.textContent ?? '').replace(/\s+/g, '')));
-      expect(shown).toEqual(cells.map((r) => r.map((c) => c.replace(/\s+/g, ''))));
+      // Blanks count: a cell reads as the player sees it, runs of white space as one.
+      const shown = [...screen().querySelectorAll('.win-row')].map((r) => [...r.querySelectorAll('td')].map((td) => (td.textContent ?? '').replace(/\s+/g, ' ').trim()));
+      expect(shown).toEqual(cells);
       expect(textOf('.draw-no-line')).toEqual([`Draw No: ${rows[0].DrawNo}`]);
     });
 
