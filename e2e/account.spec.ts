@@ -1,4 +1,4 @@
-import { ACCOUNT_LOCKED, PIN_TRIES } from '../sandbox/src/ops/account';
+import { ACCOUNT_LOCKED, PIN_TRIES, RESET_LOCKED, RESET_TRIES } from '../sandbox/src/ops/account';
 import { alertButton, keypad, openLogin, signIn } from './account-steps';
 import { activePage, expect, getStored, openPage, test } from './fixtures';
 import { expectAccessible } from './a11y';
@@ -137,6 +137,30 @@ test.describe('PIN reset', () => {
     await signIn(page, '10000001', '8642');
     await expect.poll(() => activePage(page)).toBe('HomePage');
     expect(await getStored(page, 'userInfo')).toMatchObject({ acctid: '10000001' });
+  });
+  test('failed resets one after the other are refused by the service, and the form says so and stays', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await page.locator('.page-login .forgot-pin').click();
+    await expect.poll(() => activePage(page)).toBe('PinPage');
+    const form = page.locator('.page-pin .reset-slide');
+    await form.locator('ion-input[formcontrolname=accountID] input').fill('10000001');
+    await form.locator('ion-input[formcontrolname=phone] input').fill('0123456789');
+    const tryReset = async (nric: string, says: string[]) => {
+      await form.locator('ion-input[formcontrolname=nric] input').fill(nric);
+      await form.locator('ion-button', { hasText: 'Next' }).click();
+      for (const text of says) await expect(page.locator('ion-alert')).toContainText(text);
+      await alertButton(page, 'OK').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    };
+    for (let i = 1; i < RESET_TRIES; i++) await tryReset(`90010114567${i}`, ['404', 'The details given do not match our records.']);
+    await tryReset('900101145670', ['423', RESET_LOCKED]);
+    // The right details are refused as well while the lock lasts.
+    await tryReset('900101145678', ['423', RESET_LOCKED]);
+    await expectAccessible(page, 'PIN reset after refusals');
+    await expect(page.locator('.page-pin .swiper-slide').nth(0)).toHaveClass(/swiper-slide-active/);
+    expect((await sandbox.sent('resetpin')).length).toBe(RESET_TRIES + 1);
+    expect(((await sandbox.post('otp', { acctid: '10000001' })) as { temporaryPin: string | null }).temporaryPin).toBeNull();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
 
