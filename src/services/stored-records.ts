@@ -30,6 +30,8 @@ export interface StoredRecords {
   Notification: NotificationEntry[];
   /** Top-up reports the service has not yet answered with 200, of every account that signed in here; kept across logouts. */
   topupReports: TopupReport[];
+  /** A withdrawal code sent and not yet answered; found at the next start, the player is told the outcome is open. */
+  withdrawalConfirming: { acctid: string; transactionID: string };
 }
 
 /** One favourite number of a game, kept on the phone under "FavNo_" + game code, oldest first. */
