@@ -107,7 +107,13 @@ describe('OtpPage', () => {
     expect(t.alerts.shown()).toEqual([['', WALLET_NOTICES.WithdrawalOutcomeUnknown]]);
     expect(t.nav.pops).toBe(0);
     expect(page.boxes().join('')).toBe('123456');
+    // Left for the next start to tell, unless an answer comes first.
+    expect(t.fakes.store.peek('withdrawalConfirming')).toEqual({ acctid: '10000001', transactionID: 'W2612260001' });
+    const again = page.confirmWithDrawal();
+    await t.answer(await sent('confwithdrawal'), { status: 200, result: 'Withdrawal already confirmed.' });
     await vi.waitFor(() => expect(t.fakes.store.peek('withdrawalConfirming')).toBeNull());
+    await t.alerts.tap('OK');
+    await again;
   });
 
   it.each([

@@ -96,7 +96,8 @@ export class OtpPage {
         success: (e) => e.status === 200,
         refusal: 'log',
       });
-      void this.gf.setStorage('withdrawalConfirming', null);
+      // Without an answer the record stays: a reload also ends a request, and the next start tells the player.
+      if (outcome.ok || outcome.env) void this.gf.setStorage('withdrawalConfirming', null);
       if (outcome.ok) {
         // A 200 without a message confirms nothing: the screen stays for another CONFIRM.
         if (isEmptyResult(outcome.env.result)) return;
