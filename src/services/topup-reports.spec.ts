@@ -6,7 +6,7 @@ import { flush } from '../testing/test-providers';
 import { EventBus } from './events';
 import type { PaymentResult } from './payment-verifier';
 import { ReportOutcome, reportOf, TopupReport, TopupReports } from './topup-reports';
-import { resendTopupsAfterSignIn } from './topup-resend';
+import { followUpWallet } from './topup-resend';
 import { WALLET_NOTICES } from './wallet-notices';
 
 const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
@@ -169,7 +169,7 @@ describe('wallet follow-up at start-up and after sign-in', () => {
 
   afterEach(() => t.http.verify());
 
-  const start = () => runInInjectionContext(TestBed.inject(Injector), resendTopupsAfterSignIn);
+  const start = () => runInInjectionContext(TestBed.inject(Injector), followUpWallet);
   const sent = (op: string) => vi.waitFor(() => t.expectPost(op), { timeout: 3000 });
 
   it('after a sign-in a kept report is told, sent again, and the credit it brings is read into the balance', async () => {

@@ -8,14 +8,13 @@ import { GlobalFunctionProvider } from './global-function';
  * code without an answer, the wallet's follow-up runs. Its code is fetched only then, so that
  * the first download does not carry it.
  */
-export function resendTopupsAfterSignIn(): void {
+export function followUpWallet(): void {
   const injector = inject(Injector);
   const gf = inject(GlobalFunctionProvider);
   const followUp = () =>
-    import('./wallet-followup').then(
-      (m) => injector.get(m.WalletFollowUp).run(),
-      (e) => console.warn('wallet follow-up not loaded', e?.message ?? e),
-    );
+    import('./wallet-followup')
+      .then((m) => injector.get(m.WalletFollowUp).run())
+      .catch((e) => console.warn('wallet follow-up not run', e?.message ?? e));
   inject(EventBus).subscribe('user:login', () => void followUp());
   void inject(Platform)
     .ready()
@@ -23,6 +22,5 @@ export function resendTopupsAfterSignIn(): void {
     .then(([reports, confirming]) => {
       if ((Array.isArray(reports) && reports.length > 0) || confirming) return followUp();
       return undefined;
-    })
-    .catch((e) => console.warn('wallet follow-up not run', e?.message ?? e));
+    }, (e) => console.warn('wallet follow-up not run', e?.message ?? e));
 }
