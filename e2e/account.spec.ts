@@ -1,7 +1,9 @@
-import { ACCOUNT_LOCKED, PIN_TRIES } from '../sandbox/src/ops/account';
+import { ACCOUNT_LOCKED, PIN_TRIES, RESET_LOCKED, RESET_TRIES } from '../sandbox/src/ops/account';
 import { alertButton, keypad, openLogin, signIn } from './account-steps';
 import { activePage, expect, getStored, openPage, test } from './fixtures';
 import { expectAccessible } from './a11y';
+
+const SIGN_IN_NOT_STORED = 'Sign-in could not be completed: this phone could not store your session. Free some storage space and try again.';
 
 test.describe('sign-in', () => {
   test('a normal account signs in once on a double tap, refills the records and confirms pending tickets', async ({ page, sandbox }) => {
@@ -47,6 +49,35 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await activePage(page)).toBe('LoginPage');
     expect(await getStored(page, 'userInfo')).toBeNull();
+  });
+
+  test('with the phone\'s storage full the sign-in says so and nobody is signed in; with room again it works', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await page.evaluate(() => {
+      // Fill the browser's store to the last kilobyte.
+      for (const size of [1 << 20, 1 << 10]) {
+        try {
+          for (let i = 0; i < 100_000; i++) localStorage.setItem(`filler-${size}-${i}`, 'x'.repeat(size));
+        } catch {
+          // full at this size
+        }
+      }
+    });
+    await signIn(page, '10000001', '1234');
+    await expect(page.locator('ion-alert')).toContainText(SIGN_IN_NOT_STORED);
+    await expectAccessible(page, 'sign-in not stored alert');
+    await alertButton(page, 'OK').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await activePage(page)).toBe('LoginPage');
+    expect(await getStored(page, 'userInfo')).toBeNull();
+    expect((await sandbox.sent('login')).length).toBe(1);
+    // No part of a session was started.
+    expect(await sandbox.sent('getacctbal')).toEqual([]);
+
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('filler-')).forEach((k) => localStorage.removeItem(k)));
+    await signIn(page, '10000001', '1234');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    expect(await getStored(page, 'userInfo')).toMatchObject({ acctid: '10000001' });
   });
 
   test('a login answer cut off half way shows a clear alert and leaves no overlay', async ({ page, sandbox }) => {
@@ -137,6 +168,30 @@ test.describe('PIN reset', () => {
     await signIn(page, '10000001', '8642');
     await expect.poll(() => activePage(page)).toBe('HomePage');
     expect(await getStored(page, 'userInfo')).toMatchObject({ acctid: '10000001' });
+  });
+  test('failed resets one after the other are refused by the service, and the form says so and stays', async ({ page, sandbox }) => {
+    await openLogin(page, sandbox);
+    await page.locator('.page-login .forgot-pin').click();
+    await expect.poll(() => activePage(page)).toBe('PinPage');
+    const form = page.locator('.page-pin .reset-slide');
+    await form.locator('ion-input[formcontrolname=accountID] input').fill('10000001');
+    await form.locator('ion-input[formcontrolname=phone] input').fill('0123456789');
+    const tryReset = async (nric: string, says: string[]) => {
+      await form.locator('ion-input[formcontrolname=nric] input').fill(nric);
+      await form.locator('ion-button', { hasText: 'Next' }).click();
+      for (const text of says) await expect(page.locator('ion-alert')).toContainText(text);
+      await alertButton(page, 'OK').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    };
+    for (let i = 1; i < RESET_TRIES; i++) await tryReset(`90010114567${i}`, ['404', 'The details given do not match our records.']);
+    await tryReset('900101145670', ['423', RESET_LOCKED]);
+    // The right details are refused as well while the lock lasts.
+    await tryReset('900101145678', ['423', RESET_LOCKED]);
+    await expectAccessible(page, 'PIN reset after refusals');
+    await expect(page.locator('.page-pin .swiper-slide').nth(0)).toHaveClass(/swiper-slide-active/);
+    expect((await sandbox.sent('resetpin')).length).toBe(RESET_TRIES + 1);
+    expect(((await sandbox.post('otp', { acctid: '10000001' })) as { temporaryPin: string | null }).temporaryPin).toBeNull();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });
 

@@ -64,6 +64,32 @@ test.describe('session timer', () => {
     await expect(dialog).toBeVisible({ timeout: 8000 });
     expect(await getStored(page, 'userInfo')).toEqual(user);
   });
+
+  test('with the service out of reach "Extend Session" says so, as other actions do, and arms no new warning', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00', true);
+    await page.goto('/');
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    const user = (await sandbox.post('issue-token', { acctid: '10000001', seconds: 47 })) as Issued;
+    await setStored(page, 'userInfo', user);
+    await publish(page, 'user:login');
+    const dialog = page.locator('ion-alert.session-warning');
+    await expect(dialog).toBeVisible({ timeout: 8000 });
+    // The connection breaks off before the answer is in (a plain drop the browser would send again by itself).
+    await sandbox.fault('extsession', { dropAfter: true });
+    await dialog.locator('button', { hasText: 'Extend Session' }).click();
+
+    const told = page.locator('ion-alert', { hasText: 'Could not reach the service, please try again.' });
+    await expect(told).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expectAccessible(page, 'extension out of reach');
+    await told.locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await sandbox.sent('extsession')).length).toBe(1);
+    // Well past the 2 s warning delay: no new warning, and the player is still signed in.
+    await page.waitForTimeout(4000);
+    await expect(dialog).toHaveCount(0);
+    expect(await getStored(page, 'userInfo')).toEqual(user);
+  });
 });
 
 test.describe('registered pages', () => {

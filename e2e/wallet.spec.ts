@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import settings from '../src/payment-settings.json';
 import { activePage, expect, getStored, openPage, setStored, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './a11y';
+import { openLogin, signIn as accountSignIn } from './account-steps';
 
 interface LedgerAnswer {
   balanceSen: number;
@@ -248,6 +249,199 @@ test.describe('transaction history', () => {
     await signedIn(page, sandbox, '10000002');
     await openPage(page, 'TransactionHistoryPage');
     await expect.poll(async () => (await sandbox.sent('confupdtckt')).length).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+const TOPUP_UNKNOWN = 'The outcome of your top-up is not known yet: the service has not confirmed it. It will show in your balance and under Top Up in Transaction History.';
+const WITHDRAWAL_UNKNOWN =
+  'The outcome of your withdrawal is not known yet: the service has not confirmed it. It will show in your balance and under Withdrawal in Transaction History.';
+
+/** The one notice of an open outcome; its OK closes it. */
+async function toldOpen(page: Page, text: string): Promise<void> {
+  const notice = page.locator('ion-alert', { hasText: text });
+  await expect(notice).toHaveCount(1);
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await expectAccessible(page, 'open outcome notice');
+  await notice.locator('button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+interface TopupFault {
+  name: string;
+  fault: Record<string, unknown>;
+  clock?: boolean;
+  /** Between the payment and the notice. */
+  meet?(page: Page): Promise<void>;
+  /** The balance the top-up screen shows once the notice is closed. */
+  shows: string;
+  /** How the player comes back. */
+  after: 'reload' | 'new tab';
+}
+
+const TOPUP_FAULTS: TopupFault[] = [
+  { name: 'the answer lost after the credit', fault: { dropAfter: true, times: 1 }, shows: '550.00', after: 'reload' },
+  { name: 'HTTP 500', fault: { httpStatus: 500, times: 1 }, shows: '500.00', after: 'new tab' },
+  {
+    name: 'no answer within the time-out',
+    // The service credits 3 s after the app has given up waiting.
+    fault: { delayMs: 3000, times: 1 },
+    clock: true,
+    meet: async (page) => {
+      await page.waitForRequest(/confebnktopup/);
+      await page.clock.fastForward(31_000);
+    },
+    shows: '500.00',
+    after: 'reload',
+  },
+];
+
+/** Back after a reload or in a new tab: told again, the kept report goes again and the credit shows. */
+async function comesBack(page: Page, sandbox: SandboxControl, how: 'reload' | 'new tab'): Promise<Page> {
+  let back = page;
+  if (how === 'reload') await page.reload();
+  else {
+    const context = page.context();
+    await page.close();
+    back = await context.newPage();
+    await openLogin(back, sandbox);
+    await accountSignIn(back, '10000001', '1234');
+  }
+  await expect.poll(() => activePage(back)).toBe('HomePage');
+  await toldOpen(back, TOPUP_UNKNOWN);
+  await expect.poll(() => getStored(back, 'topupReports')).toEqual([]);
+  await expect.poll(() => getStored(back, 'Balance')).toBe('550.00');
+  expect((await topups(sandbox)).map((e) => e.amountSen)).toEqual([5000]);
+  return back;
+}
+
+test.describe('top-up report without an answer', () => {
+  for (const c of TOPUP_FAULTS) {
+    test(`${c.name}: the player is told the outcome is open, and after a ${c.after} the payment is credited once`, async ({ page, sandbox }) => {
+      if (c.clock) await page.clock.install();
+      await signedIn(page, sandbox);
+      await openTopup(page, '500.00');
+      await sandbox.fault('confebnktopup', c.fault);
+      await pay(page, '50', 'Pay');
+      await c.meet?.(page);
+      await toldOpen(page, TOPUP_UNKNOWN);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await activePage(page)).toBe('TopupPage');
+      await expect(page.locator('.page-topup [data-test=balance]')).toHaveText(`Current Balance: RM${c.shows}`);
+      // The service got the report once; whatever it did with it stands.
+      await expect.poll(async () => (await sandbox.sent('confebnktopup')).length).toBe(1);
+      expect(await getStored(page, 'topupReports')).toEqual([expect.objectContaining({ amount: '50.00', status: 'Confirmed' })]);
+
+      await comesBack(page, sandbox, c.after);
+      expect((await sandbox.sent('confebnktopup')).length).toBe(2);
+    });
+  }
+
+  test('a reload while the report is under way: after it the player is told the outcome is open, and the payment is credited once', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await openTopup(page, '500.00');
+    await sandbox.fault('confebnktopup', { delayMs: 4000, times: 1 });
+    await pay(page, '50', 'Pay');
+    await page.waitForRequest(/confebnktopup/);
+    await comesBack(page, sandbox, 'reload');
+    // The report cut off by the reload reaches the service as well, and credits nothing more.
+    await expect.poll(async () => (await sandbox.sent('confebnktopup')).length, { timeout: 8000 }).toBe(2);
+    expect((await topups(sandbox)).map((e) => e.amountSen)).toEqual([5000]);
+  });
+});
+
+/** Starts a withdrawal of RM120.50 and types its code; CONFIRM is next. */
+async function toWithdrawalCode(page: Page, sandbox: SandboxControl): Promise<void> {
+  await openPage(page, 'WithdrawalPage');
+  const screen = page.locator('.page-withdrawal');
+  await expect(screen.locator('[data-test=balance]')).toHaveText('RM500.00');
+  await screen.locator('.amount-input input').fill('120.50');
+  await screen.locator('ion-select.bank-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Bank Kenanga Raya' }).click();
+  await screen.locator('.account-input input').fill('1234567890');
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await expect.poll(() => activePage(page)).toBe('OtpPage');
+  const { code } = (await sandbox.post('withdrawal-code', { acctid: '10000001' })) as { code: string };
+  await page.locator('.page-otp .otp-box').first().click();
+  await page.keyboard.type(code);
+}
+
+const withdrawals = async (sandbox: SandboxControl) => (await ledger(sandbox)).entries.filter((e) => e.type === 'withdrawal').map((e) => e.amountSen);
+
+interface WithdrawalFault {
+  name: string;
+  fault: Record<string, unknown>;
+  clock?: boolean;
+  meet?(page: Page): Promise<void>;
+  /** What the player is told: the open-outcome notice, or nothing at all. */
+  told: boolean;
+  /** Paid out by the request that met the fault. */
+  paid: boolean;
+}
+
+const WITHDRAWAL_FAULTS: WithdrawalFault[] = [
+  { name: 'the answer lost after the payout', fault: { dropAfter: true, times: 1 }, told: true, paid: true },
+  { name: 'HTTP 500', fault: { httpStatus: 500, times: 1 }, told: true, paid: false },
+  {
+    name: 'no answer within the time-out',
+    fault: { delayMs: 3000, times: 1 },
+    clock: true,
+    meet: (page) => page.clock.fastForward(31_000),
+    told: true,
+    paid: true,
+  },
+  { name: 'the number 200 with an empty result', fault: { envelopeStatus: 200, message: '', times: 1 }, told: false, paid: false },
+];
+
+test.describe('withdrawal code without a known answer', () => {
+  for (const c of WITHDRAWAL_FAULTS) {
+    test(`${c.name}: ${c.told ? 'the player is told the outcome is open' : 'nothing is shown'}, the code screen stays, and CONFIRM again pays out once`, async ({ page, sandbox }) => {
+      if (c.clock) await page.clock.install();
+      await signedIn(page, sandbox);
+      await toWithdrawalCode(page, sandbox);
+      await sandbox.fault('confwithdrawal', c.fault);
+      const confirmTap = page.waitForRequest(/confwithdrawal/);
+      await page.locator('.page-otp .otp-confirm').click();
+      await confirmTap;
+      await c.meet?.(page);
+      if (c.told) await toldOpen(page, WITHDRAWAL_UNKNOWN);
+      else {
+        await expect.poll(async () => (await sandbox.sent('confwithdrawal')).length).toBe(1);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      }
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await activePage(page)).toBe('OtpPage');
+      await expect.poll(async () => (await sandbox.sent('confwithdrawal')).length).toBe(1);
+      await expect.poll(() => withdrawals(sandbox)).toEqual(c.paid ? [-12050] : []);
+
+      await page.locator('.page-otp .otp-confirm').click();
+      await expect(page.locator('ion-alert')).toContainText('Account Successfully Withdrawal');
+      await alertButton(page, 'OK').click();
+      await expect.poll(() => activePage(page)).toBe('WithdrawalPage');
+      await expect(page.locator('.page-withdrawal [data-test=balance]')).toHaveText('RM379.50');
+      expect(await withdrawals(sandbox)).toEqual([-12050]);
+      expect((await sandbox.sent('confwithdrawal')).length).toBe(2);
+    });
+  }
+
+  test('a reload while the code is under way: after it the player is told the outcome is open, and it is paid out once', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await toWithdrawalCode(page, sandbox);
+    await sandbox.fault('confwithdrawal', { delayMs: 4000, times: 1 });
+    const confirmTap = page.waitForRequest(/confwithdrawal/);
+    await page.locator('.page-otp .otp-confirm').click();
+    await confirmTap;
+    await page.reload();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await toldOpen(page, WITHDRAWAL_UNKNOWN);
+    await expect.poll(() => withdrawals(sandbox)).toEqual([-12050]);
+    expect(await getStored(page, 'withdrawalConfirming')).toBeNull();
+    expect((await sandbox.sent('confwithdrawal')).length).toBe(1);
+    // Told once: the next start says nothing more.
+    await page.reload();
+    await expect.poll(() => activePage(page)).toBe('HomePage');
+    await page.waitForTimeout(500);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { BOUND_PHONE } from '../src/ops/account-seed';
-import { ACCOUNT_LOCKED, FIRST_TIME_LOGIN, LOCK_SECONDS, PIN_TRIES } from '../src/ops/account';
+import { ACCOUNT_LOCKED, FIRST_TIME_LOGIN, LOCK_SECONDS, PIN_TRIES, RESET_LOCKED, RESET_TRIES } from '../src/ops/account';
 import { md5 } from '../src/state';
 import { control, postJson, useSandbox, type Json } from './helpers';
 
@@ -123,6 +123,39 @@ describe('PIN change and reset', () => {
     assert.equal((await login('10000001', temporaryPin)).result, FIRST_TIME_LOGIN);
     assert.equal((await call('ftlogin', { acctid: '10000001', opass: md5(temporaryPin), npass: md5('8642') })).status, 200);
     assert.equal((await login('10000001', '8642')).status, 200);
+  });
+});
+
+describe('failed PIN resets', () => {
+  const reset = (loginname: string, icNumber: string) => call('resetpin', { loginname, icNumber, mobile: '60123456789', email: '' });
+  const RIGHT = '900101145678';
+  const LOCKED = { status: '423', result: RESET_LOCKED };
+
+  it(`stop resets of the account at the ${RESET_TRIES}th in a row, even with the right details, until the lock runs out`, async () => {
+    for (let i = 1; i < RESET_TRIES; i++) assert.equal((await reset('10000001', `90010114567${i}`)).status, '404');
+    assert.deepEqual(await reset('10000001', '900101145670'), LOCKED);
+    assert.deepEqual(await reset('10000001', RIGHT), LOCKED);
+    assert.equal((await codes('10000001')).temporaryPin, null);
+    // Sign-in is not locked by it, and unknown accounts never are.
+    assert.equal((await login('10000001', '1234')).status, 200);
+    for (let i = 0; i <= RESET_TRIES; i++) assert.equal((await reset('19999999', RIGHT)).status, '404');
+
+    r.sandbox.state.clock.advance(LOCK_SECONDS - 5);
+    assert.deepEqual(await reset('10000001', RIGHT), LOCKED);
+    r.sandbox.state.clock.advance(10);
+    assert.deepEqual(await reset('10000001', RIGHT), { status: 200, result: 'Reset Successful' });
+  });
+
+  it('are counted afresh after a matching reset', async () => {
+    for (let i = 1; i < RESET_TRIES; i++) await reset('10000001', 'wrong');
+    assert.equal((await reset('10000001', RIGHT)).status, 200);
+    for (let i = 1; i < RESET_TRIES; i++) assert.equal((await reset('10000001', 'wrong')).status, '404');
+  });
+
+  it('leave a holder locked out of sign-in free to reset', async () => {
+    for (let i = 0; i < PIN_TRIES; i++) await login('10000001', '9999');
+    assert.deepEqual(await login('10000001', '1234'), { status: '423', result: ACCOUNT_LOCKED });
+    assert.equal((await reset('10000001', RIGHT)).status, 200);
   });
 });
 

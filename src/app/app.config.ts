@@ -8,7 +8,7 @@ import { CapacitorDeviceServices, DEVICE_SERVICES } from '../platform/device';
 import { createPreferencesStore, KEY_VALUE_STORE } from '../platform/storage';
 import { APP_SETTINGS } from '../services/app-settings';
 import { platformProviders } from '../platform/providers';
-import { resendTopupsAfterSignIn } from '../services/topup-resend';
+import { followUpWallet } from '../services/topup-resend';
 import { provideIonic } from './ionic';
 
 class LoggingErrorHandler implements ErrorHandler {
@@ -37,6 +37,6 @@ export const appConfig: ApplicationConfig = {
     { provide: ANALYTICS_TRACKER, useFactory: () => createAnalytics(APP_SETTINGS.analyticsMode) },
     { provide: CAMERA_PERMISSION, useFactory: createCameraPermission },
     ...platformProviders,
-    { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: resendTopupsAfterSignIn },
+    { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: followUpWallet },
   ],
 };

@@ -8,7 +8,8 @@ import { UserInfo } from '../services/types';
 import { FakeAlert, FakeAlertController, FakeLoadingController } from '../testing/fake-overlays';
 import { formFields, peekUser, provideTestPlatform, TestFakes } from '../testing/test-providers';
 import { NavigationService } from './navigation';
-import { SESSION_MESSAGES, SESSION_WARNING, SessionService, warningDelayMs } from './session';
+import { SERVICE_UNREACHABLE } from '../services/service-call';
+import { SESSION_MESSAGES, SESSION_WARNING, SessionService, SIGN_IN_NOT_STORED, warningDelayMs } from './session';
 
 const USER: UserInfo = {
   acctid: '10000001',
@@ -158,8 +159,9 @@ describe('SessionService', () => {
     ['refused (result empty text)', (r: TestRequest) => r.flush('{"status":200,"result":""}'), 'refused'],
     ['unexpected envelope status', (r: TestRequest) => r.flush('{"status":"500","result":"Server busy"}'), 'rearmed'],
     ['unreadable body', (r: TestRequest) => r.flush('<html>'), 'rearmed'],
-    ['HTTP error', (r: TestRequest) => r.flush('down', { status: 503, statusText: 'x' }), 'rearmed'],
-    ['transport failure', (r: TestRequest) => r.error(new ProgressEvent('error')), 'rearmed'],
+    ['HTTP 404', (r: TestRequest) => r.flush('gone', { status: 404, statusText: 'x' }), 'rearmed'],
+    ['HTTP 503', (r: TestRequest) => r.flush('down', { status: 503, statusText: 'x' }), 'unreached'],
+    ['transport failure', (r: TestRequest) => r.error(new ProgressEvent('error')), 'unreached'],
   ])('extension %s', async (_n, answer, outcome) => {
     const dialog = await reachDialog();
     dialog.tap('Extend Session');
@@ -172,6 +174,13 @@ describe('SessionService', () => {
       expect(store.peek('userInfo')).toBeNull();
       expect(published).toEqual(['user:logout2']);
       requests('logout').forEach((r) => r.flush('{}'));
+    } else if (outcome === 'unreached') {
+      // Told as any other action the player starts; no new warning for a session the service may have ended.
+      expect(alerts.messages()).toEqual([SESSION_WARNING.message, SERVICE_UNREACHABLE]);
+      expect(peekUser(fakes)).toEqual(USER);
+      expect(session.hasPendingWarning()).toBe(false);
+      await tick(DELAY * 3);
+      expect(dialogs()).toHaveLength(1);
     } else {
       // Signed in, nothing shown, and still watched for inactivity.
       expect(alerts.messages()).not.toContain(SESSION_MESSAGES.refused);
@@ -181,6 +190,23 @@ describe('SessionService', () => {
       await tick(DELAY);
       expect(dialogs()).toHaveLength(2);
     }
+  });
+
+  it('a sign-in whose user record cannot be stored says so and leaves nobody signed in', async () => {
+    const write = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation((key, value) =>
+      key === 'userInfo' && value !== null ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : write(key, value),
+    );
+    const logins: string[] = [];
+    events.subscribe('user:login', () => logins.push('user:login'));
+    await session.signIn(USER);
+    await tick(0);
+    expect(alerts.messages()).toEqual([SIGN_IN_NOT_STORED]);
+    expect(logins).toEqual([]);
+    expect(peekUser(fakes)).toBeNull();
+    expect(await session.currentUser()).toBeUndefined();
+    http.expectNone(() => true);
+    expect(session.hasPendingWarning()).toBe(false);
   });
 
   it('logs out by itself 30 s after the dialog: dialog closed, expiry message, local logout, then the service is told', async () => {

@@ -2,6 +2,7 @@ import { inject, Injectable, Injector, signal } from '@angular/core';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
+import { LanguageService } from '../services/language';
 import { ServiceCall } from '../services/service-call';
 import { SessionRecordsProvider } from '../services/session-records';
 import { ACCOUNT_RECORDS } from '../services/stored-records';
@@ -31,6 +32,9 @@ export const SESSION_MESSAGES = {
   refused: 'Failed to extend session.',
   expired: 'You idle session has expired. Please login again to continue.',
 };
+/** Translation key of the alert for a user record the phone could not store, and its English text. */
+export const SIGN_IN_NOT_STORED_KEY = 'SignInNotStored';
+export const SIGN_IN_NOT_STORED = 'Sign-in could not be completed: this phone could not store your session. Free some storage space and try again.';
 
 /**
  * The warning comes early enough that the 30-second countdown and the extension
@@ -64,6 +68,7 @@ export class SessionService {
   private readonly records = inject(SessionRecordsProvider);
   private readonly tickets = inject(TicketProvider);
   private readonly injector = inject(Injector);
+  private readonly language = inject(LanguageService);
 
   /** A user signed in during this run (an earlier run's stored record does not count); shows "Log Out". */
   readonly isLogin = signal(false);
@@ -107,11 +112,18 @@ export class SessionService {
    * Completes a sign-in: the record is stored, the push registration bound to the
    * account, "user:login" published and the home screen made the root. A phone bound
    * by one-time code (`newDevice`) loaded its records when the service asked for the
-   * code; it binds its device id to the account instead.
+   * code; it binds its device id to the account instead. A record the phone cannot store
+   * ends the sign-in there, with an alert: the player stays where they are, signed out.
    */
   async signIn(user: UserInfo, newDevice?: { uid: string }): Promise<void> {
     // Every later step reads the record back, so it is stored first.
-    await this.gf.setStorage('userInfo', user);
+    if (!(await this.gf.setStorage('userInfo', user))) {
+      // Whatever part of the record did get written must not count as a signed-in user.
+      await this.gf.setStorage('userInfo', null);
+      const text = this.language.instant(SIGN_IN_NOT_STORED_KEY);
+      await this.gf.showAlert('', text === SIGN_IN_NOT_STORED_KEY ? SIGN_IN_NOT_STORED : text);
+      return;
+    }
     const bound = this.push.bindAccount(user.acctid);
     if (newDevice) {
       await bound;
@@ -202,16 +214,19 @@ export class SessionService {
   async extend(user: UserInfo): Promise<void> {
     // A dialog left open across a logout must not revive that session.
     if (!(await this.isCurrent(user))) return;
-    const envelope = await this.call.envelope(() => this.api.extentSession(user.acctid, user.refresh_token), {
+    const outcome = await this.call.run(() => this.api.extentSession(user.acctid, user.refresh_token), {
       what: 'session extension',
+      reach: 'alert',
       expiry: [],
       refusal: 'log',
     });
-    if (!envelope) {
-      // Keep a timer running so a signed-in user is still warned.
-      void this.setExtendSession();
+    if (!outcome.ok) {
+      // Unreached, the player has been told; a new warning would only promise a session the service may have ended.
+      // Any other answer keeps a timer running so a signed-in user is still warned.
+      if (!(outcome.failure === 'transport' && outcome.alert)) void this.setExtendSession();
       return;
     }
+    const envelope = outcome.env;
     if (grants(envelope.result)) {
       void this.gf.showAlert('', SESSION_MESSAGES.extended);
       void this.setExtendSession();

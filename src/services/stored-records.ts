@@ -33,6 +33,8 @@ export interface StoredRecords {
   topupReports: TopupReport[];
   /** The purchase being posted or followed up, until it ends; kept across logouts and reloads. */
   pendingPurchase: KeptPurchase;
+  /** A withdrawal code sent and not yet answered; found at the next start, the player is told the outcome is open. */
+  withdrawalConfirming: { acctid: string; transactionID: string };
 }
 
 /** One favourite number of a game, kept on the phone under "FavNo_" + game code, oldest first. */

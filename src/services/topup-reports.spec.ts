@@ -5,8 +5,9 @@ import { AccountTestBed, setupAccountTest } from '../testing/account-kit';
 import { flush } from '../testing/test-providers';
 import { EventBus } from './events';
 import type { PaymentResult } from './payment-verifier';
-import { reportOf, TopupReport, TopupReports } from './topup-reports';
-import { resendTopupsAfterSignIn } from './topup-resend';
+import { ReportOutcome, reportOf, TopupReport, TopupReports } from './topup-reports';
+import { followUpWallet } from './topup-resend';
+import { WALLET_NOTICES } from './wallet-notices';
 
 const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
 const PAID: PaymentResult = { msgType: 'payment', txn_ID: '4711', amount: '50.00', status_code: '00', paydate: 1798600000, chksum: 'x' };
@@ -66,7 +67,7 @@ describe('TopupReports', () => {
   /** The request once it has been sent. */
   const sent = (op: string) => vi.waitFor(() => t.expectPost(op));
 
-  const confirm = async (answer: (req: ReturnType<AccountTestBed['expectPost']>) => Promise<void>): Promise<boolean> => {
+  const confirm = async (answer: (req: ReturnType<AccountTestBed['expectPost']>) => Promise<void>): Promise<ReportOutcome> => {
     const done = reports.confirm(PAID, '10000001', 'shop');
     await answer(await sent('confebnktopup'));
     return done;
@@ -86,17 +87,20 @@ describe('TopupReports', () => {
       expect(t.fakes.store.peek('topupReports')).toEqual([reportOf(PAID, '10000001', 'shop')]);
       await t.answer(req, { status: '200', result: 'Top up successful.' });
     });
-    expect(ok).toBe(true);
+    expect(ok).toBe('taken');
     expect(t.fakes.store.peek('topupReports')).toEqual([]);
     expect(t.nav.pushes).toEqual([['TopupResultPage', { amountValue: '50.00', statusCode: '00' }]]);
   });
 
-  it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => Promise<void>, [string, string][]]>([
-    ['an error status', (req) => t.answer(req, { status: '503', result: 'Service busy' }), [['503', 'Service busy']]],
-    ['an expired session', (req) => t.answer(req, { status: 440, result: 'Session Expired' }), [['440', 'Session Expired']]],
-    ['a lost answer', async (req) => { req.error(new ProgressEvent('error')); await flush(); }, []],
-  ])('after %s the report stays and the next resend takes it, quietly', async (_name, fail, alerts) => {
-    expect(await confirm(fail)).toBe(false);
+  const UNKNOWN: [string, string] = ['', WALLET_NOTICES.TopupOutcomeUnknown];
+  it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => Promise<void>, ReportOutcome, [string, string][]]>([
+    ['an error status', (req) => t.answer(req, { status: '503', result: 'Service busy' }), 'refused', [['503', 'Service busy']]],
+    ['an expired session', (req) => t.answer(req, { status: 440, result: 'Session Expired' }), 'refused', [['440', 'Session Expired']]],
+    ['a lost answer', async (req) => { req.error(new ProgressEvent('error')); await flush(); }, 'unknown', [UNKNOWN]],
+    ['HTTP 500', (req) => { req.flush('oops', { status: 500, statusText: 'Server Error' }); return flush(20); }, 'unknown', [UNKNOWN]],
+    ['an answer cut off half way', (req) => t.answer(req, '{"status":200,"res', true), 'unknown', [UNKNOWN]],
+  ])('after %s the report stays and the next resend takes it, quietly', async (_name, fail, outcome, alerts) => {
+    expect(await confirm(fail)).toBe(outcome);
     expect(t.alerts.shown()).toEqual(alerts);
     expect(t.nav.pushes).toEqual([]);
     expect(t.fakes.store.peek('topupReports')).toEqual([expect.objectContaining({ merchantTransId: '4711', status: 'Confirmed' })]);
@@ -138,7 +142,7 @@ describe('TopupReports', () => {
     const a = reports.confirm(PAID, '10000001', 'shop');
     const b = reports.confirm(PAID, '10000001', 'shop');
     await t.answer(await sent('confebnktopup'), { status: 200, result: 'ok' });
-    expect(await Promise.all([a, b])).toEqual([true, true]);
+    expect(await Promise.all([a, b])).toEqual(['taken', 'taken']);
     expect(reports.take('4711')).toBe(true);
     expect(reports.take('4711')).toBe(false);
   });
@@ -147,17 +151,62 @@ describe('TopupReports', () => {
     t.nav.active = 'HomePage';
     const done = reports.confirm(PAID, '10000001', 'shop', 'TopupPage');
     await t.answer(await sent('confebnktopup'), { status: 200, result: 'ok' });
-    expect(await done).toBe(true);
+    expect(await done).toBe('taken');
     expect(t.nav.pushes).toEqual([]);
   });
+});
 
-  it('after each sign-in what is kept is sent again', async () => {
+describe('wallet follow-up at start-up and after sign-in', () => {
+  let t: AccountTestBed;
+  const UNKNOWN_TOPUP: [string, string] = ['', WALLET_NOTICES.TopupOutcomeUnknown];
+  const UNKNOWN_WITHDRAWAL: [string, string] = ['', WALLET_NOTICES.WithdrawalOutcomeUnknown];
+
+  beforeEach(() => {
+    t = setupAccountTest();
+    t.fakes.store.seed('userInfo', USER);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => t.http.verify());
+
+  const start = () => runInInjectionContext(TestBed.inject(Injector), followUpWallet);
+  const sent = (op: string) => vi.waitFor(() => t.expectPost(op), { timeout: 3000 });
+
+  it('after a sign-in a kept report is told, sent again, and the credit it brings is read into the balance', async () => {
+    start();
+    await flush(20);
     t.fakes.store.seed('topupReports', [stored()]);
-    runInInjectionContext(TestBed.inject(Injector), resendTopupsAfterSignIn);
     TestBed.inject(EventBus).publish('user:login');
-    const req = await sent('confebnktopup');
-    expect(t.fields(req).merchantTransId).toBe('1001');
-    await t.answer(req, { status: 200, result: 'ok' });
+    const report = await sent('confebnktopup');
+    expect(t.fields(report).merchantTransId).toBe('1001');
+    expect(t.alerts.shown()).toEqual([UNKNOWN_TOPUP]);
+    await t.answer(report, { status: 200, result: 'ok' });
+    await t.answer(await sent('getacctbal'), { status: 200, result: '520.00' });
     expect(t.fakes.store.peek('topupReports')).toEqual([]);
+    await vi.waitFor(() => expect(Number(t.fakes.store.peek('Balance'))).toBe(520));
+    expect(t.alerts.shown()).toEqual([UNKNOWN_TOPUP]);
+  });
+
+  it('at start-up a withdrawal code and a report left unanswered are told; the code once, the refused report stays', async () => {
+    t.fakes.store.seed('withdrawalConfirming', { acctid: '10000001', transactionID: 'W1' });
+    t.fakes.store.seed('topupReports', [stored()]);
+    start();
+    const report = await sent('confebnktopup');
+    await t.answer(report, { status: '400', result: 'Unknown payment' });
+    expect(t.alerts.shown()).toEqual([UNKNOWN_WITHDRAWAL, UNKNOWN_TOPUP]);
+    expect(t.fakes.store.peek('withdrawalConfirming')).toBeNull();
+    expect(t.fakes.store.peek('topupReports')).toEqual([stored()]);
+    // No credit came: the balance is not read.
+    t.http.expectNone(() => true);
+  });
+
+  it('at start-up another account\'s records are neither told nor sent', async () => {
+    t.fakes.store.seed('withdrawalConfirming', { acctid: '10000009', transactionID: 'W1' });
+    t.fakes.store.seed('topupReports', [stored({ acctid: '10000009' })]);
+    start();
+    await flush(50);
+    t.http.expectNone(() => true);
+    expect(t.alerts.list).toEqual([]);
+    expect(t.fakes.store.peek('withdrawalConfirming')).toEqual({ acctid: '10000009', transactionID: 'W1' });
   });
 });

@@ -8,6 +8,7 @@ import { GlobalFunctionProvider } from './global-function';
 import type { PaymentResult } from './payment-verifier';
 import { ServiceCall } from './service-call';
 import { UserInfo } from './types';
+import { WalletNotices } from './wallet-notices';
 
 /** What "confebnktopup" carries of a payment, kept on the phone until the service has answered 200. */
 export interface TopupReport {
@@ -22,6 +23,9 @@ export interface TopupReport {
 }
 
 export type PaymentOutcome = 'paid' | 'failed' | 'pending';
+
+/** What became of a report: taken (200), refused with an answer, sent with no answer known, or kept unsent. */
+export type ReportOutcome = 'taken' | 'refused' | 'unknown' | 'unsent';
 
 /** "00" paid, "11" failed, anything else pending; numbers match as well (0, 11, 22). */
 export function outcomeOf(code: unknown): PaymentOutcome {
@@ -65,10 +69,11 @@ export class TopupReports {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavigationService);
+  private readonly notices = inject(WalletNotices);
 
   /** Payments the checkout has handed over in this run, so that a second callback is not reported again. */
   private readonly taken = new Set<string>();
-  private readonly sending = new Map<string, Promise<boolean>>();
+  private readonly sending = new Map<string, Promise<ReportOutcome>>();
   private resending?: Promise<number>;
   /** Bumped by each logout: a resend in progress stops. */
   private generation = 0;
@@ -88,17 +93,20 @@ export class TopupReports {
 
   /**
    * Reports a verified result on the top-up screen, with its alerts; on 200 shows the result
-   * screen (only while the top-up screen is on top, when `onlyOver` asks so).
+   * screen (only while the top-up screen is on top, when `onlyOver` asks so). With no answer
+   * known the player is told that the outcome is still open.
    */
-  async confirm(result: PaymentResult, acctid: string, merchantId: string, onlyOver?: 'TopupPage'): Promise<boolean> {
+  async confirm(result: PaymentResult, acctid: string, merchantId: string, onlyOver?: 'TopupPage'): Promise<ReportOutcome> {
     const report = reportOf(result, acctid, merchantId);
     await this.keep(report);
     const user = await this.session.currentUser();
-    if (!user || user.acctid !== acctid) return false;
-    if (!(await this.send(report, user, false))) return false;
-    if (onlyOver && (await this.nav.activeName()) !== onlyOver) return true;
+    if (!user || user.acctid !== acctid) return 'unsent';
+    const outcome = await this.send(report, user, false);
+    if (outcome === 'unknown') await this.notices.tell('TopupOutcomeUnknown');
+    if (outcome !== 'taken') return outcome;
+    if (onlyOver && (await this.nav.activeName()) !== onlyOver) return outcome;
     await this.nav.push('TopupResultPage', { amountValue: report.amount, statusCode: report.status_code });
-    return true;
+    return outcome;
   }
 
   /** Sends again, without overlay or alert, what the signed-in account still keeps; resolves with how many the service took. */
@@ -119,13 +127,13 @@ export class TopupReports {
     let taken = 0;
     for (const report of await this.stored(user.acctid)) {
       if (generation !== this.generation) break;
-      if (await this.send(report, user, true)) taken++;
+      if ((await this.send(report, user, true)) === 'taken') taken++;
     }
     return taken;
   }
 
-  /** One request per payment at a time; true when the service answered 200 (the report is then dropped). */
-  private send(report: TopupReport, user: UserInfo, quiet: boolean): Promise<boolean> {
+  /** One request per payment at a time; the report is dropped once the service has answered 200. */
+  private send(report: TopupReport, user: UserInfo, quiet: boolean): Promise<ReportOutcome> {
     const key = `${report.acctid}:${report.merchantTransId}`;
     const running = this.sending.get(key);
     if (running) return running;
@@ -134,15 +142,16 @@ export class TopupReports {
     return sent;
   }
 
-  private async post(report: TopupReport, user: UserInfo, quiet: boolean): Promise<boolean> {
-    const env = await this.call.envelope(
+  private async post(report: TopupReport, user: UserInfo, quiet: boolean): Promise<ReportOutcome> {
+    const outcome = await this.call.run(
       () =>
         this.api.confebnktopup(user.acctid, user.access_token, report.status, report.amount, report.merchantTransId, report.merchantId, report.etransDate),
       quiet ? { what: 'top-up report', overlay: false, expiry: [], refusal: 'log' } : { what: 'top-up report' },
     );
-    if (!env) return false;
+    // No answer, a server error or an unreadable one: the service may have credited the payment or not.
+    if (!outcome.ok) return outcome.failure === 'transport' || outcome.failure === 'unreadable' ? 'unknown' : 'refused';
     await this.drop(report);
-    return true;
+    return 'taken';
   }
 
   private keep(report: TopupReport): Promise<unknown> {

@@ -21,6 +21,9 @@ export const OTP_TRIES = 3;
 export const PIN_TRIES = 5;
 export const LOCK_SECONDS = 900;
 export const ACCOUNT_LOCKED = `Too many wrong Pin attempts. Your account is locked for ${LOCK_SECONDS / 60} minutes.`;
+/** PIN resets whose details do not match, in a row, that stop resets of an account for LOCK_SECONDS. */
+export const RESET_TRIES = 5;
+export const RESET_LOCKED = `Too many failed Pin reset attempts. Please try again in ${LOCK_SECONDS / 60} minutes.`;
 /** How many open draws each game lists. */
 export const OPEN_DRAW_COUNT = 3;
 export const BET_GAME_IDS = [106, 105, 104, 107, 108, 101, 102, 103, FOUR_D_ZODIAC] as const;
@@ -45,6 +48,8 @@ interface PinFailures {
 interface AccountBook {
   extras: Map<string, AccountExtras>;
   pinFailures: Map<string, PinFailures>;
+  /** Failed PIN resets, counted apart from wrong PINs: a reset is how a locked-out holder gets back in. */
+  resetFailures: Map<string, PinFailures>;
   bindings: Map<string, Binding>;
   /** Last temporary PIN issued by "resetpin", for the test endpoint. */
   temporaryPins: Map<string, string>;
@@ -55,7 +60,7 @@ const BOOK = 'account.book';
 function seedBook(state: SandboxState): AccountBook {
   for (const a of EXTRA_ACCOUNTS) state.accounts.set(a.acctid, { ...a });
   const extras = new Map(Object.entries(ACCOUNT_EXTRAS).map(([id, x]) => [id, { ...x, phones: x.phones && [...x.phones] }]));
-  return { extras, pinFailures: new Map(), bindings: new Map(), temporaryPins: new Map() };
+  return { extras, pinFailures: new Map(), resetFailures: new Map(), bindings: new Map(), temporaryPins: new Map() };
 }
 
 const bookOf = (ctx: { state: SandboxState }) => ctx.state.ext.get(BOOK) as AccountBook;
@@ -76,24 +81,30 @@ export function sentCodes(ctx: { state: SandboxState }, acctid: string): { otp: 
 const envelope = (status: number | string, result: unknown): OpReply => ({ json: { status, result } });
 const LOCKED = envelope('423', ACCOUNT_LOCKED);
 
-function isLocked(ctx: { state: SandboxState }, acctid: string): boolean {
-  const failures = bookOf(ctx).pinFailures.get(acctid);
+const RESET_REFUSED = envelope('423', RESET_LOCKED);
+
+type FailureBook = 'pinFailures' | 'resetFailures';
+
+function isLocked(ctx: { state: SandboxState }, acctid: string, which: FailureBook = 'pinFailures'): boolean {
+  const failures = bookOf(ctx)[which].get(acctid);
   if (failures?.lockedUntil === undefined) return false;
   if (ctx.state.clock.now().getTime() < failures.lockedUntil) return true;
-  bookOf(ctx).pinFailures.delete(acctid);
+  bookOf(ctx)[which].delete(acctid);
   return false;
 }
 
-/** Counts a wrong PIN; the reply is the refusal, or the lock once the tries are used up. */
-function wrongPin(ctx: { state: SandboxState }, acctid: string, refusal: OpReply): OpReply {
+/** Counts a failed try; the reply is the refusal, or the lock once the tries are used up. */
+function failedTry(ctx: { state: SandboxState }, acctid: string, refusal: OpReply, which: FailureBook, tries: number, locked: OpReply): OpReply {
   const book = bookOf(ctx);
-  const failures = book.pinFailures.get(acctid) ?? { count: 0 };
+  const failures = book[which].get(acctid) ?? { count: 0 };
   failures.count += 1;
-  book.pinFailures.set(acctid, failures);
-  if (failures.count < PIN_TRIES) return refusal;
+  book[which].set(acctid, failures);
+  if (failures.count < tries) return refusal;
   failures.lockedUntil = ctx.state.clock.now().getTime() + LOCK_SECONDS * 1000;
-  return LOCKED;
+  return locked;
 }
+
+const wrongPin = (ctx: { state: SandboxState }, acctid: string, refusal: OpReply): OpReply => failedTry(ctx, acctid, refusal, 'pinFailures', PIN_TRIES, LOCKED);
 
 const isMd5 = (text: string | undefined): text is string => !!text && /^[0-9a-f]{32}$/.test(text);
 const digits = (n: number) => String(randomInt(0, 10 ** n)).padStart(n, '0');
@@ -176,9 +187,13 @@ export function register(reg: OpRegistry): void {
 
   reg.add('resetpin', (f, ctx) => {
     const account = ctx.state.accounts.get(f.loginname ?? '');
-    const matches =
-      !!account && (f.icNumber ?? '') === account.icNumber && localNumber(f.mobile ?? '') === localNumber(account.mobile);
-    if (!account || !matches) return envelope('404', 'The details given do not match our records.');
+    const refused = envelope('404', 'The details given do not match our records.');
+    if (!account) return refused;
+    // As at sign-in: while locked even the right details are refused, so guessing learns nothing.
+    if (isLocked(ctx, account.acctid, 'resetFailures')) return RESET_REFUSED;
+    const matches = (f.icNumber ?? '') === account.icNumber && localNumber(f.mobile ?? '') === localNumber(account.mobile);
+    if (!matches) return failedTry(ctx, account.acctid, refused, 'resetFailures', RESET_TRIES, RESET_REFUSED);
+    bookOf(ctx).resetFailures.delete(account.acctid);
     const pin = digits(4);
     account.pinMd5 = md5(pin);
     extrasOf(ctx, account.acctid).firstPin = true;

@@ -1,6 +1,8 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
+import { flush } from '../../testing/test-providers';
+import { WALLET_NOTICES } from '../../services/wallet-notices';
 import { OtpPage, WITHDRAWAL_DONE } from './otp';
 
 const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
@@ -57,6 +59,7 @@ describe('OtpPage', () => {
     expect(t.fields(req)).toEqual({ acctid: '10000001', tid: 'tok-1', pin: 'a0B 1%', transId: 'W2612260001', status: 'Pending' });
     req.error(new ProgressEvent('error'));
     await done;
+    expect(t.alerts.shown()).toEqual([['', WALLET_NOTICES.WithdrawalOutcomeUnknown]]);
     // After a lost answer the same code can be sent again.
     const again = page.confirmWithDrawal();
     await t.answer(await sent('confwithdrawal'), { status: 200, result: 'Withdrawal already confirmed.' });
@@ -65,19 +68,52 @@ describe('OtpPage', () => {
     expect(t.nav.pops).toBe(1);
   });
 
-  it.each([
-    ['a message', 'Withdrawal successful.'],
-    ['an empty result', ''],
-  ])('the number 200 with %s is a done withdrawal: "Success", back, never sent again', async (_name, result) => {
+  it('the number 200 with a message is a done withdrawal: "Success", back, never sent again', async () => {
     type('123456');
     const done = page.confirmWithDrawal();
-    await t.answer(await sent('confwithdrawal'), { status: 200, result });
+    await t.answer(await sent('confwithdrawal'), { status: 200, result: 'Withdrawal successful.' });
     expect(t.alerts.list.map((a) => [a.header, a.subHeader])).toEqual([[WITHDRAWAL_DONE.title, WITHDRAWAL_DONE.subTitle]]);
     await t.alerts.tap('OK');
     await done;
     expect(t.nav.pops).toBe(1);
     await page.confirmWithDrawal();
     t.http.expectNone(() => true);
+  });
+
+  it.each([[''], [false], [0], [null]])('the number 200 with the empty result %j shows nothing and the screen stays for another CONFIRM', async (result) => {
+    type('123456');
+    await Promise.all([page.confirmWithDrawal(), sent('confwithdrawal').then((req) => t.answer(req, { status: 200, result }))]);
+    expect(t.alerts.list).toEqual([]);
+    expect(t.nav.pops).toBe(0);
+    const again = page.confirmWithDrawal();
+    await t.answer(await sent('confwithdrawal'), { status: 200, result: 'Withdrawal successful.' });
+    expect(t.alerts.list.map((a) => a.header)).toEqual([WITHDRAWAL_DONE.title]);
+    await t.alerts.tap('OK');
+    await again;
+  });
+
+  it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => Promise<void>]>([
+    ['no answer', async (req) => { req.error(new ProgressEvent('error')); await flush(); }],
+    ['HTTP 500', (req) => { req.flush('oops', { status: 500, statusText: 'Server Error' }); return flush(20); }],
+    ['an answer cut off half way', (req) => t.answer(req, '{"status":200,"res', true)],
+  ])('after %s the player is told the outcome is open, the screen and the code stay', async (_name, fail) => {
+    type('123456');
+    const done = page.confirmWithDrawal();
+    const req = await sent('confwithdrawal');
+    // Kept while the answer is awaited, so that a restart can still tell the player.
+    expect(t.fakes.store.peek('withdrawalConfirming')).toEqual({ acctid: '10000001', transactionID: 'W2612260001' });
+    await fail(req);
+    await done;
+    expect(t.alerts.shown()).toEqual([['', WALLET_NOTICES.WithdrawalOutcomeUnknown]]);
+    expect(t.nav.pops).toBe(0);
+    expect(page.boxes().join('')).toBe('123456');
+    // Left for the next start to tell, unless an answer comes first.
+    expect(t.fakes.store.peek('withdrawalConfirming')).toEqual({ acctid: '10000001', transactionID: 'W2612260001' });
+    const again = page.confirmWithDrawal();
+    await t.answer(await sent('confwithdrawal'), { status: 200, result: 'Withdrawal already confirmed.' });
+    await vi.waitFor(() => expect(t.fakes.store.peek('withdrawalConfirming')).toBeNull());
+    await t.alerts.tap('OK');
+    await again;
   });
 
   it.each([

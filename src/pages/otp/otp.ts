@@ -12,6 +12,7 @@ import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf, ServiceCall } from '../../services/service-call';
 import { SingleFlight } from '../../services/single-flight';
+import { WalletNotices } from '../../services/wallet-notices';
 
 export interface OtpParams {
   /** "Withdrawal": the only title the screen is opened with, and the one that shows "CONFIRM". */
@@ -22,6 +23,9 @@ export interface OtpParams {
 
 export const CODE_LENGTH = 6;
 export const WITHDRAWAL_DONE = { title: 'Success', subTitle: 'Account Successfully Withdrawal' };
+
+/** The empty text, false, 0 or nothing. */
+const isEmptyResult = (r: unknown): boolean => r === '' || r === false || r === 0 || r === null || r === undefined;
 
 /** Box neighbours (0-based): the previous and the next box of each. */
 export const NEIGHBOURS: readonly [number, number][] = [
@@ -49,6 +53,7 @@ export class OtpPage {
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
   private readonly session = inject(SessionService);
+  private readonly notices = inject(WalletNotices);
   private readonly inputs = viewChildren<ElementRef<HTMLInputElement>>('box');
 
   /** Navigation parameters. */
@@ -83,14 +88,19 @@ export class OtpPage {
       const user = await this.session.currentUser();
       if (!user) return;
       const pin = this.boxes().join('');
+      // Kept until an answer comes, so that a restart in between still tells the player.
+      await this.gf.setStorage('withdrawalConfirming', { acctid: user.acctid, transactionID: this.transactionID });
       const outcome = await this.call.run<unknown>(() => this.api.confirmWithdrawal(user.acctid, user.access_token, pin, this.transactionID, this.status), {
         what: 'withdrawal confirmation',
         // Only the number 200 confirms; the text "200" is shown like any other status.
         success: (e) => e.status === 200,
         refusal: 'log',
       });
+      // Without an answer the record stays: a reload also ends a request, and the next start tells the player.
+      if (outcome.ok || outcome.env) void this.gf.setStorage('withdrawalConfirming', null);
       if (outcome.ok) {
-        // A 200 without a message has been taken all the same.
+        // A 200 without a message confirms nothing: the screen stays for another CONFIRM.
+        if (isEmptyResult(outcome.env.result)) return;
         this.done = true;
         const alert = await this.gf.presentAlert({
           header: WITHDRAWAL_DONE.title,
@@ -99,6 +109,11 @@ export class OtpPage {
         });
         await alert.onDidDismiss();
         await this.nav.pop();
+        return;
+      }
+      // The money may have left or not; the screen stays so that CONFIRM can be tapped again.
+      if (outcome.failure === 'transport' || outcome.failure === 'unreadable') {
+        await this.notices.tell('WithdrawalOutcomeUnknown');
         return;
       }
       if (outcome.failure !== 'refused' || !outcome.env) return;

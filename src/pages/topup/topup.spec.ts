@@ -3,6 +3,7 @@ import type { PaymentResult } from '../../services/payment-verifier';
 import { PAYMENT_SETTINGS } from '../../services/payment-settings';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { flush } from '../../testing/test-providers';
+import { WALLET_NOTICES } from '../../services/wallet-notices';
 import { TopupPage } from './topup';
 
 const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
@@ -71,6 +72,17 @@ describe('TopupPage', () => {
     await t.answer(req, { status: 200, result: 'ok' });
     await run;
     expect(t.nav.pushes).toEqual([['TopupResultPage', { amountValue: '50.00', statusCode: code }]]);
+  });
+
+  it('a report left without an answer tells the player the outcome is open and shows the service\'s balance', async () => {
+    const { run } = await checkout(RESULT);
+    (await sent('confebnktopup')).error(new ProgressEvent('error'));
+    await t.answer(await sent('getacctbal'), { status: 200, result: '520.00' });
+    await run;
+    expect(t.alerts.shown().at(-1)).toEqual(['', WALLET_NOTICES.TopupOutcomeUnknown]);
+    expect(page.currentBalance()).toBe('520.00');
+    expect(t.nav.pushes).toEqual([]);
+    expect(t.fakes.store.peek('topupReports')).toEqual([expect.objectContaining({ merchantTransId: '4711' })]);
   });
 
   it('a report sent again on entry reads the balance once more after the service took it', async () => {

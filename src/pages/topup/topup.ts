@@ -121,6 +121,8 @@ export class TopupPage {
     if (!result || typeof result !== 'object' || this.gf.checkIsEmpty(result)) return;
     const user = await this.session.currentUser();
     if (!user) return;
-    await this.reports.confirm(result, user.acctid, PAYMENT_SETTINGS.molpayAccount.mp_merchant_ID);
+    const outcome = await this.reports.confirm(result, user.acctid, PAYMENT_SETTINGS.molpayAccount.mp_merchant_ID);
+    // The service may have credited the payment all the same: show its figure.
+    if (outcome === 'unknown') await this.getBalance();
   }
 }
