@@ -1,5 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { BadgePlugin } from '@capawesome/capacitor-badge';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { DEVICE_SERVICES, DeviceServices } from './device';
 
 /** One notification as the push service hands it over. */
@@ -56,30 +58,33 @@ abstract class ListenerSet implements Pick<PushAdapter, 'listen'> {
   }
 }
 
-/** The app icon's badge lives in the app's own native shell; the push plugin has no badge call. */
-interface BadgePlugin {
-  get(): Promise<{ count: number }>;
-  set(options: { count: number }): Promise<void>;
-}
-
 /** Phone: the Capacitor push plugin, loaded only here. */
 export class NativePushAdapter extends ListenerSet implements PushAdapter {
-  private readonly badge = registerPlugin<BadgePlugin>('AppBadge');
   private started = false;
 
-  private plugin() {
-    return import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+  private loaded?: Promise<{ push: PushNotificationsPlugin }>;
+  private badgeLoaded?: Promise<{ badge: BadgePlugin }>;
+
+  // Wrapped in plain objects: a promise resolved with a plugin itself would call its `then`, a native method.
+  private load(): Promise<{ push: PushNotificationsPlugin }> {
+    return (this.loaded ??= import('@capacitor/push-notifications').then((m) => ({ push: m.PushNotifications })));
+  }
+
+  /** The push plugin has no badge call; the app icon's badge has a plugin of its own. */
+  private loadBadge(): Promise<{ badge: BadgePlugin }> {
+    return (this.badgeLoaded ??= import('@capawesome/capacitor-badge').then((m) => ({ badge: m.Badge })));
   }
 
   async permission(): Promise<string> {
-    return (await (await this.plugin()).checkPermissions()).receive;
+    const { push } = await this.load();
+    return (await push.checkPermissions()).receive;
   }
 
   async init(_settings: PushSettings): Promise<void> {
     // Foreground display, sound and badge behaviour are set in the native project's push configuration.
     if (this.started) return;
     this.started = true;
-    const push = await this.plugin();
+    const { push } = await this.load();
     await push.addListener('registration', (token) => this.emitRegistration(token.value));
     await push.addListener('registrationError', (e) => this.emitError(e));
     await push.addListener('pushNotificationReceived', (n) => this.emitNotification(toMessage(n)));
@@ -92,11 +97,13 @@ export class NativePushAdapter extends ListenerSet implements PushAdapter {
   }
 
   async setBadge(count: number): Promise<void> {
-    await this.badge.set({ count });
+    const { badge } = await this.loadBadge();
+    await badge.set({ count });
   }
 
   async getBadge(): Promise<number> {
-    return (await this.badge.get()).count;
+    const { badge } = await this.loadBadge();
+    return (await badge.get()).count;
   }
 }
 
