@@ -5,10 +5,6 @@ const config: CapacitorConfig = {
   appName: 'ZovaGo',
   // The production build.
   webDir: 'dist/zovago/browser',
-  android: {
-    // Dictionary pictures come from plain http addresses that the service sends.
-    allowMixedContent: true,
-  },
   plugins: {
     // Service calls and their answers go through the phone's own HTTP client, not the web view's
     // fetch, so the operator's service needs no cross-origin allowance for the app's origin.

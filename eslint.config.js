@@ -5,7 +5,7 @@ const angular = require('angular-eslint');
 const local = require('./scripts/eslint-rules.cjs');
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'reports/**', 'test-results/**', 'scripts/**', 'bench/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'reports/**', 'test-results/**', 'scripts/**', 'bench/**', 'android/**', 'ios/**'] },
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
