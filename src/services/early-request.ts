@@ -27,19 +27,23 @@ export function requestServiceClock(): Promise<ServiceReply> {
 
 async function postWithoutFields(operation: string): Promise<ServiceReply> {
   const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, REQUEST_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted: on a phone the native HTTP client answers fetch and ignores the abort.
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(failure(0, 'request timed out'));
+    }, REQUEST_TIMEOUT_MS);
+  });
   let status: number;
   let data: string;
   try {
-    const res = await fetch(APP_SETTINGS.apiUrl + operation, { method: 'POST', headers: FORM_HEADERS, body: '', signal: abort.signal });
+    const res = await Promise.race([fetch(APP_SETTINGS.apiUrl + operation, { method: 'POST', headers: FORM_HEADERS, body: '', signal: abort.signal }), late]);
     status = res.status;
-    data = await res.text();
+    data = await Promise.race([res.text(), late]);
   } catch (e) {
-    throw failure(0, timedOut ? 'request timed out' : e instanceof Error ? e.message : String(e));
+    if (isFailure(e)) throw e;
+    throw failure(0, abort.signal.aborted ? 'request timed out' : e instanceof Error ? e.message : String(e));
   } finally {
     clearTimeout(timer);
   }
@@ -48,3 +52,4 @@ async function postWithoutFields(operation: string): Promise<ServiceReply> {
 }
 
 const failure = (status: number, error: string): ServiceFailure => ({ status, error });
+const isFailure = (e: unknown): e is ServiceFailure => typeof e === 'object' && e !== null && 'status' in e && 'error' in e && !(e instanceof Error);
