@@ -73,7 +73,7 @@ export class NativeAppUpdatePlatform implements AppUpdatePlatform {
     const { uri } = await Filesystem.getUri({ path: PACKAGE_PATH, directory: Directory.External });
     const { FileOpener } = await import('@capacitor-community/file-opener');
     // Shared through the opener's file provider; the system installer takes it from there.
-    await FileOpener.open({ filePath: uri, contentType: PACKAGE_TYPE, openWithDefault: true });
+    await FileOpener.open({ filePath: uri, contentType: PACKAGE_TYPE });
   }
 }
 

@@ -105,11 +105,9 @@ const LOCATION_OFF = 'OS-PLUG-GLOC-0007';
 
 /** Phone: the Capacitor geolocation plugin. */
 export class NativeLocationServices implements LocationServices {
-  private loaded?: Promise<{ geo: GeolocationPlugin }>;
-
   // Wrapped in a plain object: a promise resolved with the plugin itself would call its `then`, a native method.
   private load(): Promise<{ geo: GeolocationPlugin }> {
-    return (this.loaded ??= import('@capacitor/geolocation').then((m) => ({ geo: m.Geolocation })));
+    return import('@capacitor/geolocation').then((m) => ({ geo: m.Geolocation }));
   }
 
   async state(): Promise<LocationState> {

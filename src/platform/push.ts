@@ -62,17 +62,12 @@ abstract class ListenerSet implements Pick<PushAdapter, 'listen'> {
 export class NativePushAdapter extends ListenerSet implements PushAdapter {
   private started = false;
 
-  private loaded?: Promise<{ push: PushNotificationsPlugin }>;
-  private badgeLoaded?: Promise<{ badge: BadgePlugin }>;
-
-  // Wrapped in plain objects: a promise resolved with a plugin itself would call its `then`, a native method.
-  private load(): Promise<{ push: PushNotificationsPlugin }> {
-    return (this.loaded ??= import('@capacitor/push-notifications').then((m) => ({ push: m.PushNotifications })));
-  }
-
-  /** The push plugin has no badge call; the app icon's badge has a plugin of its own. */
-  private loadBadge(): Promise<{ badge: BadgePlugin }> {
-    return (this.badgeLoaded ??= import('@capawesome/capacitor-badge').then((m) => ({ badge: m.Badge })));
+  /**
+   * The push plugin has no badge call; the app icon's badge has a plugin of its own. Wrapped in a
+   * plain object: a promise resolved with a plugin itself would call its `then`, a native method.
+   */
+  private load(): Promise<{ push: PushNotificationsPlugin; badge: BadgePlugin }> {
+    return import('./push-plugins').then((m) => ({ push: m.PushNotifications, badge: m.Badge }));
   }
 
   async permission(): Promise<string> {
@@ -97,12 +92,12 @@ export class NativePushAdapter extends ListenerSet implements PushAdapter {
   }
 
   async setBadge(count: number): Promise<void> {
-    const { badge } = await this.loadBadge();
+    const { badge } = await this.load();
     await badge.set({ count });
   }
 
   async getBadge(): Promise<number> {
-    const { badge } = await this.loadBadge();
+    const { badge } = await this.load();
     return (await badge.get()).count;
   }
 }

@@ -13,11 +13,9 @@ export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore');
 
 /** Phone: the secure-storage plugin (iOS Keychain, Android Keystore-encrypted storage). */
 export class NativeSecureStore implements SecureStore {
-  private loaded?: Promise<{ plugin: SecureStoragePluginPlugin }>;
-
   // Wrapped in a plain object: a promise resolved with the plugin itself would call its `then`, a native method.
   private load(): Promise<{ plugin: SecureStoragePluginPlugin }> {
-    return (this.loaded ??= import('capacitor-secure-storage-plugin').then((m) => ({ plugin: m.SecureStoragePlugin })));
+    return import('capacitor-secure-storage-plugin').then((m) => ({ plugin: m.SecureStoragePlugin }));
   }
 
   async get(key: string): Promise<string | null> {

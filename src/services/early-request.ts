@@ -28,28 +28,22 @@ export function requestServiceClock(): Promise<ServiceReply> {
 async function postWithoutFields(operation: string): Promise<ServiceReply> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // Raced as well as aborted: on a phone the native HTTP client answers fetch and ignores the abort.
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(failure(0, 'request timed out'));
-    }, REQUEST_TIMEOUT_MS);
-  });
-  let status: number;
-  let data: string;
+  // Raced as well as aborted: on a phone the native HTTP client answers fetch and takes no abort.
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(abort.abort()), REQUEST_TIMEOUT_MS)));
+  const answer = (async () => {
+    const res = await fetch(APP_SETTINGS.apiUrl + operation, { method: 'POST', headers: FORM_HEADERS, body: '', signal: abort.signal });
+    return { status: res.status, data: await res.text() };
+  })();
+  let reply: ServiceReply;
   try {
-    const res = await Promise.race([fetch(APP_SETTINGS.apiUrl + operation, { method: 'POST', headers: FORM_HEADERS, body: '', signal: abort.signal }), late]);
-    status = res.status;
-    data = await Promise.race([res.text(), late]);
+    reply = await Promise.race([answer, late]);
   } catch (e) {
-    if (isFailure(e)) throw e;
     throw failure(0, abort.signal.aborted ? 'request timed out' : e instanceof Error ? e.message : String(e));
   } finally {
     clearTimeout(timer);
   }
-  if (status < 200 || status > 299) throw failure(status, data);
-  return { status, data };
+  if (reply.status < 200 || reply.status > 299) throw failure(reply.status, reply.data);
+  return reply;
 }
 
 const failure = (status: number, error: string): ServiceFailure => ({ status, error });
-const isFailure = (e: unknown): e is ServiceFailure => typeof e === 'object' && e !== null && 'status' in e && 'error' in e && !(e instanceof Error);
