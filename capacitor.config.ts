@@ -10,7 +10,7 @@ const config: CapacitorConfig = {
     // fetch, so the operator's service needs no cross-origin allowance for the app's origin.
     CapacitorHttp: { enabled: true },
     // Shown while the app is in the foreground too; a notification never sets the badge.
-    PushNotifications: { presentationOptions: ['alert', 'sound'] },
+    PushNotifications: { presentationOptions: ['banner', 'list', 'sound'] },
     StatusBar: { overlaysWebView: false, style: 'LIGHT' },
     // The app clears the badge itself on each return to the foreground.
     Badge: { persist: true, autoClear: false },
