@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** The folder the downloaded package goes to; made at start-up by update-files.ts. */
 export const UPDATE_FOLDER = 'pelaroAPK';
@@ -31,15 +31,8 @@ export const APP_UPDATE_PLATFORM = new InjectionToken<AppUpdatePlatform>('AppUpd
   factory: () => createAppUpdatePlatform(),
 });
 
-/** The app's native shell starts the view action on a file with its type. */
-interface PackageInstallerPlugin {
-  open(options: { uri: string; mimeType: string }): Promise<void>;
-}
-
-/** Phone: Capacitor Filesystem for the file, the native shell's installer hand-off. */
+/** Phone: Capacitor Filesystem for the file; the file opener hands it to the system's installer. */
 export class NativeAppUpdatePlatform implements AppUpdatePlatform {
-  private readonly installer = registerPlugin<PackageInstallerPlugin>('PackageInstaller');
-
   private fs() {
     return import('@capacitor/filesystem');
   }
@@ -78,7 +71,9 @@ export class NativeAppUpdatePlatform implements AppUpdatePlatform {
   async install(): Promise<void> {
     const { Filesystem, Directory } = await this.fs();
     const { uri } = await Filesystem.getUri({ path: PACKAGE_PATH, directory: Directory.External });
-    await this.installer.open({ uri, mimeType: PACKAGE_TYPE });
+    const { FileOpener } = await import('@capacitor-community/file-opener');
+    // Shared through the opener's file provider; the system installer takes it from there.
+    await FileOpener.open({ filePath: uri, contentType: PACKAGE_TYPE });
   }
 }
 

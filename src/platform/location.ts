@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { LatLng } from './map-view';
 
 /** "off": the phone's location service is switched off; otherwise whether the app may use it. */
@@ -104,12 +105,13 @@ const LOCATION_OFF = 'OS-PLUG-GLOC-0007';
 
 /** Phone: the Capacitor geolocation plugin. */
 export class NativeLocationServices implements LocationServices {
-  private async plugin() {
-    return (await import('@capacitor/geolocation')).Geolocation;
+  // Wrapped in a plain object: a promise resolved with the plugin itself would call its `then`, a native method.
+  private load(): Promise<{ geo: GeolocationPlugin }> {
+    return import('@capacitor/geolocation').then((m) => ({ geo: m.Geolocation }));
   }
 
   async state(): Promise<LocationState> {
-    const geo = await this.plugin();
+    const { geo } = await this.load();
     try {
       const { location } = await geo.checkPermissions();
       return location === 'granted' ? 'granted' : location === 'denied' ? 'denied' : 'prompt';
@@ -122,12 +124,12 @@ export class NativeLocationServices implements LocationServices {
   }
 
   async request(): Promise<boolean> {
-    const geo = await this.plugin();
+    const { geo } = await this.load();
     return (await geo.requestPermissions({ permissions: ['location'] })).location === 'granted';
   }
 
   async position(timeoutMs: number): Promise<LatLng> {
-    const geo = await this.plugin();
+    const { geo } = await this.load();
     const p = await withTimeout(geo.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 60_000 }), timeoutMs + 1000);
     return { lat: p.coords.latitude, lng: p.coords.longitude };
   }

@@ -1,5 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { BadgePlugin } from '@capawesome/capacitor-badge';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { DEVICE_SERVICES, DeviceServices } from './device';
 
 /** One notification as the push service hands it over. */
@@ -56,30 +58,28 @@ abstract class ListenerSet implements Pick<PushAdapter, 'listen'> {
   }
 }
 
-/** The app icon's badge lives in the app's own native shell; the push plugin has no badge call. */
-interface BadgePlugin {
-  get(): Promise<{ count: number }>;
-  set(options: { count: number }): Promise<void>;
-}
-
 /** Phone: the Capacitor push plugin, loaded only here. */
 export class NativePushAdapter extends ListenerSet implements PushAdapter {
-  private readonly badge = registerPlugin<BadgePlugin>('AppBadge');
   private started = false;
 
-  private plugin() {
-    return import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+  /**
+   * The push plugin has no badge call; the app icon's badge has a plugin of its own. Wrapped in a
+   * plain object: a promise resolved with a plugin itself would call its `then`, a native method.
+   */
+  private load(): Promise<{ push: PushNotificationsPlugin; badge: BadgePlugin }> {
+    return import('./push-plugins').then((m) => ({ push: m.PushNotifications, badge: m.Badge }));
   }
 
   async permission(): Promise<string> {
-    return (await (await this.plugin()).checkPermissions()).receive;
+    const { push } = await this.load();
+    return (await push.checkPermissions()).receive;
   }
 
   async init(_settings: PushSettings): Promise<void> {
     // Foreground display, sound and badge behaviour are set in the native project's push configuration.
     if (this.started) return;
     this.started = true;
-    const push = await this.plugin();
+    const { push } = await this.load();
     await push.addListener('registration', (token) => this.emitRegistration(token.value));
     await push.addListener('registrationError', (e) => this.emitError(e));
     await push.addListener('pushNotificationReceived', (n) => this.emitNotification(toMessage(n)));
@@ -92,11 +92,13 @@ export class NativePushAdapter extends ListenerSet implements PushAdapter {
   }
 
   async setBadge(count: number): Promise<void> {
-    await this.badge.set({ count });
+    const { badge } = await this.load();
+    await badge.set({ count });
   }
 
   async getBadge(): Promise<number> {
-    return (await this.badge.get()).count;
+    const { badge } = await this.load();
+    return (await badge.get()).count;
   }
 }
 

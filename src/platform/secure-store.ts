@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
 
 /** A store for secrets (text values): the Keychain / Keystore on a phone. A missing key reads null. */
 export interface SecureStore {
@@ -12,12 +13,13 @@ export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore');
 
 /** Phone: the secure-storage plugin (iOS Keychain, Android Keystore-encrypted storage). */
 export class NativeSecureStore implements SecureStore {
-  private async plugin() {
-    return (await import('capacitor-secure-storage-plugin')).SecureStoragePlugin;
+  // Wrapped in a plain object: a promise resolved with the plugin itself would call its `then`, a native method.
+  private load(): Promise<{ plugin: SecureStoragePluginPlugin }> {
+    return import('capacitor-secure-storage-plugin').then((m) => ({ plugin: m.SecureStoragePlugin }));
   }
 
   async get(key: string): Promise<string | null> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.load();
     // The plugin rejects a read of a missing key like any other failure; ask for the keys first.
     const { value: keys } = await plugin.keys();
     if (!keys.includes(key)) return null;
@@ -25,12 +27,13 @@ export class NativeSecureStore implements SecureStore {
   }
 
   async set(key: string, value: string): Promise<void> {
-    const { value: done } = await (await this.plugin()).set({ key, value });
+    const { plugin } = await this.load();
+    const { value: done } = await plugin.set({ key, value });
     if (!done) throw new Error('secure store refused the write');
   }
 
   async remove(key: string): Promise<void> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.load();
     const { value: keys } = await plugin.keys();
     if (keys.includes(key)) await plugin.remove({ key });
   }

@@ -33,11 +33,14 @@ describe('requestServiceClock', () => {
     await expect(requestServiceClock()).rejects.toEqual(failure);
   });
 
-  it('gives up after the request time-out', async () => {
+  it.each([
+    ['a fetch that honours the abort', (_url: string, init: RequestInit) => new Promise((_ok, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))))],
+    // The phone's native HTTP client answers fetch and takes no abort.
+    ['a fetch that ignores the abort', () => new Promise(() => undefined)],
+    ['a body that never ends', () => Promise.resolve({ status: 200, text: () => new Promise(() => undefined) })],
+  ])('gives up after the request time-out, with %s', async (_name, answer) => {
     vi.useFakeTimers();
-    fetchMock.mockImplementation(
-      (_url: string, init: RequestInit) => new Promise((_ok, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')))),
-    );
+    fetchMock.mockImplementation(answer);
     const reply = requestServiceClock();
     await vi.advanceTimersByTimeAsync(30_000);
     await expect(reply).rejects.toEqual({ status: 0, error: 'request timed out' });

@@ -27,24 +27,23 @@ export function requestServiceClock(): Promise<ServiceReply> {
 
 async function postWithoutFields(operation: string): Promise<ServiceReply> {
   const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, REQUEST_TIMEOUT_MS);
-  let status: number;
-  let data: string;
-  try {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted: on a phone the native HTTP client answers fetch and takes no abort.
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(abort.abort()), REQUEST_TIMEOUT_MS)));
+  const answer = (async () => {
     const res = await fetch(APP_SETTINGS.apiUrl + operation, { method: 'POST', headers: FORM_HEADERS, body: '', signal: abort.signal });
-    status = res.status;
-    data = await res.text();
+    return { status: res.status, data: await res.text() };
+  })();
+  let reply: ServiceReply;
+  try {
+    reply = await Promise.race([answer, late]);
   } catch (e) {
-    throw failure(0, timedOut ? 'request timed out' : e instanceof Error ? e.message : String(e));
+    throw failure(0, abort.signal.aborted ? 'request timed out' : e instanceof Error ? e.message : String(e));
   } finally {
     clearTimeout(timer);
   }
-  if (status < 200 || status > 299) throw failure(status, data);
-  return { status, data };
+  if (reply.status < 200 || reply.status > 299) throw failure(reply.status, reply.data);
+  return reply;
 }
 
 const failure = (status: number, error: string): ServiceFailure => ({ status, error });
