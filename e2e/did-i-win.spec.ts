@@ -238,13 +238,16 @@ test.describe('did I win', () => {
     await expect(result(page).locator('.win-row td').first()).toHaveText('20/12/2026');
   });
 
-  test('a service clock answering HTTP 500 still leads to the newest past draw date', async ({ page, sandbox }) => {
+  test('a service clock answering HTTP 500 is a failed request: the phone\'s date stays and no draw dates are asked', async ({ page, sandbox }) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 28, 10, 0, 0));
     await sandbox.setClock(CLOCK, false);
     await sandbox.fault('getserverdatetime', { httpStatus: 500 });
     await page.goto('/');
     await openPage(page, 'DidIWinPage', { gameType: '4D' });
-    await expect(checker(page).locator('.draw-date')).toHaveText('26/12/2026, Sat');
-    expect(await sandbox.sent('pastdrawdate')).toHaveLength(1);
+    await expect.poll(async () => (await sandbox.sent('getserverdatetime')).length).toBeGreaterThan(1);
+    await page.waitForTimeout(300);
+    await expect(checker(page).locator('.draw-date')).toHaveText('28/12/2026, Mon');
+    expect(await sandbox.sent('pastdrawdate')).toEqual([]);
     await expect(alert(page)).toHaveCount(0);
   });
 

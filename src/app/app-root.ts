@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Injector, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
 import { AppMenu } from './app-menu';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -46,7 +46,6 @@ export class AppRoot implements OnInit {
   readonly nav = inject(NavigationService);
   readonly session = inject(SessionService);
   readonly push = inject(PushService);
-  private readonly injector = inject(Injector);
 
   readonly pages = signal<readonly MenuEntry[]>([]);
   readonly version = signal('');
@@ -142,7 +141,7 @@ export class AppRoot implements OnInit {
     void this.nav.setRoot(name).finally(() => {
       whenIdle(() => this.addSideMenu());
       // A purchase a reload or restart interrupted is followed up over the first page.
-      void this.session.currentUser().then((user) => user && import('./purchase-follow-up').then((m) => this.injector.get(m.PurchaseFollowUp).resume(user)));
+      void this.session.currentUser().then((user) => user && this.session.followUpPurchase(user));
     });
   }
 

@@ -1,4 +1,5 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
+import type { TicketRecord } from '../services/ticket-record';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
@@ -98,12 +99,19 @@ export class SessionService {
     return user;
   }
 
+  /** Opens the follow-up of a purchase an earlier run of this account left unfinished; its code loads only then. */
+  followUpPurchase(user: UserInfo, confirmed?: Promise<readonly TicketRecord[]>): void {
+    import('./purchase-follow-up')
+      .then((m) => this.injector.get(m.PurchaseFollowUp).resume(user, confirmed))
+      .catch((e) => console.warn('purchase follow-up not run', (e as Error)?.message));
+  }
+
   /** The records a new session refills (balance, pending tickets, tax rate, open draws); none is awaited. */
   loadAccountRecords(user: UserInfo): void {
     void this.records.getBankAmount(user.acctid, user.access_token);
     const confirmed = this.tickets.confirmPending(user.acctid, user.access_token);
     // A purchase an earlier run left unfinished is followed up with what this pass confirmed.
-    void import('./purchase-follow-up').then((m) => this.injector.get(m.PurchaseFollowUp).resume(user, confirmed));
+    this.followUpPurchase(user, confirmed);
     void this.records.getTaxRate(user.acctid, user.access_token);
     void this.records.getAllOpenDrawDate();
   }

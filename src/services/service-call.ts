@@ -24,11 +24,6 @@ export function repliedOtherStatus(outcome: { ok: boolean; httpStatus?: number }
   return !outcome.ok && outcome.httpStatus !== undefined && outcome.httpStatus >= 200 && outcome.httpStatus < 300;
 }
 
-/** The service answered, whatever the status: only a call that got no answer at all did not reach it. */
-export function answered(outcome: { ok: boolean; httpStatus?: number }): boolean {
-  return outcome.ok || (outcome.httpStatus !== undefined && outcome.httpStatus > 0);
-}
-
 /** Translation key of the alert for a service that could not be reached. */
 export const SERVICE_UNREACHABLE_KEY = 'ServiceUnreachable';
 /** Its English text, shown while no translation table is at hand. */

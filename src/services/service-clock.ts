@@ -1,7 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import dayjs, { Dayjs } from 'dayjs';
 import { ApicallProvider } from './apicall';
-import { answered, ServiceCall } from './service-call';
+import { repliedOtherStatus, ServiceCall } from './service-call';
 import type { ServiceReply } from './types';
 
 /** How screens keep the service clock they read. */
@@ -29,8 +29,8 @@ export const STARTUP_CLOCK = new InjectionToken<Promise<ServiceReply>>('service 
 
 /**
  * What asking the clock gave: the service clock, or why there is none. `answered` tells a service that
- * replied with another status (its screens let the phone's clock stand in and go on) from a request
- * that got no answer or a 200 body that is no clock.
+ * replied with another 2xx status (its screens let the phone's clock stand in and go on) from a failed
+ * request (no answer, or an error status) and a 200 body that is no clock.
  */
 export type ClockReading = { clock: Dayjs } | { clock?: undefined; answered: boolean };
 
@@ -51,7 +51,7 @@ export class ServiceClock {
   /** As `read`, telling a reply with another status from no answer. */
   async ask(sent?: Promise<ServiceReply>): Promise<ClockReading> {
     const outcome = await this.call.readJson<{ systemdatetime?: unknown }[]>(() => sent ?? this.api.getServerDateTime(), { what: 'service clock', overlay: false });
-    if (!outcome.ok) return { answered: outcome.failure === 'transport' && answered(outcome) };
+    if (!outcome.ok) return { answered: outcome.failure === 'transport' && repliedOtherStatus(outcome) };
     const list = outcome.body;
     const first = Array.isArray(list) ? list[0] : undefined;
     const clock = first && typeof first === 'object' ? parseServiceClock(first.systemdatetime) : undefined;

@@ -322,6 +322,7 @@ describe('Bet_4dPage with the betting frame', () => {
     it.each([
       ['a reply with another HTTP status puts in the phone\'s date', (r: TestRequest) => r.flush('', { status: 204, statusText: 'x' }), () => dayjs().format('DD-MM-YYYY')],
       ['a failed request keeps the date read before', (r: TestRequest) => r.error(new ProgressEvent('error')), () => '26-12-2026'],
+      ['an error status is a failed request too', (r: TestRequest) => r.flush('', { status: 500, statusText: 'x' }), () => '26-12-2026'],
     ])('service date on the next entry: %s', async (_n, reply, date) => {
       page.ionViewWillEnter();
       page.ionViewDidEnter();

@@ -96,7 +96,7 @@ describe('CalendarPage', () => {
     expect(page.optionsRange()).toBeUndefined();
   });
 
-  it.each([204, 500])('a clock answering HTTP %i gives way to the phone\'s date, and the draw days are still asked for', async (status) => {
+  it.each([202, 204])('a clock answering HTTP %i gives way to the phone\'s date, and the draw days are still asked for', async (status) => {
     page.ngOnInit();
     await flush(10);
     http.expectOne('/webservice/getserverdatetime').flush('', { status, statusText: 'x' });

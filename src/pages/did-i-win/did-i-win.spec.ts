@@ -375,6 +375,7 @@ describe('DidIWinPage', () => {
     it.each([
       ['no answer', (req: TestRequest) => req.error(new ProgressEvent('error'))],
       ['a 200 body that is no JSON', (req: TestRequest) => req.flush('[{"systemdatetime":')],
+      ['an error status (HTTP 500)', (req: TestRequest) => req.flush('', { status: 500, statusText: 'x' })],
     ])('%s from the clock keeps the date and asks for no draw dates', async (_n, reply) => {
       const page = open('4D');
       const today = shown(page);
@@ -388,7 +389,7 @@ describe('DidIWinPage', () => {
     });
 
     it.each([
-      ['HTTP 500', 500],
+      ['HTTP 202', 202],
       ['HTTP 204', 204],
     ])('a clock answering %s gives way to the phone clock and the draw dates are still asked for', async (_n, status) => {
       const page = open('4D');
