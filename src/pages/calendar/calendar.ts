@@ -76,15 +76,11 @@ export function toHighlights(marks: readonly DayMark[]): HighlightedDate[] {
 export function enterOnDay(datetime: HTMLElement, day: () => dayjs.Dayjs | undefined): void {
   const root = datetime.shadowRoot;
   if (!root) return;
-  let entering = false;
   root.addEventListener('focusin', (event) => {
+    // Ionic hands the focus from the month to its value's day as the month takes it.
     const target = event.target as HTMLElement;
-    if (target.classList.contains('calendar-body')) {
-      entering = true;
-      return;
-    }
-    if (!entering || !target.classList.contains('calendar-day')) return;
-    entering = false;
+    const from = (event as FocusEvent).relatedTarget as HTMLElement | null;
+    if (!target.classList.contains('calendar-day') || !from?.classList.contains('calendar-body')) return;
     const wanted = day();
     if (!wanted?.isValid()) return;
     const selector = `.calendar-month:nth-of-type(2) .calendar-day[data-year="${wanted.year()}"][data-month="${wanted.month() + 1}"][data-day="${wanted.date()}"]`;
