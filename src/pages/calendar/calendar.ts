@@ -77,15 +77,21 @@ export function enterOnDay(datetime: HTMLElement, day: () => dayjs.Dayjs | undef
   const root = datetime.shadowRoot;
   if (!root) return;
   root.addEventListener('focusin', (event) => {
-    // Ionic hands the focus from the month to its value's day as the month takes it.
+    // Ionic hands the focus from the month to its value's day as the month takes it; once it has
+    // (a task later, however its steps are timed), the focus goes on to the wanted day.
     const target = event.target as HTMLElement;
     const from = (event as FocusEvent).relatedTarget as HTMLElement | null;
-    if (!target.classList.contains('calendar-day') || !from?.classList.contains('calendar-body')) return;
-    const wanted = day();
-    if (!wanted?.isValid()) return;
-    const selector = `.calendar-month:nth-of-type(2) .calendar-day[data-year="${wanted.year()}"][data-month="${wanted.month() + 1}"][data-day="${wanted.date()}"]`;
-    const button = root.querySelector<HTMLElement>(selector);
-    if (button && button !== target) button.focus();
+    const entering = target.classList.contains('calendar-body') || (target.classList.contains('calendar-day') && !!from?.classList.contains('calendar-body'));
+    if (!entering) return;
+    setTimeout(() => {
+      const now = root.activeElement as HTMLElement | null;
+      if (!now || !(now.classList.contains('calendar-body') || now.classList.contains('calendar-day-active'))) return;
+      const wanted = day();
+      if (!wanted?.isValid()) return;
+      const selector = `.calendar-month:nth-of-type(2) .calendar-day[data-year="${wanted.year()}"][data-month="${wanted.month() + 1}"][data-day="${wanted.date()}"]`;
+      const button = root.querySelector<HTMLElement>(selector);
+      if (button && button !== now) button.focus();
+    });
   });
 }
 
