@@ -24,17 +24,13 @@ const ALLOWED: { rules: string[]; nodes: Allowed[] } = {
     'meta-viewport-large',
   ],
   nodes: [
-    // The product's colours: the selected draw date (white on the accent green) on the result
-    // screen's strip and in the calendar, and a matched lotto number (highlight red on dark grey).
+    // The product's colour: the selected draw date on the result screen's strip, white on the
+    // accent green.
     { rule: 'color-contrast', selector: '.page-result .chip.selectedActive' },
-    { rule: 'color-contrast', selector: '.calendar-day', host: 'page-calendar ion-datetime' },
-    { rule: 'color-contrast', selector: '.page-win-result .win-row .FiveDRed' },
     // Ionic's calendar marks its chosen day with aria-selected on a plain button, and names its
     // month button "Show year picker" while it shows the month and year.
     { rule: 'aria-allowed-attr', selector: '.calendar-day-active', host: 'ion-datetime' },
     { rule: 'label-content-name-mismatch', selector: '.calendar-month-year-toggle', host: 'ion-datetime' },
-    // Ionic's select popover puts its radio group straight into a list.
-    { rule: 'aria-required-children', selector: 'ion-select-popover > ion-list' },
   ],
 };
 

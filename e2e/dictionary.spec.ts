@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { activePage, expect, openPage, setStored, test } from './fixtures';
 import { expectAccessible } from './a11y';
 
 const modal = (page: Page) => page.locator('ion-modal .page-dictionary-modal');
@@ -55,4 +55,33 @@ test.describe('number dictionary', () => {
     await expect(modal(page).locator('.entry-card')).toHaveCount(0);
     await expectAccessible(page, 'dictionary without entries');
   });
+
+  for (const [lang, title] of [
+    ['eng', 'Number Dictionary'],
+    ['chn', '佐瓦万字通'],
+  ] as const) {
+    test(`the search field's hint reads whole at phone width (${lang})`, async ({ page, sandbox }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await sandbox.setClock('2026-12-26 10:00:00');
+      await page.goto('/');
+      await expect.poll(() => activePage(page)).toBe('HomePage');
+      await setStored(page, 'language', lang);
+      await page.reload();
+      await expect.poll(() => activePage(page)).toBe('HomePage');
+      await openPage(page, 'DictionaryPage');
+      await expect(page.locator('.page-dictionary ion-title')).toHaveText(title);
+      const field = page.locator('.page-dictionary .keyword-field input');
+      await expect(field).toHaveAttribute('placeholder', 'Key in your keyword or 4 digit number');
+      // The hint's width in the font it is drawn with, against the room the field gives it.
+      const { text, room } = await field.evaluate((input: HTMLInputElement) => {
+        const hint = getComputedStyle(input, '::placeholder');
+        const box = getComputedStyle(input);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+        return { text: context.measureText(input.placeholder).width, room: input.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight) };
+      });
+      expect(text).toBeLessThanOrEqual(room);
+      await expectAccessible(page, `number dictionary (${lang})`);
+    });
+  }
 });

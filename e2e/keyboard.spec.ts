@@ -101,6 +101,14 @@ test.describe('keyboard only', () => {
     await tabTo(page, result.locator('.date-block'));
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Calendar' })).toBeVisible();
+    // Tab into the month lands on the date the result screen shows, not on today.
+    const calendar = page.locator('page-calendar ion-datetime');
+    await expect.poll(() => calendar.evaluate((el) => (el as HTMLElement & { value?: string }).value)).toBe('2026-12-27');
+    const focusedDay = () => calendar.evaluate((el) => (el.shadowRoot?.activeElement as HTMLElement | null)?.dataset['day'] ?? null);
+    for (let i = 0; i < 10 && !(await focusedDay()); i++) await page.keyboard.press('Tab');
+    await expect.poll(focusedDay).toBe('20');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(focusedDay).toBe('21');
   });
 
   test('the side menu closes over the new page when an entry is tapped while it still slides open', async ({ page, sandbox }) => {

@@ -174,9 +174,10 @@ test.describe('withdrawal', () => {
 
     await screen.locator('.amount-input input').fill('120.50');
     await screen.locator('ion-select.bank-select').click();
-    await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+    const banks = page.getByRole('dialog', { name: 'Bank' });
+    await expect(banks.locator('button', { hasText: 'Bank Kenanga Raya' })).toBeVisible();
     await expectAccessible(page, 'bank choice');
-    await page.locator('ion-popover ion-radio', { hasText: 'Bank Kenanga Raya' }).click();
+    await banks.locator('button', { hasText: 'Bank Kenanga Raya' }).click();
     await screen.locator('.account-input input').fill('1234567890');
     await screen.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => activePage(page)).toBe('OtpPage');

@@ -2,6 +2,7 @@ import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/cor
 import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
+import { ScreenFocus } from './screen-focus';
 
 export type NavParams = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ export interface NavStack {
   setRoot(component: Type<unknown>, props?: NavParams): Promise<boolean>;
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
-  getActive(): Promise<{ component: unknown } | undefined>;
+  getActive(): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
 }
 
 export interface OverlayRef<T = unknown> {
@@ -57,6 +58,7 @@ export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<un
 export class NavigationService {
   private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
+  private readonly focus = inject(ScreenFocus);
   private stack?: NavStack;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
@@ -69,6 +71,14 @@ export class NavigationService {
 
   attach(stack: NavStack): void {
     this.stack = stack;
+    this.focus.setActivePage(async () => (await stack.getActive())?.element);
+  }
+
+  /** Once a page has come in, a screen reader is told by the focus moving to it. */
+  private async moved(change: Promise<boolean>): Promise<boolean> {
+    const done = await change;
+    if (done) await this.focus.pageShown();
+    return done;
   }
 
   /** Loads a page's code once; undefined (logged) for a name without a built page. */
@@ -97,21 +107,21 @@ export class NavigationService {
   async push<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.stack.push(component, (params ?? {}) as NavParams);
+    return this.moved(this.stack.push(component, (params ?? {}) as NavParams));
   }
 
   async setRoot<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.stack.setRoot(component, (params ?? {}) as NavParams);
+    return this.moved(this.stack.setRoot(component, (params ?? {}) as NavParams));
   }
 
   pop(): Promise<boolean> {
-    return this.stack ? this.stack.pop() : Promise.resolve(false);
+    return this.stack ? this.moved(this.stack.pop()) : Promise.resolve(false);
   }
 
   popToRoot(): Promise<boolean> {
-    return this.stack ? this.stack.popToRoot() : Promise.resolve(false);
+    return this.stack ? this.moved(this.stack.popToRoot()) : Promise.resolve(false);
   }
 
   /** The registered name of the active page of the stack, or undefined. */
@@ -124,7 +134,10 @@ export class NavigationService {
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    return show(await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) }));
+    const modal = await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) });
+    const ref = await show<AnswerOf<K>>(modal);
+    this.focus.modalShown(modal);
+    return ref;
   }
 
   async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {

@@ -32,7 +32,7 @@ const DIGITS_ONLY = /^\d*$/;
     .amount-field { display: flex; align-items: center; gap: 6px; border: 1px solid #bfa9a9; border-radius: 8px; padding: 0 8px; background: #fff; }
     .currency { color: #666; font-size: 14px; }
     .amount-input { flex: 1; min-width: 0; border: 0; padding: 10px 0; font-size: 18px; background: transparent; color: #222; }
-    .amount-field:focus-within { outline: 3px solid var(--zv-gold); outline-offset: 1px; }
+    .amount-field:focus-within { outline: 2px solid var(--zv-focus); outline-offset: 1px; }
     .amount-input:focus { outline: none; }
   `,
 })

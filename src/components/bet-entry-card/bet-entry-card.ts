@@ -23,7 +23,7 @@ import { IonCard } from '@ionic/angular/ion-card';
       position: absolute; right: 14px; bottom: -26px; width: 52px; height: 52px; border-radius: 50%; border: 0;
       background: var(--zv-maroon); color: #fff; box-shadow: 0 3px 8px rgba(0, 0, 0, 0.3); cursor: pointer; line-height: 0;
     }
-    .add-bet:focus-visible { outline: 3px solid var(--zv-gold); outline-offset: 2px; }
+    .add-bet:focus-visible { outline: 2px solid var(--zv-focus); outline-offset: 2px; }
   `,
 })
 export class BetEntryCard {

@@ -75,7 +75,7 @@ export class SlipRowDef {
     .trash-column { width: 40px; }
     .trash { text-align: right; width: 40px; }
     .trash-button { padding: 6px; border: 0; background: none; color: #8a1c1c; cursor: pointer; line-height: 0; border-radius: 6px; }
-    .trash-button:focus-visible { outline: 3px solid var(--zv-gold); }
+    .trash-button:focus-visible { outline: 2px solid var(--zv-focus); }
     /* The game's row template is the page's view: its shared cells are styled from here. */
     :host ::ng-deep .slip-number { padding: 6px 4px; font-weight: bold; letter-spacing: 1px; }
     :host ::ng-deep .slip-number small { margin-left: 2px; font-weight: normal; font-size: 11px; color: #8a1c1c; }

@@ -31,7 +31,7 @@ import { uniqueId } from '../unique-id';
       border-radius: 18px; background: #fff; color: var(--zv-maroon); font: inherit; font-size: 14px; cursor: pointer; white-space: nowrap;
     }
     .bet-type-button.selected { background: var(--zv-maroon); color: #fff; }
-    .bet-type-button:focus-visible { outline: 3px solid var(--zv-gold); outline-offset: 2px; }
+    .bet-type-button:focus-visible { outline: 2px solid var(--zv-focus); outline-offset: 2px; }
   `,
 })
 export class BetTypeButtons implements OnChanges {

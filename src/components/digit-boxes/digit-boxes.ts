@@ -56,7 +56,7 @@ export function digitsOf(text: string | null | undefined): string[] {
       border: 1px solid #bfa9a9; border-radius: 8px; background: #fff;
     }
     .digit-box[readonly] { background: #f1e9e9; color: var(--zv-maroon); }
-    .digit-box:focus-visible { outline: 3px solid var(--zv-gold); outline-offset: 1px; }
+    .digit-box:focus-visible { outline: 2px solid var(--zv-focus); outline-offset: 1px; }
   `,
 })
 export class DigitBoxes {

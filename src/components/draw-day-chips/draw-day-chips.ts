@@ -33,7 +33,7 @@ import { uniqueId } from '../unique-id';
       border: 1px solid #c9b3b3; border-radius: 10px; background: #fff; color: #333; font: inherit; cursor: pointer;
     }
     .draw-day-chip.selected { background: var(--zv-maroon); border-color: var(--zv-maroon); color: #fff; }
-    .draw-day-chip:focus-visible { outline: 3px solid var(--zv-gold); outline-offset: 2px; }
+    .draw-day-chip:focus-visible { outline: 2px solid var(--zv-focus); outline-offset: 2px; }
     .month { font-size: 12px; }
     .days { font-size: 20px; font-weight: bold; line-height: 1.1; }
     .dayname { font-size: 11px; text-transform: uppercase; }

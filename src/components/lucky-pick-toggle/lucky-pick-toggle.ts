@@ -11,7 +11,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   `,
   styles: `
     .lucky-pick { padding: 0; border: 0; background: none; cursor: pointer; line-height: 0; border-radius: 14px; }
-    .lucky-pick:focus-visible { outline: 3px solid var(--zv-gold); outline-offset: 2px; }
+    .lucky-pick:focus-visible { outline: 2px solid var(--zv-focus); outline-offset: 2px; }
   `,
 })
 export class LuckyPickToggle {

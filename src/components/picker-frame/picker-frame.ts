@@ -36,6 +36,7 @@ const PICKER_STYLES = `
   .picker-footer ion-toolbar {
     --background: #f4f4f4;
     --ion-toolbar-color: var(--zv-maroon);
+    --zv-focus: var(--zv-maroon);
   }
 `;
 

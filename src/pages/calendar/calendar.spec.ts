@@ -34,7 +34,7 @@ describe('calendar day marks', () => {
     expect(colours.map((c) => [c.date, c.backgroundColor])).toEqual([
       ['2026-12-20', '#d32f2f'],
       ['2026-12-27', '#d32f2f'],
-      ['2026-12-23', '#27e091'],
+      ['2026-12-23', '#1a7f52'],
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import dayjs from 'dayjs';
@@ -33,10 +33,11 @@ interface HighlightedDate {
   backgroundColor: string;
 }
 
+/** Both reach 4.5:1 under the white day number. */
 const MARK_COLOURS: Record<DayMark['cssClass'], string> = {
   DayMarked: '#d32f2f',
   'SelectedDate DayMarked': '#d32f2f',
-  SelectedDate: '#27e091',
+  SelectedDate: '#1a7f52',
 };
 
 /** Builds the day marks: every listed draw day, then the selected day once more. */
@@ -65,6 +66,33 @@ export function toHighlights(marks: readonly DayMark[]): HighlightedDate[] {
     byDay.set(date, { date, textColor: '#ffffff', backgroundColor: MARK_COLOURS[mark.cssClass] });
   }
   return [...byDay.values()];
+}
+
+/**
+ * The calendar's value is the service's date, so its keyboard focus would enter the month on
+ * that day; it enters on the date the opener shows instead, when that date is in the month shown.
+ * Arrow keys then move on from there as usual.
+ */
+export function enterOnDay(datetime: HTMLElement, day: () => dayjs.Dayjs | undefined): void {
+  const root = datetime.shadowRoot;
+  if (!root) return;
+  root.addEventListener('focusin', (event) => {
+    // Ionic hands the focus from the month to its value's day as the month takes it; once it has
+    // (a task later, however its steps are timed), the focus goes on to the wanted day.
+    const target = event.target as HTMLElement;
+    const from = (event as FocusEvent).relatedTarget as HTMLElement | null;
+    const entering = target.classList.contains('calendar-body') || (target.classList.contains('calendar-day') && !!from?.classList.contains('calendar-body'));
+    if (!entering) return;
+    setTimeout(() => {
+      const now = root.activeElement as HTMLElement | null;
+      if (!now || !(now.classList.contains('calendar-body') || now.classList.contains('calendar-day-active'))) return;
+      const wanted = day();
+      if (!wanted?.isValid()) return;
+      const selector = `.calendar-month:nth-of-type(2) .calendar-day[data-year="${wanted.year()}"][data-month="${wanted.month() + 1}"][data-day="${wanted.date()}"]`;
+      const button = root.querySelector<HTMLElement>(selector);
+      if (button && button !== now) button.focus();
+    });
+  });
 }
 
 @Component({
@@ -96,6 +124,11 @@ export class CalendarPage implements OnInit {
 
   readonly highlightedDates = computed(() => toHighlights(this.optionsRange()?.daysConfig ?? []));
   readonly minDate = '1970-01-01';
+  private readonly datetime = viewChild.required(IonDatetime, { read: ElementRef });
+
+  constructor() {
+    afterNextRender(() => enterOnDay(this.datetime().nativeElement, () => dayjs(String(this.selectedDate ?? ''), 'DD/MM/YYYY', true)));
+  }
 
   ngOnInit(): void {
     void this.getPastDrawDate();
