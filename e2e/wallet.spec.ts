@@ -358,7 +358,7 @@ async function toWithdrawalCode(page: Page, sandbox: SandboxControl): Promise<vo
   await expect(screen.locator('[data-test=balance]')).toHaveText('RM500.00');
   await screen.locator('.amount-input input').fill('120.50');
   await screen.locator('ion-select.bank-select').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'Bank Kenanga Raya' }).click();
+  await page.getByRole('dialog', { name: 'Bank' }).locator('button', { hasText: 'Bank Kenanga Raya' }).click();
   await screen.locator('.account-input input').fill('1234567890');
   await screen.getByRole('button', { name: 'Next' }).click();
   await expect.poll(() => activePage(page)).toBe('OtpPage');
