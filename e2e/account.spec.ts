@@ -70,6 +70,8 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await activePage(page)).toBe('LoginPage');
     expect(await getStored(page, 'userInfo')).toBeNull();
+    // Neither token is left behind in the tab's store.
+    expect(await page.evaluate(() => Object.values(sessionStorage).filter((v) => /access_token|refresh_token/.test(v)))).toEqual([]);
     expect((await sandbox.sent('login')).length).toBe(1);
     // No part of a session was started.
     expect(await sandbox.sent('getacctbal')).toEqual([]);

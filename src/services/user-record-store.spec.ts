@@ -54,6 +54,14 @@ describe('user record store', () => {
     expect(fakes.store.peek('userInfo')).toBeNull();
   });
 
+  it('clearing the record takes the tokens away even when the plain store cannot be written', async () => {
+    expect(await gf.setStorage('userInfo', USER)).toBe(true);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(fakes.store, 'set').mockRejectedValue(new DOMException('full', 'QuotaExceededError'));
+    expect(await gf.setStorage('userInfo', null)).toBe(false);
+    expect(secureTokens()).toBeUndefined();
+  });
+
   it('a logout queued right after the first read is not undone by the move', async () => {
     fakes.store.seed('userInfo', USER);
     const read = gf.getStorage('userInfo');

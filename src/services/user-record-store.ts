@@ -91,8 +91,12 @@ export class UserRecordStore implements KeyValueStore {
 
   private async writeUser(value: unknown): Promise<void> {
     if (!isRecord(value)) {
-      await this.plain.set(USER_KEY, value);
-      await this.secure.remove(USER_TOKENS_KEY);
+      // The tokens go even when the plain store cannot be written (full): no session outlives its clearing.
+      try {
+        await this.plain.set(USER_KEY, value);
+      } finally {
+        await this.secure.remove(USER_TOKENS_KEY);
+      }
       return;
     }
     const { rest, tokens } = split(value);
