@@ -92,6 +92,17 @@ describe('TopupReports', () => {
     expect(t.nav.pushes).toEqual([['TopupResultPage', { amountValue: '50.00', statusCode: '00' }]]);
   });
 
+  it('an answer with another 2xx status is read like a 200 one: the report is taken, the result screen shows', async () => {
+    const outcome = await confirm(async (req) => {
+      req.flush(JSON.stringify({ status: 200, result: 'Top up successful.' }), { status: 202, statusText: 'Accepted' });
+      await flush(20);
+    });
+    expect(outcome).toBe('taken');
+    expect(t.alerts.list).toEqual([]);
+    expect(t.fakes.store.peek('topupReports')).toEqual([]);
+    expect(t.nav.pushes).toEqual([['TopupResultPage', { amountValue: '50.00', statusCode: '00' }]]);
+  });
+
   const UNKNOWN: [string, string] = ['', WALLET_NOTICES.TopupOutcomeUnknown];
   it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => Promise<void>, ReportOutcome, [string, string][]]>([
     ['an error status', (req) => t.answer(req, { status: '503', result: 'Service busy' }), 'refused', [['503', 'Service busy']]],

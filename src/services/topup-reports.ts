@@ -146,7 +146,7 @@ export class TopupReports {
     const outcome = await this.call.run(
       () =>
         this.api.confebnktopup(user.acctid, user.access_token, report.status, report.amount, report.merchantTransId, report.merchantId, report.etransDate),
-      quiet ? { what: 'top-up report', overlay: false, expiry: [], refusal: 'log' } : { what: 'top-up report' },
+      quiet ? { what: 'top-up report', overlay: false, expiry: [], refusal: 'log', anyReply: true } : { what: 'top-up report', anyReply: true },
     );
     // No answer, a server error or an unreadable one: the service may have credited the payment or not.
     if (!outcome.ok) return outcome.failure === 'transport' || outcome.failure === 'unreadable' ? 'unknown' : 'refused';

@@ -156,6 +156,17 @@ describe('BetReceiptPage', () => {
       expect(t.loading.stuck()).toBe(0);
     });
 
+    it('a ticket answered with another 2xx status is read: one slide', async () => {
+      create({ isTicket: true, isHideBtn: true, data: { GameName: 'Zova 4D', GameId: 106, TicketId: 'T2612260007' } });
+      await flush();
+      t.expectPost('gettckdata').flush(JSON.stringify(ok()), { status: 202, statusText: 'Accepted' });
+      await flush(20);
+      fixture.detectChanges();
+      expect(slides().length).toBe(1);
+      expect(slides()[0]).toContain('10000001-T2612260007');
+      expect(t.alerts.list).toEqual([]);
+    });
+
     it('without a signed-in user asks nothing; an answer after closing is dropped', async () => {
       t.fakes.store.seed('userInfo', null);
       create({ isTicket: true, isHideBtn: true, data: { GameName: 'Zova 4D', GameId: 106, TicketId: 'T1' } });

@@ -122,6 +122,7 @@ export class BetReceiptPage implements OnInit, OnDestroy {
       what: 'ticket data',
       expiry: [404, 440],
       refusal: 'log',
+      anyReply: true,
     });
     // An answer that comes after the receipt closed is dropped.
     if (this.closed) return;

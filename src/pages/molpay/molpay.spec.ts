@@ -114,6 +114,14 @@ describe('MolpayPage', () => {
     expect(kit.starts).toEqual([]);
   });
 
+  it('a profile answered with another 2xx status is read: the checkout starts with its mobile number', async () => {
+    const reading = page.initialProfile();
+    (await sent('getusrprofile')).flush(JSON.stringify({ status: 200, result: PROFILE }), { status: 203, statusText: 'Non-Authoritative' });
+    await reading;
+    expect(kit.starts.map((s) => s.mp_bill_mobile)).toEqual(['+60123456789']);
+    expect(t.alerts.list).toEqual([]);
+  });
+
   it('a refused profile, "440" included, shows a plain alert and starts nothing', async () => {
     const reading = page.initialProfile();
     await t.answer(await sent('getusrprofile'), { status: 440, result: 'Session Expired' });

@@ -133,7 +133,7 @@ export class MolpayPage implements AfterViewInit, OnDestroy {
     if (!user || this.closed) return;
     this.acctid = user.acctid;
     // "440" is a plain alert here: the player closes the screen.
-    const env = await this.call.envelope<unknown>(() => this.api.getUserProfile(user.acctid, user.access_token), { what: 'profile', expiry: [] });
+    const env = await this.call.envelope<unknown>(() => this.api.getUserProfile(user.acctid, user.access_token), { what: 'profile', expiry: [], anyReply: true });
     if (!env || this.closed) return;
     const mobile = String(env.result ?? '').split(':')[7] ?? '';
     this.initialMolpay(mobile);

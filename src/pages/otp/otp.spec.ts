@@ -80,6 +80,18 @@ describe('OtpPage', () => {
     t.http.expectNone(() => true);
   });
 
+  it('an answer with another 2xx status is read like a 200 one: "Success", then back', async () => {
+    type('123456');
+    const done = page.confirmWithDrawal();
+    (await sent('confwithdrawal')).flush(JSON.stringify({ status: 200, result: 'Withdrawal successful.' }), { status: 202, statusText: 'Accepted' });
+    await flush(20);
+    expect(t.alerts.list.map((a) => [a.header, a.subHeader])).toEqual([[WITHDRAWAL_DONE.title, WITHDRAWAL_DONE.subTitle]]);
+    await t.alerts.tap('OK');
+    await done;
+    expect(t.nav.pops).toBe(1);
+    expect(t.fakes.store.peek('withdrawalConfirming')).toBeNull();
+  });
+
   it.each([[''], [false], [0], [null]])('the number 200 with the empty result %j shows nothing and the screen stays for another CONFIRM', async (result) => {
     type('123456');
     await Promise.all([page.confirmWithDrawal(), sent('confwithdrawal').then((req) => t.answer(req, { status: 200, result }))]);

@@ -95,6 +95,7 @@ export class OtpPage {
         // Only the number 200 confirms; the text "200" is shown like any other status.
         success: (e) => e.status === 200,
         refusal: 'log',
+        anyReply: true,
       });
       // Without an answer the record stays: a reload also ends a request, and the next start tells the player.
       if (outcome.ok || outcome.env) void this.gf.setStorage('withdrawalConfirming', null);

@@ -66,6 +66,16 @@ describe('WithdrawalPage', () => {
     expect([page.withdrawalAmount(), page.bank(), page.bankAccNo()]).toEqual(['', '', '']);
   });
 
+  it('a start answered with another 2xx status is read like a 200 one and opens the code screen', async () => {
+    page.availableBalance.set('500.00');
+    fill('20');
+    const done = page.withdraw();
+    (await sent('initwithdrawal')).flush(JSON.stringify({ status: 200, result: 'Pending:W2612260001' }), { status: 202, statusText: 'Accepted' });
+    await done;
+    expect(t.alerts.list).toEqual([]);
+    expect(t.nav.pushes).toEqual([['OtpPage', { title: 'Withdrawal', transactionID: 'W2612260001', status: 'Pending' }]]);
+  });
+
   it('"200" as text is shown as a refusal and the form keeps its values', async () => {
     page.availableBalance.set('500.00');
     fill('20');
@@ -77,7 +87,7 @@ describe('WithdrawalPage', () => {
     expect(page.withdrawalAmount()).toBe('20');
   });
 
-  it('the bank list keeps the last good answer', async () => {
+  it('the bank list keeps the last good answer, which may come with any 2xx status', async () => {
     void page.getBankList();
     const req = await sent('getbanks');
     expect(t.fields(req)).toEqual({ no_param: '' });
@@ -89,5 +99,10 @@ describe('WithdrawalPage', () => {
     await flush();
     expect(page.bankList()).toEqual(column);
     expect(t.alerts.list).toEqual([]);
+    // A newer good answer replaces it, whatever its 2xx status.
+    void page.getBankList();
+    (await sent('getbanks')).flush(JSON.stringify({ status: 200, result: JSON.stringify([{ id: 13, bank: 'Bank Pesisir' }]) }), { status: 202, statusText: 'Accepted' });
+    await flush(20);
+    expect(page.bankList()).toEqual([{ name: 'bank', options: [{ text: 'Bank Pesisir', value: '13' }] }]);
   });
 });

@@ -103,7 +103,13 @@ export class WithdrawalPage {
 
   /** Errors and failures are silent: the list stays as it was. */
   async getBankList(): Promise<void> {
-    const env = await this.call.envelope<unknown>(() => this.api.getBankList(), { what: 'bank list', overlay: false, expiry: [], refusal: 'log' });
+    const env = await this.call.envelope<unknown>(() => this.api.getBankList(), {
+      what: 'bank list',
+      overlay: false,
+      expiry: [],
+      refusal: 'log',
+      anyReply: true,
+    });
     if (!env || this.gf.checkIsEmpty(env.result)) return;
     const columns = bankColumns(env.result);
     if (columns) this.bankList.set(columns);
@@ -129,6 +135,7 @@ export class WithdrawalPage {
       const env = await this.call.envelope<unknown>(() => this.api.initwithdrawal(user.acctid, user.access_token, entered, this.bankAccNo(), this.bank()), {
         what: 'withdrawal start',
         success: (e) => e.status === 200,
+        anyReply: true,
       });
       if (!env) return;
       const [status = '', transactionID = ''] = String(env.result ?? '').split(':');
