@@ -27,10 +27,6 @@ const ALLOWED: { rules: string[]; nodes: Allowed[] } = {
     // The product's colour: the selected draw date on the result screen's strip, white on the
     // accent green.
     { rule: 'color-contrast', selector: '.page-result .chip.selectedActive' },
-    // Ionic's calendar marks its chosen day with aria-selected on a plain button, and names its
-    // month button "Show year picker" while it shows the month and year.
-    { rule: 'aria-allowed-attr', selector: '.calendar-day-active', host: 'ion-datetime' },
-    { rule: 'label-content-name-mismatch', selector: '.calendar-month-year-toggle', host: 'ion-datetime' },
   ],
 };
 

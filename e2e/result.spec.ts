@@ -89,6 +89,21 @@ test.describe('past results', () => {
     const marked = calendar.locator('button.calendar-day[data-month="12"][data-day="23"]');
     await expect(marked).toHaveCSS('background-color', 'rgb(211, 47, 47)');
     await expectAccessible(page, 'calendar');
+    // A screen reader hears the calendar's chosen day as pressed, and the month button by the month
+    // it shows, also once the calendar has drawn another month.
+    const value = await calendar.evaluate((el) => (el as HTMLElement & { value?: string }).value ?? '');
+    const pressed = calendar.getByRole('button', { pressed: true });
+    await expect(pressed).toHaveCount(1);
+    await expect(pressed).toHaveAttribute('data-day', String(Number(value.slice(8, 10))));
+    // The other 30 days of December are toggle buttons too, not pressed.
+    await expect(calendar.locator('.calendar-month:nth-of-type(2) button.calendar-day[aria-pressed="false"]')).toHaveCount(30);
+    const monthButton = calendar.locator('.calendar-month-year-toggle');
+    await expect(monthButton).toHaveAccessibleName('December 2026, Show year picker');
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
+    await expect(monthButton).toHaveAccessibleName('November 2026, Show year picker');
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await expect(monthButton).toHaveAccessibleName('December 2026, Show year picker');
+    await expectAccessible(page, 'calendar after a month change');
     await calendar.locator('button.calendar-day[data-month="12"][data-day="2"]').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     const picked = drawNumbers('2026-12-02')!;

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { CalendarA11y } from '../../components/calendar-a11y/calendar-a11y';
 import { ServiceCall } from '../../services/service-call';
 import { parseServiceClock, ServiceClock } from '../../services/service-clock';
 import { NavigationService } from '../../app/navigation';
@@ -102,7 +103,7 @@ export function enterOnDay(datetime: HTMLElement, day: () => dayjs.Dayjs | undef
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-calendar' },
-  imports: [IonContent, IonDatetime],
+  imports: [IonContent, IonDatetime, CalendarA11y],
 })
 export class CalendarPage implements OnInit {
   static dialogName(): string {
