@@ -232,5 +232,21 @@ describe('AppRoot start-up', () => {
       expect(items()).toBe(13);
       expect(toggle).toHaveBeenCalledTimes(1);
     });
+
+    it('a tapped entry opens its page while the menu is still closing', async () => {
+      await start();
+      await answerClock(JSON.stringify([{ systemdatetime: '2026-12-26 10:00:00' }]));
+      while (idle.length) await runIdle();
+      const menus = TestBed.inject(MenuController);
+      let closed!: (done: boolean) => void;
+      const close = vi.spyOn(menus, 'close').mockReturnValue(new Promise((resolve) => (closed = resolve)));
+      vi.spyOn(menus, 'get').mockResolvedValue(new EventTarget() as HTMLIonMenuElement);
+      vi.spyOn(menus, 'isAnimating').mockResolvedValue(false);
+      (fixture.nativeElement.querySelectorAll('ion-menu .menu-item')[MENU_ENTRIES.findIndex((e) => e.component === 'LocatorPage')] as HTMLElement).click();
+      await flush(20);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(nav.pushes).toEqual([['LocatorPage', { params: '' }]]);
+      closed(true);
+    });
   });
 });

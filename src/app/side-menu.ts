@@ -36,9 +36,10 @@ export class SideMenu {
     if (open) (event.target as HTMLElement).focus();
   }
 
+  /** The close starts first and the page opens at once, its transition running while the menu slides away. */
   async menuItem(entry: MenuEntry): Promise<void> {
-    await closeMenu(this.menu);
-    await this.openPage()(entry);
+    const closed = closeMenu(this.menu);
+    await Promise.all([closed, this.openPage()(entry)]);
   }
 
   async logoutItem(): Promise<void> {
