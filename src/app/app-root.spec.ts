@@ -196,6 +196,9 @@ describe('AppRoot start-up', () => {
       const queued = idle.splice(0);
       for (const work of queued) work();
       await flush(20);
+      // The menu is built a task after its code has come.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flush(20);
       fixture.detectChanges();
     };
     const items = (): number => fixture.nativeElement.querySelectorAll('ion-menu .menu-item').length;
@@ -219,6 +222,8 @@ describe('AppRoot start-up', () => {
       }
       expect(counts.at(-1)).toBe(13);
       expect(counts.length).toBeGreaterThan(1);
+      // Then the code of each page it opens is loaded ahead, once per page.
+      expect(nav.resolved).toEqual([...new Set(MENU_ENTRIES.map((e) => e.component))]);
     });
 
     it('a tap while it is being filled opens it with every entry', async () => {

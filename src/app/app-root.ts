@@ -18,13 +18,14 @@ import { CLOCK_FORM, ServiceClock, STARTUP_CLOCK } from '../services/service-clo
 import { nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
+import type { PageName } from './page-registry';
 import { showRootWhenOverlaysClose } from './overlay-root';
 import { PushService } from './push';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
 
 /** Side-menu entries added per idle moment. */
-const MENU_BATCH = 4;
+const MENU_BATCH = 2;
 
 @Component({
   selector: 'app-root',
@@ -157,7 +158,9 @@ export class AppRoot implements OnInit {
   addSideMenu(): void {
     if (this.menuState !== 'none') return;
     this.menuState = 'loading';
-    void import('./side-menu').then(({ SideMenu }) => {
+    // The menu code's evaluation and the menu's build run as two tasks rather than one long one.
+    void import('./side-menu').then(async ({ SideMenu }) => {
+      await nextTask();
       if (this.destroyed) return;
       this.menuHost().createComponent(SideMenu, {
         bindings: [
@@ -187,6 +190,17 @@ export class AppRoot implements OnInit {
     // The menu and its entries must be in the page before a waiting toggle looks for them.
     this.menuHost().get(0)?.detectChanges();
     this.appMenu.added();
+    whenIdle(() => this.preloadMenuPages([...new Set(this.pages().map((p) => p.component))]));
+  }
+
+  /**
+   * The code of the menu's pages is loaded ahead, one page per idle moment, so that a tap on an
+   * entry opens its page without waiting for the network.
+   */
+  private preloadMenuPages(names: PageName[]): void {
+    const name = names.shift();
+    if (this.destroyed || !name) return;
+    void this.nav.resolve(name).finally(() => whenIdle(() => this.preloadMenuPages(names)));
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
