@@ -1,4 +1,6 @@
-import { parseServiceClock } from './service-clock';
+import { TestBed } from '@angular/core/testing';
+import { provideTestPlatform } from '../testing/test-providers';
+import { parseServiceClock, ServiceClock } from './service-clock';
 
 describe('service clock', () => {
   it.each([
@@ -13,5 +15,25 @@ describe('service clock', () => {
     [20261226, undefined],
   ])('reads %j as %s', (text, expected) => {
     expect(parseServiceClock(text)?.format('YYYY-MM-DDTHH:mm:ss')).toBe(expected);
+  });
+
+  describe('estimate', () => {
+    beforeEach(() => {
+      TestBed.configureTestingModule({ providers: provideTestPlatform().providers });
+      vi.useFakeTimers({ now: new Date(2026, 11, 26, 12, 0, 0), toFake: ['Date'] });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('runs the last read clock on by the device clock, and is the device clock before any read', async () => {
+      const clock = TestBed.inject(ServiceClock);
+      expect(clock.estimate().format('HH:mm:ss')).toBe('12:00:00');
+      await clock.read(Promise.resolve({ status: 200, data: JSON.stringify([{ systemdatetime: '2026-12-26 19:29:00' }]) }));
+      vi.setSystemTime(new Date(2026, 11, 26, 12, 1, 30));
+      expect(clock.estimate().format('HH:mm:ss')).toBe('19:30:30');
+      // An unreadable answer keeps the last good read.
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await clock.read(Promise.resolve({ status: 200, data: '[{"systemdatetime":"soon"}]' }));
+      expect(clock.estimate().format('HH:mm:ss')).toBe('19:30:30');
+    });
   });
 });

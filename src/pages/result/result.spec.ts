@@ -398,6 +398,29 @@ describe('ResultPage', () => {
       expect(cell('4D1st')).toBe('C:4321');
     });
 
+    // The past header shows until the first answer; while the live header is expected the cards stay out of sight.
+    it.each([
+      ['a live answer of today', liveBody('26/12/2026', '4321'), 'Live Draw'],
+      ['no live answer', null, 'Zova Results'],
+      ['a live answer of yesterday', liveBody('25/12/2026', '4321'), 'Zova Results'],
+    ])('in the evening window, %s: cards hidden until it has come', async (_n, body, title) => {
+      at(19, 30);
+      const cards = () => getComputedStyle(el().querySelector('ion-content') as HTMLElement).visibility;
+      await open('2026-12-26 19:30:00');
+      expect(el().querySelector('.result-title')?.textContent?.trim()).toBe('Zova Results');
+      expect(el().querySelector('.date-block')).not.toBeNull();
+      expect(cards()).toBe('hidden');
+      await reply('live-result-zovalive', body);
+      expect(el().querySelector('.result-title')?.textContent?.trim()).toBe(title);
+      expect(cards()).toBe('visible');
+    });
+
+    it('outside the evening window the cards show from the start', async () => {
+      at(18, 0);
+      await open('2026-12-26 18:00:00');
+      expect(getComputedStyle(el().querySelector('ion-content') as HTMLElement).visibility).toBe('visible');
+    });
+
     it('uses the device clock when the service clock cannot be read', async () => {
       at(19, 30);
       fixture = TestBed.createComponent(ResultPage);

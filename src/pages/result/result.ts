@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -74,6 +74,16 @@ export class ResultPage implements OnInit, OnDestroy {
    */
   readonly cardsShown = signal(FIRST_CARDS);
   private readonly later = inject(LATER);
+
+  /** The clock, as last read, is in the evening window: the first answer will most likely bring the live header. */
+  private readonly liveLikely = signal(inLiveWindow(this.clock.estimate().format('HH:mm:ss')));
+  /** Set once an answer (or a failed request) has decided what the screen shows. */
+  private readonly modeSettled = signal(false);
+  /**
+   * The cards are kept out of sight, their space kept, while the live header is expected: the past
+   * header shows until then, and its swap would otherwise move every card up under the reader's eyes.
+   */
+  readonly cardsHeld = computed(() => this.liveLikely() && !this.modeSettled());
 
   readonly content = viewChild(IonContent);
 
@@ -164,6 +174,7 @@ export class ResultPage implements OnInit, OnDestroy {
   async getServerDatetime(): Promise<void> {
     this.serverTime = ((await this.clock.read()) ?? dayjs()).format(CLOCK_FORM);
     this.clockReadAt = Date.now();
+    this.liveLikely.set(inLiveWindow(dayjs(this.serverTime, CLOCK_FORM, true).format('HH:mm:ss')));
     await this.getPastDrawDateLive();
   }
 
@@ -200,6 +211,7 @@ export class ResultPage implements OnInit, OnDestroy {
     const { records, openDrawAry } = applyLiveAnswer(this.view(), answer, this.openDrawAry);
     this.openDrawAry = openDrawAry;
     this.view.update((v) => ({ ...v, ...records }));
+    this.modeSettled.set(true);
     const target = openDrawAry[openDrawAry.length - 1];
     if (target) {
       // The card scrolled to must be drawn.
@@ -210,6 +222,7 @@ export class ResultPage implements OnInit, OnDestroy {
 
   /** A failed or refused live request: tried again while the evening window lasts. */
   private liveFailed(): void {
+    this.modeSettled.set(true);
     if (this.stopped) return;
     if (this.windowLasts()) {
       this.arm();
@@ -220,6 +233,7 @@ export class ResultPage implements OnInit, OnDestroy {
   }
 
   private async toPastMode(): Promise<void> {
+    this.modeSettled.set(true);
     clearTimeout(this.intervalFunction);
     this.intervalFunction = undefined;
     const selected = this.view().selectedDate;
