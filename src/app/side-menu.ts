@@ -1,8 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { nextTask } from './idle';
 import { closeMenu } from './menu-close';
 import { OVERLAY_ROOT_ID } from './overlay-root';
 import { MenuList } from '../components/menu-list/menu-list';
@@ -25,6 +26,14 @@ export class SideMenu {
   readonly isLogin = input(false);
   readonly openPage = input.required<(entry: MenuEntry) => Promise<void>>();
   readonly logout = input.required<() => Promise<void>>();
+
+  /** The content is made a task after the menu itself (or with the entries, if they come first), so that neither task is long. */
+  private readonly contentReady = signal(false);
+  readonly showContent = computed(() => this.contentReady() || this.pages().length > 0);
+
+  constructor() {
+    void nextTask().then(() => this.contentReady.set(true));
+  }
 
   /**
    * From the start of its slide until it has closed, the page behind the menu takes no focus and

@@ -118,10 +118,17 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     // The slide code waits until the first screen has been drawn and the browser is idle.
     await new Promise<void>((r) => whenIdle(r));
     const { createBannerSlides } = await import('./slides');
-    // The slide code's evaluation and the slide set's build run as two tasks rather than one long one.
+    // The slide code's evaluation, the slide set's making and its layout run as separate tasks rather than one long one.
     await nextTask();
     if (this.destroyed) return;
-    this.swiper = createBannerSlides(el, () => this.slideChanged());
+    const swiper = createBannerSlides(el, () => this.slideChanged());
+    await nextTask();
+    if (this.destroyed) {
+      swiper.destroy(true, false);
+      return;
+    }
+    swiper.init();
+    this.swiper = swiper;
     this.slideChanged();
   }
 
