@@ -57,6 +57,9 @@ const median = (xs) => {
 
 // --- serving -----------------------------------------------------------------------------------
 
+/** Set once the bench stops its services, so that only an early end is reported. */
+let stopping = false;
+
 /** The local service serving a build folder on a free port, its clock set; resolves with its origin. */
 function serve(dir, clock) {
   // Its own process: Lighthouse and the browser must not share the TypeScript loader.
@@ -69,7 +72,10 @@ function serve(dir, clock) {
       const open = /Open (http:\/\/[^/\s]+)\//.exec(d.toString());
       if (open) ok({ origin: open[1], child });
     });
-    child.on('exit', (code) => fail(new Error(`service for ${dir} did not start (exit ${code})`)));
+    child.on('exit', (code, signal) => {
+      if (!stopping) console.error(`service for ${dir} ended (exit ${code ?? signal})`);
+      fail(new Error(`service for ${dir} did not start (exit ${code ?? signal})`));
+    });
   });
 }
 
@@ -436,6 +442,7 @@ async function main() {
     // Ticket building for a large slip, in its own process (TypeScript through tsx).
     console.log('\n' + execSync('npx tsx scripts/bench-tickets.ts', { cwd: root }).toString().trim());
   } finally {
+    stopping = true;
     for (const s of servers) s.child.kill();
   }
 }

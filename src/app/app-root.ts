@@ -18,9 +18,9 @@ import { CLOCK_FORM, ServiceClock, STARTUP_CLOCK } from '../services/service-clo
 import { nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
-import type { PageName } from './page-registry';
 import { showRootWhenOverlaysClose } from './overlay-root';
 import { PushService } from './push';
+import type { preloadMenuPages } from './side-menu';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
 
@@ -63,6 +63,8 @@ export class AppRoot implements OnInit {
   private readonly menuShown = signal(0);
   private readonly menuPages = computed(() => this.pages().slice(0, this.menuShown()));
   private destroyed = false;
+  /** Comes with the menu's code. */
+  private preload?: typeof preloadMenuPages;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -159,7 +161,8 @@ export class AppRoot implements OnInit {
     if (this.menuState !== 'none') return;
     this.menuState = 'loading';
     // The menu code's evaluation and the menu's build run as two tasks rather than one long one.
-    void import('./side-menu').then(async ({ SideMenu }) => {
+    void import('./side-menu').then(async ({ SideMenu, preloadMenuPages }) => {
+      this.preload = preloadMenuPages;
       await nextTask();
       if (this.destroyed) return;
       this.menuHost().createComponent(SideMenu, {
@@ -190,17 +193,7 @@ export class AppRoot implements OnInit {
     // The menu and its entries must be in the page before a waiting toggle looks for them.
     this.menuHost().get(0)?.detectChanges();
     this.appMenu.added();
-    whenIdle(() => this.preloadMenuPages([...new Set(this.pages().map((p) => p.component))]));
-  }
-
-  /**
-   * The code of the menu's pages is loaded ahead, one page per idle moment, so that a tap on an
-   * entry opens its page without waiting for the network.
-   */
-  private preloadMenuPages(names: PageName[]): void {
-    const name = names.shift();
-    if (this.destroyed || !name) return;
-    void this.nav.resolve(name).finally(() => whenIdle(() => this.preloadMenuPages(names)));
+    whenIdle(() => this.preload?.(this.nav, this.pages(), () => this.destroyed));
   }
 
   async openPage(entry: MenuEntry): Promise<void> {

@@ -3,11 +3,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { nextTask } from './idle';
+import { nextTask, whenIdle } from './idle';
 import { closeMenu } from './menu-close';
 import { OVERLAY_ROOT_ID } from './overlay-root';
 import { MenuList } from '../components/menu-list/menu-list';
 import { MenuEntry } from './menu';
+import type { NavigationService } from './navigation';
+import type { PageName } from './page-registry';
 
 /** The side menu over the navigation stack; the root screen adds it once the first page is up. */
 @Component({
@@ -55,4 +57,18 @@ export class SideMenu {
     await closeMenu(this.menu);
     await this.logout()();
   }
+}
+
+/**
+ * Loads the code of the menu's pages ahead, one page per idle moment, so that a tap on an entry
+ * opens its page without waiting for the network.
+ */
+export function preloadMenuPages(nav: Pick<NavigationService, 'resolve'>, entries: readonly MenuEntry[], stopped: () => boolean): void {
+  const names: PageName[] = [...new Set(entries.map((e) => e.component))];
+  const next = (): void => {
+    const name = names.shift();
+    if (stopped() || !name) return;
+    void nav.resolve(name).finally(() => whenIdle(next));
+  };
+  next();
 }

@@ -17,23 +17,21 @@ describe('service clock', () => {
     expect(parseServiceClock(text)?.format('YYYY-MM-DDTHH:mm:ss')).toBe(expected);
   });
 
-  describe('estimate', () => {
+  describe('last read', () => {
     beforeEach(() => {
       TestBed.configureTestingModule({ providers: provideTestPlatform().providers });
-      vi.useFakeTimers({ now: new Date(2026, 11, 26, 12, 0, 0), toFake: ['Date'] });
     });
-    afterEach(() => vi.useRealTimers());
 
-    it('runs the last read clock on by the device clock, and is the device clock before any read', async () => {
+    it('keeps the last good read with the device time it was read at', async () => {
       const clock = TestBed.inject(ServiceClock);
-      expect(clock.estimate().format('HH:mm:ss')).toBe('12:00:00');
+      expect(clock.lastRead).toBeUndefined();
       await clock.read(Promise.resolve({ status: 200, data: JSON.stringify([{ systemdatetime: '2026-12-26 19:29:00' }]) }));
-      vi.setSystemTime(new Date(2026, 11, 26, 12, 1, 30));
-      expect(clock.estimate().format('HH:mm:ss')).toBe('19:30:30');
+      const first = clock.lastRead;
+      expect(first?.clock.format('HH:mm:ss')).toBe('19:29:00');
       // An unreadable answer keeps the last good read.
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await clock.read(Promise.resolve({ status: 200, data: '[{"systemdatetime":"soon"}]' }));
-      expect(clock.estimate().format('HH:mm:ss')).toBe('19:30:30');
+      expect(clock.lastRead).toBe(first);
     });
   });
 });

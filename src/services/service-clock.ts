@@ -33,7 +33,7 @@ export class ServiceClock {
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
   /** The last clock read, with the device time it was read at. */
-  private known?: { clock: Dayjs; at: number };
+  lastRead?: { clock: Dayjs; at: number };
 
   /**
    * The service clock; undefined (logged) when it cannot be asked or read, and the caller decides what stands in.
@@ -44,15 +44,7 @@ export class ServiceClock {
     const first = Array.isArray(list) ? list[0] : undefined;
     const clock = first && typeof first === 'object' ? parseServiceClock(first.systemdatetime) : undefined;
     if (list !== undefined && !clock) console.warn('service clock unreadable');
-    if (clock) this.known = { clock, at: Date.now() };
+    if (clock) this.lastRead = { clock, at: Date.now() };
     return clock;
-  }
-
-  /**
-   * The service clock as last read, run on by the device clock since; the device clock when none was
-   * read. Only for guesses that the next read corrects.
-   */
-  estimate(): Dayjs {
-    return this.known ? this.known.clock.add(Date.now() - this.known.at, 'millisecond') : dayjs();
   }
 }

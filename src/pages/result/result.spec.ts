@@ -1,7 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
+import dayjs from 'dayjs';
 import { LanguageService } from '../../services/language';
+import { ServiceClock } from '../../services/service-clock';
 import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { ResultPage } from './result';
 import { FakeNav } from '../../testing/fake-nav';
@@ -413,6 +415,14 @@ describe('ResultPage', () => {
       await reply('live-result-zovalive', body);
       expect(el().querySelector('.result-title')?.textContent?.trim()).toBe(title);
       expect(cards()).toBe('visible');
+    });
+
+    it('before its own clock read, the clock last read by the app (run on since) says the live header is expected', async () => {
+      at(12, 0);
+      TestBed.inject(ServiceClock).lastRead = { clock: dayjs(new Date(2026, 11, 26, 19, 29, 0)), at: Date.now() - 90_000 };
+      fixture = TestBed.createComponent(ResultPage);
+      fixture.detectChanges();
+      expect(getComputedStyle(el().querySelector('ion-content') as HTMLElement).visibility).toBe('hidden');
     });
 
     it('outside the evening window the cards show from the start', async () => {

@@ -49,6 +49,8 @@ export const REFRESH_MS = 30_000;
 const CARDS = ['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D'] as const;
 const FIRST_CARDS = 2;
 
+const clockEstimate = ({ lastRead }: ServiceClock): dayjs.Dayjs => (lastRead ? lastRead.clock.add(Date.now() - lastRead.at, 'millisecond') : dayjs());
+
 @Component({
   selector: 'page-result',
   templateUrl: './result.html',
@@ -75,8 +77,11 @@ export class ResultPage implements OnInit, OnDestroy {
   readonly cardsShown = signal(FIRST_CARDS);
   private readonly later = inject(LATER);
 
-  /** The clock, as last read, is in the evening window: the first answer will most likely bring the live header. */
-  private readonly liveLikely = signal(inLiveWindow(this.clock.estimate().format('HH:mm:ss')));
+  /**
+   * The service clock as last read (run on by the device clock since; the device clock before any read)
+   * is in the evening window: the first answer will most likely bring the live header.
+   */
+  private readonly liveLikely = signal(inLiveWindow(clockEstimate(this.clock).format('HH:mm:ss')));
   /** Set once an answer (or a failed request) has decided what the screen shows. */
   private readonly modeSettled = signal(false);
   /**
