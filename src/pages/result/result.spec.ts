@@ -294,12 +294,24 @@ describe('ResultPage', () => {
       expect(el().querySelector('.footer-updated')).not.toBeNull();
     });
 
-    it('draws every card at once when a live game is to be scrolled to', async () => {
+    it('a live game to be scrolled to is scrolled to once the other cards, still one per idle moment, are drawn', async () => {
       vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       await open('2026-12-26 19:30:00');
       expect(ids()).toEqual(['4D', '4DJ']);
       await reply('live-result-zovalive', liveBody('26/12/2026'));
+      expect(ids()).toEqual(['4D', '4DJ']);
+      const content = el().querySelector('ion-content') as HTMLIonContentElement;
+      // Each scroll: the cards drawn at that moment and the scroll's duration.
+      const scrolled: [number, number][] = [];
+      const scroller = { scrollTop: 0, getBoundingClientRect: () => ({ top: 0 }) };
+      Object.assign(content, { getScrollElement: async () => scroller, scrollToPoint: async (_x: number, _y: number, ms: number) => void scrolled.push([ids().length, ms]) });
+      const later = fakes.later.held!;
+      while (later.length) {
+        later.shift()!();
+        await render();
+      }
       expect(ids()).toEqual(['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D']);
+      expect(scrolled).toEqual([[8, 1000]]);
     });
   });
 

@@ -96,6 +96,8 @@ export class ResultPage implements OnInit, OnDestroy {
   serverTime?: string;
   /** The pending one-shot refresh timer. */
   intervalFunction?: ReturnType<typeof setTimeout>;
+  /** The card a live answer named, scrolled to once the cards are drawn. */
+  private scrollTarget?: string;
   /** Games found still open in a live answer, in the order found. */
   openDrawAry: string[] = [];
 
@@ -137,6 +139,7 @@ export class ResultPage implements OnInit, OnDestroy {
   private showNextCard(): void {
     if (this.destroyed || this.cardsShown() >= CARDS.length) return;
     this.cardsShown.update((n) => n + 1);
+    this.scrollWhenDrawn();
     this.later(() => this.showNextCard());
   }
 
@@ -219,10 +222,17 @@ export class ResultPage implements OnInit, OnDestroy {
     this.modeSettled.set(true);
     const target = openDrawAry[openDrawAry.length - 1];
     if (target) {
-      // The card scrolled to must be drawn.
-      this.cardsShown.set(CARDS.length);
-      afterNextRender(() => this.scrollToCard(target), { injector: this.injector });
+      this.scrollTarget = target;
+      this.scrollWhenDrawn();
     }
+  }
+
+  /** Scrolls to the pending card once every card is drawn, so that the content is long enough to bring it to the top. */
+  private scrollWhenDrawn(): void {
+    const target = this.scrollTarget;
+    if (!target || this.cardsShown() < CARDS.length) return;
+    this.scrollTarget = undefined;
+    afterNextRender(() => this.scrollToCard(target), { injector: this.injector });
   }
 
   /** A failed or refused live request: tried again while the evening window lasts. */
