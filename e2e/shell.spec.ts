@@ -55,6 +55,25 @@ test.describe('app shell', () => {
     await expectAccessible(page, 'side menu in Chinese');
   });
 
+  test('a menu entry opens its page while the menu slides away, and the keyboard lands on that page', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00');
+    await page.goto('/');
+    await expect(page.locator('ion-menu .menu-item')).toHaveCount(13);
+    await page.locator('.page-home ion-button.menu-toggle').click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m) => (m as HTMLElement & { isAnimating: boolean }).isAnimating === false && m.classList.contains('show-menu'))).toBe(true);
+    // Whether the tapped page is already on the stack when the menu has finished closing.
+    const pageAtClose = menu.evaluate((m) => new Promise<boolean>((done) => m.addEventListener('ionDidClose', () => done(!!document.querySelector('.page-faq')), { once: true })));
+    await page.locator('ion-menu .menu-item', { hasText: 'FAQ' }).click();
+    expect(await pageAtClose).toBe(true);
+    await expect.poll(() => activePage(page)).toBe('FaqPage');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page.locator('.page-home')).toHaveClass(/ion-page-hidden/);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.ion-page')?.className)).toContain('page-faq');
+    await expectAccessible(page, 'FAQ opened from the menu');
+  });
+
   test('the statistics chooser lists seven games and the did-I-win chooser eight', async ({ page, sandbox }) => {
     await sandbox.setClock('2026-12-26 10:00:00');
     await page.goto('/');

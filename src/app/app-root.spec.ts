@@ -196,6 +196,9 @@ describe('AppRoot start-up', () => {
       const queued = idle.splice(0);
       for (const work of queued) work();
       await flush(20);
+      // The menu is built a task after its code has come.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flush(20);
       fixture.detectChanges();
     };
     const items = (): number => fixture.nativeElement.querySelectorAll('ion-menu .menu-item').length;
@@ -219,6 +222,8 @@ describe('AppRoot start-up', () => {
       }
       expect(counts.at(-1)).toBe(13);
       expect(counts.length).toBeGreaterThan(1);
+      // Then the code of each page it opens is loaded ahead, once per page.
+      expect(nav.resolved).toEqual([...new Set(MENU_ENTRIES.map((e) => e.component))]);
     });
 
     it('a tap while it is being filled opens it with every entry', async () => {
@@ -231,6 +236,22 @@ describe('AppRoot start-up', () => {
       await TestBed.inject(AppMenu).toggle();
       expect(items()).toBe(13);
       expect(toggle).toHaveBeenCalledTimes(1);
+    });
+
+    it('a tapped entry opens its page while the menu is still closing', async () => {
+      await start();
+      await answerClock(JSON.stringify([{ systemdatetime: '2026-12-26 10:00:00' }]));
+      while (idle.length) await runIdle();
+      const menus = TestBed.inject(MenuController);
+      let closed!: (done: boolean) => void;
+      const close = vi.spyOn(menus, 'close').mockReturnValue(new Promise((resolve) => (closed = resolve)));
+      vi.spyOn(menus, 'get').mockResolvedValue(new EventTarget() as HTMLIonMenuElement);
+      vi.spyOn(menus, 'isAnimating').mockResolvedValue(false);
+      (fixture.nativeElement.querySelectorAll('ion-menu .menu-item')[MENU_ENTRIES.findIndex((e) => e.component === 'LocatorPage')] as HTMLElement).click();
+      await flush(20);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(nav.pushes).toEqual([['LocatorPage', { params: '' }]]);
+      closed(true);
     });
   });
 });

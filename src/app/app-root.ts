@@ -20,11 +20,12 @@ import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { showRootWhenOverlaysClose } from './overlay-root';
 import { PushService } from './push';
+import type { preloadMenuPages } from './side-menu';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
 
 /** Side-menu entries added per idle moment. */
-const MENU_BATCH = 4;
+const MENU_BATCH = 2;
 
 @Component({
   selector: 'app-root',
@@ -62,6 +63,8 @@ export class AppRoot implements OnInit {
   private readonly menuShown = signal(0);
   private readonly menuPages = computed(() => this.pages().slice(0, this.menuShown()));
   private destroyed = false;
+  /** Comes with the menu's code. */
+  private preload?: typeof preloadMenuPages;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -161,7 +164,10 @@ export class AppRoot implements OnInit {
   addSideMenu(): void {
     if (this.menuState !== 'none') return;
     this.menuState = 'loading';
-    void import('./side-menu').then(({ SideMenu }) => {
+    // The menu code's evaluation and the menu's build run as two tasks rather than one long one.
+    void import('./side-menu').then(async ({ SideMenu, preloadMenuPages }) => {
+      this.preload = preloadMenuPages;
+      await nextTask();
       if (this.destroyed) return;
       this.menuHost().createComponent(SideMenu, {
         bindings: [
@@ -191,6 +197,7 @@ export class AppRoot implements OnInit {
     // The menu and its entries must be in the page before a waiting toggle looks for them.
     this.menuHost().get(0)?.detectChanges();
     this.appMenu.added();
+    whenIdle(() => this.preload?.(this.nav, this.pages(), () => this.destroyed));
   }
 
   async openPage(entry: MenuEntry): Promise<void> {

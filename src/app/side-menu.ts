@@ -1,12 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { nextTask, whenIdle } from './idle';
 import { closeMenu } from './menu-close';
 import { OVERLAY_ROOT_ID } from './overlay-root';
 import { MenuList } from '../components/menu-list/menu-list';
 import { MenuEntry } from './menu';
+import type { NavigationService } from './navigation';
+import type { PageName } from './page-registry';
 
 /** The side menu over the navigation stack; the root screen adds it once the first page is up. */
 @Component({
@@ -26,6 +29,14 @@ export class SideMenu {
   readonly openPage = input.required<(entry: MenuEntry) => Promise<void>>();
   readonly logout = input.required<() => Promise<void>>();
 
+  /** The content is made a task after the menu itself (or with the entries, if they come first), so that neither task is long. */
+  private readonly contentReady = signal(false);
+  readonly showContent = computed(() => this.contentReady() || this.pages().length > 0);
+
+  constructor() {
+    void nextTask().then(() => this.contentReady.set(true));
+  }
+
   /**
    * From the start of its slide until it has closed, the page behind the menu takes no focus and
    * the focus is in the menu, so that the keyboard stays there (Ionic keeps it there only once the
@@ -36,13 +47,28 @@ export class SideMenu {
     if (open) (event.target as HTMLElement).focus();
   }
 
+  /** The close starts first and the page opens at once, its transition running while the menu slides away. */
   async menuItem(entry: MenuEntry): Promise<void> {
-    await closeMenu(this.menu);
-    await this.openPage()(entry);
+    const closed = closeMenu(this.menu);
+    await Promise.all([closed, this.openPage()(entry)]);
   }
 
   async logoutItem(): Promise<void> {
     await closeMenu(this.menu);
     await this.logout()();
   }
+}
+
+/**
+ * Loads the code of the menu's pages ahead, one page per idle moment, so that a tap on an entry
+ * opens its page without waiting for the network.
+ */
+export function preloadMenuPages(nav: Pick<NavigationService, 'resolve'>, entries: readonly MenuEntry[], stopped: () => boolean): void {
+  const names: PageName[] = [...new Set(entries.map((e) => e.component))];
+  const next = (): void => {
+    const name = names.shift();
+    if (stopped() || !name) return;
+    void nav.resolve(name).finally(() => whenIdle(next));
+  };
+  next();
 }

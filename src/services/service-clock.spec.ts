@@ -1,4 +1,6 @@
-import { parseServiceClock } from './service-clock';
+import { TestBed } from '@angular/core/testing';
+import { provideTestPlatform } from '../testing/test-providers';
+import { parseServiceClock, ServiceClock } from './service-clock';
 
 describe('service clock', () => {
   it.each([
@@ -13,5 +15,23 @@ describe('service clock', () => {
     [20261226, undefined],
   ])('reads %j as %s', (text, expected) => {
     expect(parseServiceClock(text)?.format('YYYY-MM-DDTHH:mm:ss')).toBe(expected);
+  });
+
+  describe('last read', () => {
+    beforeEach(() => {
+      TestBed.configureTestingModule({ providers: provideTestPlatform().providers });
+    });
+
+    it('keeps the last good read with the device time it was read at', async () => {
+      const clock = TestBed.inject(ServiceClock);
+      expect(clock.lastRead).toBeUndefined();
+      await clock.read(Promise.resolve({ status: 200, data: JSON.stringify([{ systemdatetime: '2026-12-26 19:29:00' }]) }));
+      const first = clock.lastRead;
+      expect(first?.clock.format('HH:mm:ss')).toBe('19:29:00');
+      // An unreadable answer keeps the last good read.
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await clock.read(Promise.resolve({ status: 200, data: '[{"systemdatetime":"soon"}]' }));
+      expect(clock.lastRead).toBe(first);
+    });
   });
 });

@@ -39,6 +39,8 @@ export type ClockReading = { clock: Dayjs } | { clock?: undefined; answered: boo
 export class ServiceClock {
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
+  /** The last clock read, with the device time it was read at. */
+  lastRead?: { clock: Dayjs; at: number };
 
   /**
    * The service clock; undefined (logged) when it cannot be asked or read, and the caller decides what stands in.
@@ -55,7 +57,10 @@ export class ServiceClock {
     const list = outcome.body;
     const first = Array.isArray(list) ? list[0] : undefined;
     const clock = first && typeof first === 'object' ? parseServiceClock(first.systemdatetime) : undefined;
-    if (clock) return { clock };
+    if (clock) {
+      this.lastRead = { clock, at: Date.now() };
+      return { clock };
+    }
     console.warn('service clock unreadable');
     return { answered: false };
   }

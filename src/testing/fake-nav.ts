@@ -29,7 +29,15 @@ export class FakeNav implements Partial<Record<keyof NavigationService, unknown>
     return this.calls.filter((c) => c[0] === kind).map((c) => [c[1] ?? '', c[2], c[3]]);
   }
 
+  /** Pages whose code was asked for ahead of opening them. */
+  readonly resolved: string[] = [];
+
   attach(): void {}
+
+  async resolve(name: string): Promise<undefined> {
+    this.resolved.push(name);
+    return undefined;
+  }
 
   /** Records a call without its trailing empty arguments, so tests write what was given. */
   private record(...call: NavCall): void {

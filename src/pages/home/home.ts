@@ -8,7 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { MenuButton } from '../../components/menu-button/menu-button';
-import { afterPaint, whenIdle } from '../../app/idle';
+import { afterPaint, nextTask, whenIdle } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
 import { AppUpdateService } from '../../app/update';
 import { CAMERA_PERMISSION } from '../../platform/camera-permission';
@@ -118,8 +118,17 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     // The slide code waits until the first screen has been drawn and the browser is idle.
     await new Promise<void>((r) => whenIdle(r));
     const { createBannerSlides } = await import('./slides');
+    // The slide code's evaluation, the slide set's making and its layout run as separate tasks rather than one long one.
+    await nextTask();
     if (this.destroyed) return;
-    this.swiper = createBannerSlides(el, () => this.slideChanged());
+    const swiper = createBannerSlides(el, () => this.slideChanged());
+    await nextTask();
+    if (this.destroyed) {
+      swiper.destroy(true, false);
+      return;
+    }
+    swiper.init();
+    this.swiper = swiper;
     this.slideChanged();
   }
 

@@ -1,9 +1,13 @@
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
 
-/** The banner slide set: one slide per view, no gap, no loop, a pager of dots. */
+/**
+ * The banner slide set: one slide per view, no gap, no loop, a pager of dots. Made but not yet set
+ * up: `init()` lays it out, in a task of its own.
+ */
 export function createBannerSlides(el: HTMLElement, onChange: () => void): Swiper {
   return new Swiper(el, {
+    init: false,
     modules: [Pagination],
     slidesPerView: 1,
     spaceBetween: 0,

@@ -1,7 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
+import dayjs from 'dayjs';
 import { LanguageService } from '../../services/language';
+import { ServiceClock } from '../../services/service-clock';
 import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { ResultPage } from './result';
 import { FakeNav } from '../../testing/fake-nav';
@@ -292,12 +294,24 @@ describe('ResultPage', () => {
       expect(el().querySelector('.footer-updated')).not.toBeNull();
     });
 
-    it('draws every card at once when a live game is to be scrolled to', async () => {
+    it('a live game to be scrolled to is scrolled to once the other cards, still one per idle moment, are drawn', async () => {
       vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       await open('2026-12-26 19:30:00');
       expect(ids()).toEqual(['4D', '4DJ']);
       await reply('live-result-zovalive', liveBody('26/12/2026'));
+      expect(ids()).toEqual(['4D', '4DJ']);
+      const content = el().querySelector('ion-content') as HTMLIonContentElement;
+      // Each scroll: the cards drawn at that moment and the scroll's duration.
+      const scrolled: [number, number][] = [];
+      const scroller = { scrollTop: 0, getBoundingClientRect: () => ({ top: 0 }) };
+      Object.assign(content, { getScrollElement: async () => scroller, scrollToPoint: async (_x: number, _y: number, ms: number) => void scrolled.push([ids().length, ms]) });
+      const later = fakes.later.held!;
+      while (later.length) {
+        later.shift()!();
+        await render();
+      }
       expect(ids()).toEqual(['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D']);
+      expect(scrolled).toEqual([[8, 1000]]);
     });
   });
 
@@ -396,6 +410,37 @@ describe('ResultPage', () => {
       await open('2026-12-26 19:30:00', null);
       await reply('live-result-zovalive', liveBody('26/12/2026', '4321'));
       expect(cell('4D1st')).toBe('C:4321');
+    });
+
+    // The past header shows until the first answer; while the live header is expected the cards stay out of sight.
+    it.each([
+      ['a live answer of today', liveBody('26/12/2026', '4321'), 'Live Draw'],
+      ['no live answer', null, 'Zova Results'],
+      ['a live answer of yesterday', liveBody('25/12/2026', '4321'), 'Zova Results'],
+    ])('in the evening window, %s: cards hidden until it has come', async (_n, body, title) => {
+      at(19, 30);
+      const cards = () => getComputedStyle(el().querySelector('ion-content') as HTMLElement).visibility;
+      await open('2026-12-26 19:30:00');
+      expect(el().querySelector('.result-title')?.textContent?.trim()).toBe('Zova Results');
+      expect(el().querySelector('.date-block')).not.toBeNull();
+      expect(cards()).toBe('hidden');
+      await reply('live-result-zovalive', body);
+      expect(el().querySelector('.result-title')?.textContent?.trim()).toBe(title);
+      expect(cards()).toBe('visible');
+    });
+
+    it('before its own clock read, the clock last read by the app (run on since) says the live header is expected', async () => {
+      at(12, 0);
+      TestBed.inject(ServiceClock).lastRead = { clock: dayjs(new Date(2026, 11, 26, 19, 29, 0)), at: Date.now() - 90_000 };
+      fixture = TestBed.createComponent(ResultPage);
+      fixture.detectChanges();
+      expect(getComputedStyle(el().querySelector('ion-content') as HTMLElement).visibility).toBe('hidden');
+    });
+
+    it('outside the evening window the cards show from the start', async () => {
+      at(18, 0);
+      await open('2026-12-26 18:00:00');
+      expect(getComputedStyle(el().querySelector('ion-content') as HTMLElement).visibility).toBe('visible');
     });
 
     it('uses the device clock when the service clock cannot be read', async () => {

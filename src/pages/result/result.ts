@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +49,8 @@ export const REFRESH_MS = 30_000;
 const CARDS = ['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D'] as const;
 const FIRST_CARDS = 2;
 
+const clockEstimate = ({ lastRead }: ServiceClock): dayjs.Dayjs => (lastRead ? lastRead.clock.add(Date.now() - lastRead.at, 'millisecond') : dayjs());
+
 @Component({
   selector: 'page-result',
   templateUrl: './result.html',
@@ -75,12 +77,27 @@ export class ResultPage implements OnInit, OnDestroy {
   readonly cardsShown = signal(FIRST_CARDS);
   private readonly later = inject(LATER);
 
+  /**
+   * The service clock as last read (run on by the device clock since; the device clock before any read)
+   * is in the evening window: the first answer will most likely bring the live header.
+   */
+  private readonly liveLikely = signal(inLiveWindow(clockEstimate(this.clock).format('HH:mm:ss')));
+  /** Set once an answer (or a failed request) has decided what the screen shows. */
+  private readonly modeSettled = signal(false);
+  /**
+   * The cards are kept out of sight, their space kept, while the live header is expected: the past
+   * header shows until then, and its swap would otherwise move every card up under the reader's eyes.
+   */
+  readonly cardsHeld = computed(() => this.liveLikely() && !this.modeSettled());
+
   readonly content = viewChild(IonContent);
 
   /** The service clock as read at loading, "DD/MM/YYYY HH:mm:ss". */
   serverTime?: string;
   /** The pending one-shot refresh timer. */
   intervalFunction?: ReturnType<typeof setTimeout>;
+  /** The card a live answer named, scrolled to once the cards are drawn. */
+  private scrollTarget?: string;
   /** Games found still open in a live answer, in the order found. */
   openDrawAry: string[] = [];
 
@@ -122,6 +139,7 @@ export class ResultPage implements OnInit, OnDestroy {
   private showNextCard(): void {
     if (this.destroyed || this.cardsShown() >= CARDS.length) return;
     this.cardsShown.update((n) => n + 1);
+    this.scrollWhenDrawn();
     this.later(() => this.showNextCard());
   }
 
@@ -164,6 +182,7 @@ export class ResultPage implements OnInit, OnDestroy {
   async getServerDatetime(): Promise<void> {
     this.serverTime = ((await this.clock.read()) ?? dayjs()).format(CLOCK_FORM);
     this.clockReadAt = Date.now();
+    this.liveLikely.set(inLiveWindow(dayjs(this.serverTime, CLOCK_FORM, true).format('HH:mm:ss')));
     await this.getPastDrawDateLive();
   }
 
@@ -200,16 +219,25 @@ export class ResultPage implements OnInit, OnDestroy {
     const { records, openDrawAry } = applyLiveAnswer(this.view(), answer, this.openDrawAry);
     this.openDrawAry = openDrawAry;
     this.view.update((v) => ({ ...v, ...records }));
+    this.modeSettled.set(true);
     const target = openDrawAry[openDrawAry.length - 1];
     if (target) {
-      // The card scrolled to must be drawn.
-      this.cardsShown.set(CARDS.length);
-      afterNextRender(() => this.scrollToCard(target), { injector: this.injector });
+      this.scrollTarget = target;
+      this.scrollWhenDrawn();
     }
+  }
+
+  /** Scrolls to the pending card once every card is drawn, so that the content is long enough to bring it to the top. */
+  private scrollWhenDrawn(): void {
+    const target = this.scrollTarget;
+    if (!target || this.cardsShown() < CARDS.length) return;
+    this.scrollTarget = undefined;
+    afterNextRender(() => this.scrollToCard(target), { injector: this.injector });
   }
 
   /** A failed or refused live request: tried again while the evening window lasts. */
   private liveFailed(): void {
+    this.modeSettled.set(true);
     if (this.stopped) return;
     if (this.windowLasts()) {
       this.arm();
@@ -220,6 +248,7 @@ export class ResultPage implements OnInit, OnDestroy {
   }
 
   private async toPastMode(): Promise<void> {
+    this.modeSettled.set(true);
     clearTimeout(this.intervalFunction);
     this.intervalFunction = undefined;
     const selected = this.view().selectedDate;

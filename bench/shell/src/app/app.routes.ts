@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
+import { SCREENS } from './screens';
 
 export const routes: Routes = [
   { path: '', loadComponent: () => import('./home.page').then((m) => m.HomePage) },
-  { path: 'result', loadComponent: () => import('./result.page').then((m) => m.ResultPage) },
+  ...SCREENS.map(({ path, title }) => ({ path, data: { title }, loadComponent: () => import('./screen.page').then((m) => m.ScreenPage) })),
 ];

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,20 +7,22 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** A pushed page with the starter's back button and a short list. */
+/** A pushed page with the starter's back and menu buttons and a short list; its route names it. */
 @Component({
-  selector: 'app-result',
+  selector: 'app-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { class: 'page-result' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  host: { class: 'page-screen', '[attr.data-screen]': 'path' },
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref="/"></ion-back-button></ion-buttons>
-        <ion-title>Result</ion-title>
+        <ion-title>{{ title }}</ion-title>
+        <ion-buttons slot="end"><ion-menu-button class="menu-toggle"></ion-menu-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -31,6 +34,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-content>
   `,
 })
-export class ResultPage {
+export class ScreenPage {
+  private readonly route = inject(ActivatedRoute);
+  readonly path = this.route.snapshot.routeConfig?.path ?? '';
+  readonly title = String(this.route.snapshot.data['title'] ?? '');
   readonly rows = ['First prize', 'Second prize', 'Third prize', 'Special', 'Consolation'];
 }
