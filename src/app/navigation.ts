@@ -76,15 +76,14 @@ export class NavigationService {
   }
 
   private focus(): Promise<ScreenFocus | undefined> {
-    this.focusing ??= import('./screen-focus').then(
-      (m) => {
+    this.focusing ??= import('./screen-focus')
+      .then((m) => {
         const focus = this.injector.get(m.ScreenFocus);
         focus.setActivePage(async () => (await this.stack?.getActive())?.element);
         return focus;
-      },
+      })
       // Without it pages still open; only the focus stays where it was.
-      (e) => void console.warn('screen focus not loaded', (e as Error)?.message),
-    );
+      .catch((e) => void console.warn('screen focus not loaded', (e as Error)?.message));
     return this.focusing;
   }
 
