@@ -53,8 +53,13 @@ const loginFails = (name: string, fault: Record<string, unknown>, clock = false)
   clock,
   arrange: openLogin,
   act: async (page) => {
+    // The time-out runs from the request's sending, which waits for the PIN digest's code.
+    const sent = clock ? page.waitForRequest((r) => r.url().endsWith('/webservice/login')) : undefined;
     await signIn(page, '10000001', '1234');
-    if (clock) await page.clock.fastForward(31_000);
+    if (sent) {
+      await sent;
+      await page.clock.fastForward(31_000);
+    }
   },
   sees: async (page) => {
     await toldUnreachable(page);

@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import dayjs from 'dayjs';
-import { environment } from '../environments/environment';
+import { EXPOSE_TEST_HANDLE } from '../environments/environment';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { DEVICE_SERVICES } from '../platform/device';
 import { ApicallProvider } from '../services/apicall';
@@ -68,7 +68,7 @@ export class AppRoot implements OnInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    if (environment.exposeTestHandle) exposeTestHandle(this);
+    if (EXPOSE_TEST_HANDLE) exposeTestHandle(this);
     showRootWhenOverlaysClose(inject(DOCUMENT));
     this.appMenu.setAdder(() => {
       this.menuWanted = true;

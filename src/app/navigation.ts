@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/cor
 import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
-import { ScreenFocus } from './screen-focus';
+import type { ScreenFocus } from './screen-focus';
 
 export type NavParams = Record<string, unknown>;
 
@@ -58,8 +58,9 @@ export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<un
 export class NavigationService {
   private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
-  private readonly focus = inject(ScreenFocus);
   private stack?: NavStack;
+  /** The focus keeper's code is not needed for the first paint; it loads as the stack is attached. */
+  private focusing?: Promise<ScreenFocus | undefined>;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
 
@@ -71,13 +72,25 @@ export class NavigationService {
 
   attach(stack: NavStack): void {
     this.stack = stack;
-    this.focus.setActivePage(async () => (await stack.getActive())?.element);
+    void this.focus();
+  }
+
+  private focus(): Promise<ScreenFocus | undefined> {
+    this.focusing ??= import('./screen-focus')
+      .then((m) => {
+        const focus = this.injector.get(m.ScreenFocus);
+        focus.setActivePage(async () => (await this.stack?.getActive())?.element);
+        return focus;
+      })
+      // Without it pages still open; only the focus stays where it was.
+      .catch((e) => void console.warn('screen focus not loaded', (e as Error)?.message));
+    return this.focusing;
   }
 
   /** Once a page has come in, a screen reader is told by the focus moving to it. */
   private async moved(change: Promise<boolean>): Promise<boolean> {
     const done = await change;
-    if (done) await this.focus.pageShown();
+    if (done) await (await this.focus())?.pageShown();
     return done;
   }
 
@@ -136,7 +149,7 @@ export class NavigationService {
     if (!component) return undefined;
     const modal = await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) });
     const ref = await show<AnswerOf<K>>(modal);
-    this.focus.modalShown(modal);
+    (await this.focus())?.modalShown(modal);
     return ref;
   }
 

@@ -9,7 +9,8 @@ import { FakeAlert, FakeAlertController, FakeLoadingController } from '../testin
 import { formFields, peekUser, provideTestPlatform, TestFakes } from '../testing/test-providers';
 import { NavigationService } from './navigation';
 import { SERVICE_UNREACHABLE } from '../services/service-call';
-import { SESSION_MESSAGES, SESSION_WARNING, SessionService, SIGN_IN_NOT_STORED, warningDelayMs } from './session';
+import { SESSION_MESSAGES, SESSION_WARNING, SessionService, warningDelayMs } from './session';
+import { SIGN_IN_NOT_STORED } from './sign-in-not-stored';
 
 const USER: UserInfo = {
   acctid: '10000001',

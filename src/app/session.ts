@@ -33,9 +33,6 @@ export const SESSION_MESSAGES = {
   refused: 'Failed to extend session.',
   expired: 'You idle session has expired. Please login again to continue.',
 };
-/** Translation key of the alert for a user record the phone could not store, and its English text. */
-export const SIGN_IN_NOT_STORED_KEY = 'SignInNotStored';
-export const SIGN_IN_NOT_STORED = 'Sign-in could not be completed: this phone could not store your session. Free some storage space and try again.';
 
 /**
  * The warning comes early enough that the 30-second countdown and the extension
@@ -128,8 +125,9 @@ export class SessionService {
     if (!(await this.gf.setStorage('userInfo', user))) {
       // Whatever part of the record did get written must not count as a signed-in user.
       await this.gf.setStorage('userInfo', null);
-      const text = this.language.instant(SIGN_IN_NOT_STORED_KEY);
-      await this.gf.showAlert('', text === SIGN_IN_NOT_STORED_KEY ? SIGN_IN_NOT_STORED : text);
+      // A rare failure: its text loads only when it is needed.
+      const { signInNotStoredText } = await import('./sign-in-not-stored');
+      await this.gf.showAlert('', signInNotStoredText(this.language));
       return;
     }
     const bound = this.push.bindAccount(user.acctid);

@@ -1,3 +1,1 @@
-export const environment = {
-  exposeTestHandle: true,
-};
+export const EXPOSE_TEST_HANDLE = true;

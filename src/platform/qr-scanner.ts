@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { environment } from '../environments/environment';
+import { EXPOSE_TEST_HANDLE } from '../environments/environment';
 
 export interface QrScannerStatus {
   /** Whether the camera may be used. */
@@ -235,7 +235,7 @@ export class QueuedQrScanner implements QrScanner {
 
 export function createQrScanner(): QrScanner {
   if (Capacitor.isNativePlatform()) return new NativeQrScanner();
-  if (environment.exposeTestHandle && Array.isArray((window as unknown as Record<string, unknown>)[TEST_SCAN_QUEUE])) return new QueuedQrScanner();
+  if (EXPOSE_TEST_HANDLE && Array.isArray((window as unknown as Record<string, unknown>)[TEST_SCAN_QUEUE])) return new QueuedQrScanner();
   return new BrowserQrScanner();
 }
 

@@ -3,7 +3,6 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { EventBus } from './events';
 import { Overlays } from './overlays';
-import { md5Hash } from './digest';
 import { checkIsEmpty, convertToJson, convertToXml, getKeys, groupBy, removeDuplicates } from './data-utils';
 import { combineAllNumber, getRandomNumber, permutator, randomNumber } from './number-utils';
 import { StoreKey, StoredValue } from './stored-records';
@@ -39,7 +38,7 @@ export function namedAlert(options: AlertOptions): AlertOptions {
   return name ? { ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': name } } : options;
 }
 
-/** The app's shared chores: dialogs, overlay, storage, digests and small data helpers. */
+/** The app's shared chores: dialogs, overlay, storage and small data helpers. */
 @Injectable({ providedIn: 'root' })
 export class GlobalFunctionProvider {
   private readonly overlays = inject(Overlays);
@@ -144,7 +143,6 @@ export class GlobalFunctionProvider {
     return checkIsEmpty(value) || value === null ? undefined : value;
   }
 
-  md5Hash = md5Hash;
   permutator = permutator;
   combineAllNumber = combineAllNumber;
   randomNumber = randomNumber;

@@ -3,7 +3,8 @@ import { mendCalendar } from './calendar-a11y';
 
 /** The parts of Ionic's month view that a screen reader reads, as Ionic renders them. */
 function calendar(): { host: HTMLElement; root: ShadowRoot } {
-  const host = document.createElement('ion-datetime');
+  // A plain host: once another spec in the same worker has defined Ionic's element, it attaches its own shadow tree.
+  const host = document.createElement('div');
   const root = host.attachShadow({ mode: 'open' });
   root.innerHTML = `
     <button class="calendar-month-year-toggle" aria-label="Show year picker"><span id="toggle-wrapper">December 2026<ion-icon aria-hidden="true"></ion-icon></span></button>
@@ -55,7 +56,8 @@ describe('mendCalendar', () => {
   });
 
   it('does nothing to a host without a shadow tree', () => {
-    const host = document.createElement('ion-datetime');
+    // A plain host: once another spec in the same worker has defined Ionic's element, it attaches its own shadow tree.
+  const host = document.createElement('div');
     expect(() => mendCalendar(host)()).not.toThrow();
   });
 });

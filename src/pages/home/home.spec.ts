@@ -24,6 +24,15 @@ describe('HomePage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
+  it('entering the screen runs the app-update check: a newer version on the service is announced', async () => {
+    fakes.device.version = '1.0.0';
+    fakes.device.platformName = 'android';
+    page.ionViewDidEnter();
+    const body = JSON.stringify({ iosversion: '1.0.0', appversion: '1.1.0', ioslink: 'https://apps.example.com/a', androidlink: 'https://apps.example.com/b.apk' });
+    await vi.waitFor(() => http.expectOne('/webservice/getappversion').flush(body));
+    await vi.waitFor(() => expect(alerts()).toContain('Please proceed to update the new version.'));
+  });
+
   it.each([
     ['fav', undefined, [['MenuSelectgamePage', { params: 'FavouriteNumberPage' }]]],
     ['login', undefined, [['LoginPage', {}]]],

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -10,7 +10,6 @@ import type Swiper from 'swiper';
 import { MenuButton } from '../../components/menu-button/menu-button';
 import { afterPaint, nextTask, whenIdle } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
-import { AppUpdateService } from '../../app/update';
 import { CAMERA_PERMISSION } from '../../platform/camera-permission';
 import { ApicallProvider } from '../../services/apicall';
 import { BetReadinessService } from '../../services/bet-readiness';
@@ -57,7 +56,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly camera = inject(CAMERA_PERMISSION);
   private readonly gate = inject(BetReadinessService);
   private readonly language = inject(LanguageService);
-  private readonly update = inject(AppUpdateService);
+  private readonly injector = inject(Injector);
 
   readonly footer = FOOTER_BUTTONS;
   readonly banner = signal<BannerEntry[]>([]);
@@ -97,7 +96,10 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.gf.sendGA('Home');
-    this.update.checkAppVersion();
+    // The update check's code is not needed for the first paint; it loads when the check runs.
+    void import('../../app/update')
+      .then((m) => this.injector.get(m.AppUpdateService).checkAppVersion())
+      .catch((e) => console.warn('version check not run', (e as Error)?.message));
   }
 
   private async loadBanners(): Promise<void> {
