@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ApicallProvider } from '../services/apicall';
-import { md5Hash } from '../services/digest';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
 import { FakeAlertController, FakeLoadingController } from '../testing/fake-overlays';
@@ -57,7 +56,7 @@ describe('secrets never reach the console', () => {
 
       // Account calls that fail in transport or with an error status.
       const calls = [api.login('10000001', PIN, 'imei'), api.confdevotp('10000001', ACCESS, OTP), api.getUserProfile('10000001', ACCESS)];
-      (await vi.waitFor(() => http.expectOne('/webservice/login'))).flush('down', { status: 500, statusText: 'x' });
+      http.expectOne('/webservice/login').flush('down', { status: 500, statusText: 'x' });
       http.expectOne('/webservice/confdevotp').error(new ProgressEvent('error'));
       http.expectOne('/webservice/getusrprofile').flush('', { status: 503, statusText: 'x' });
       await Promise.allSettled(calls).then((r) => r.forEach((o) => o.status === 'rejected' && console.warn('request failed', (o.reason as { status?: number }).status)));
@@ -88,7 +87,7 @@ describe('secrets never reach the console', () => {
     }
 
     expect(logged.length).toBeGreaterThan(0);
-    for (const secret of [ACCESS, REFRESH, PIN, md5Hash(PIN), OTP]) {
+    for (const secret of [ACCESS, REFRESH, PIN, TestBed.inject(GlobalFunctionProvider).md5Hash(PIN), OTP]) {
       expect(logged.filter((line) => line.includes(secret))).toEqual([]);
     }
   });

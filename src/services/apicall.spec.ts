@@ -47,7 +47,7 @@ describe('ApicallProvider', () => {
       [['date_data', '{"DateFrom":"29/06/2026","DateTo":"26/12/2026"}']]],
   ])('%s', async (_name, call, op, fields) => {
     const done = call();
-    const req = await vi.waitFor(() => http.expectOne(`/webservice/${op}`));
+    const req = http.expectOne(`/webservice/${op}`);
     expect(formFields(req.request.body)).toEqual(fields);
     req.flush('{}');
     await done;
@@ -67,9 +67,8 @@ describe('ApicallProvider', () => {
     ['sign-in is never activity', () => api.login('1', '1', 'i'), 'login', 0],
   ])('resetTimer: %s', async (_n, call, op, expected) => {
     const done = call();
-    const req = await vi.waitFor(() => http.expectOne(`/webservice/${op}`));
     expect(resets).toBe(expected);
-    req.flush('{}');
+    http.expectOne(`/webservice/${op}`).flush('{}');
     await done;
     expect(resets).toBe(expected);
   });

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
 import { APP_UPDATE_PLATFORM, PACKAGE_TYPE } from '../platform/app-update';
 import { APP_SETTINGS } from './app-settings';
+import { md5Hash } from './digest';
 import { CLOCK_OPERATION, FORM_HEADERS, REQUEST_TIMEOUT_MS } from './early-request';
 import { EventBus } from './events';
 import { isLotto } from './game-titles';
@@ -47,9 +48,7 @@ export class ApicallProvider {
 
   // Sign-in, session and device
 
-  /** The digest's code is needed only here and at the first PIN change, so it loads then. */
-  async login(acctid: string, pin: string, imei: string): Promise<ServiceReply> {
-    const { md5Hash } = await import('./digest');
+  login(acctid: string, pin: string, imei: string): Promise<ServiceReply> {
     return this.post('login', [['acctid', acctid], ['pass', md5Hash(pin)], ['imei', imei]]);
   }
   logout(acctid: string, tid: string): Promise<ServiceReply> {
@@ -59,8 +58,7 @@ export class ApicallProvider {
   extentSession(acctid: string, refreshToken: string): Promise<ServiceReply> {
     return this.post('extsession', [['acctid', acctid], ['tid', refreshToken]]);
   }
-  async firstTimeLogin(acctid: string, oldPin: string, newPin: string): Promise<ServiceReply> {
-    const { md5Hash } = await import('./digest');
+  firstTimeLogin(acctid: string, oldPin: string, newPin: string): Promise<ServiceReply> {
     return this.post('ftlogin', [['acctid', acctid], ['opass', md5Hash(oldPin)], ['npass', md5Hash(newPin)]]);
   }
   resetPin(loginname: string, icNumber: string, mobile: string, email: string): Promise<ServiceReply> {

@@ -78,6 +78,11 @@ describe('GlobalFunctionProvider', () => {
     expect(logouts).toBe(1);
   });
 
+  it('md5Hash digests UTF-8 text as lower-case hex', () => {
+    expect(gf.md5Hash('1234')).toBe('81dc9bdb52d04dc20036dbd8313ed055');
+    expect(gf.md5Hash('é中文')).toBe('46a2efe333645e1a5fe2e29429a1e766');
+  });
+
   it.each([
     ['a header names the alert itself', { header: 'Session Expired', message: 'x' }, undefined],
     ['no header: the message as plain text', { header: '', message: '<p>Could not <b>reach</b></p>\n<p>the service.</p>' }, 'Could not reach the service.'],

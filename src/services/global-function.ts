@@ -3,6 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { EventBus } from './events';
 import { Overlays } from './overlays';
+import { md5Hash } from './digest';
 import { checkIsEmpty, convertToJson, convertToXml, getKeys, groupBy, removeDuplicates } from './data-utils';
 import { combineAllNumber, getRandomNumber, permutator, randomNumber } from './number-utils';
 import { StoreKey, StoredValue } from './stored-records';
@@ -38,7 +39,7 @@ export function namedAlert(options: AlertOptions): AlertOptions {
   return name ? { ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': name } } : options;
 }
 
-/** The app's shared chores: dialogs, overlay, storage and small data helpers. */
+/** The app's shared chores: dialogs, overlay, storage, digests and small data helpers. */
 @Injectable({ providedIn: 'root' })
 export class GlobalFunctionProvider {
   private readonly overlays = inject(Overlays);
@@ -143,6 +144,7 @@ export class GlobalFunctionProvider {
     return checkIsEmpty(value) || value === null ? undefined : value;
   }
 
+  md5Hash = md5Hash;
   permutator = permutator;
   combineAllNumber = combineAllNumber;
   randomNumber = randomNumber;

@@ -75,8 +75,6 @@ export interface AccountTestBed {
   published: string[];
   /** The pending request of an operation (fails when there is none or several). */
   expectPost(op: string): TestRequest;
-  /** As `expectPost`, waiting for the request: for calls that load code before they send. */
-  nextPost(op: string): Promise<TestRequest>;
   /** Takes every request not yet answered, in the order sent. */
   takeAll(): { op: string; req: TestRequest }[];
   /** Answers a request with a JSON (or raw text) body and lets the handlers run. */
@@ -113,7 +111,6 @@ export function setupAccountTest(): AccountTestBed {
     loading,
     published,
     expectPost: (op) => http.expectOne((r) => opOf(r.url) === op),
-    nextPost: (op) => vi.waitFor(() => http.expectOne((r) => opOf(r.url) === op)),
     takeAll: () => http.match(() => true).map((req) => ({ op: opOf(req.request.url), req })),
     answer: async (req, body, raw = false) => {
       req.flush(raw ? (body as string) : JSON.stringify(body));

@@ -64,7 +64,7 @@ describe('FirstTimeLoginPage', () => {
     enter('1111', '2222', '2222');
     void page.done();
     void page.done();
-    const req = await t.nextPost('ftlogin');
+    const req = t.expectPost('ftlogin');
     expect(t.fields(req)).toEqual({ acctid: '10000003', opass: Md5.hashStr('1111'), npass: Md5.hashStr('2222') });
     await t.answer(req, { status, result: 'Pin changed' });
     expect(t.alerts.last()).toMatchObject({ header: '', subHeader: 'PIN CHANGED SUCCESSFULLY' });
@@ -83,7 +83,7 @@ describe('FirstTimeLoginPage', () => {
   ])('%s shows only its alert and keeps the entries', async (_n, body, raw, alerts) => {
     enter('1111', '2222', '2222');
     const done = page.done();
-    await t.answer(await t.nextPost('ftlogin'), body, raw);
+    await t.answer(t.expectPost('ftlogin'), body, raw);
     await done;
     expect(t.alerts.shown()).toEqual(alerts);
     expect(t.nav.calls).toEqual([]);
@@ -94,7 +94,7 @@ describe('FirstTimeLoginPage', () => {
   it('the HTTP status of a reply is not looked at: a 202 is read as any other reply', async () => {
     enter('1111', '2222', '2222');
     const done = page.done();
-    (await t.nextPost('ftlogin')).flush(JSON.stringify({ status: 200, result: 'Pin changed' }), { status: 202, statusText: 'Accepted' });
+    t.expectPost('ftlogin').flush(JSON.stringify({ status: 200, result: 'Pin changed' }), { status: 202, statusText: 'Accepted' });
     await done;
     expect(t.alerts.last()).toMatchObject({ header: '', subHeader: 'PIN CHANGED SUCCESSFULLY' });
     await t.alerts.tap('Okay');

@@ -47,7 +47,7 @@ describe('LoginPage', () => {
   async function signIn(body: unknown, raw = false): Promise<void> {
     fill('10000001', '1234');
     const done = page.login();
-    await t.answer(await t.nextPost('login'), body, raw);
+    await t.answer(t.expectPost('login'), body, raw);
     await done;
   }
 
@@ -87,7 +87,7 @@ describe('LoginPage', () => {
     fill('10000001', '1234');
     void page.login();
     void page.login();
-    const req = await t.nextPost('login');
+    const req = t.expectPost('login');
     expect(t.fields(req)).toEqual({ acctid: '10000001', pass: Md5.hashStr('1234'), imei: 'test-device-id' });
     await t.answer(req, { status: '401', result: 'Invalid Account ID or Pin.' });
     expect(t.alerts.shown()).toEqual([['401', 'Invalid Account ID or Pin.']]);
@@ -97,7 +97,7 @@ describe('LoginPage', () => {
   it('reads the answer whatever its 2xx status: a refusal sent with 202 is shown', async () => {
     fill('10000001', '1234');
     const done = page.login();
-    (await t.nextPost('login')).flush(JSON.stringify({ status: '401', result: 'Invalid Account ID or Pin.' }), { status: 202, statusText: 'Accepted' });
+    t.expectPost('login').flush(JSON.stringify({ status: '401', result: 'Invalid Account ID or Pin.' }), { status: 202, statusText: 'Accepted' });
     await done;
     await flush();
     expect(t.alerts.shown()).toEqual([['401', 'Invalid Account ID or Pin.']]);
@@ -223,12 +223,12 @@ describe('LoginPage', () => {
     it('a service that cannot be reached is said so, and the screen stays usable', async () => {
       fill('10000001', '1234');
       const done = page.login();
-      (await t.nextPost('login')).flush('down', { status: 502, statusText: 'Bad Gateway' });
+      t.expectPost('login').flush('down', { status: 502, statusText: 'Bad Gateway' });
       await done;
       expect(t.alerts.shown()).toEqual([['', SERVICE_UNREACHABLE]]);
       expect(t.loading.stuck()).toBe(0);
       void page.login();
-      (await t.nextPost('login')).flush('{}');
+      t.expectPost('login').flush('{}');
     });
   });
 

@@ -134,7 +134,7 @@ describe('PinPage', () => {
     for (const d of '7777') page.handleNewPinInput(d);
     for (const d of '7777') page.handleConfirmInput(d);
     const done = page.done();
-    const req = await t.nextPost('ftlogin');
+    const req = t.expectPost('ftlogin');
     expect(t.fields(req)).toEqual({ acctid: '10000001', opass: Md5.hashStr('0418'), npass: Md5.hashStr('7777') });
     await t.answer(req, { status: 200, result: 'ok' });
     await done;
