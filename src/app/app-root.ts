@@ -24,8 +24,8 @@ import type { preloadMenuPages } from './side-menu';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
 
-/** Side-menu entries added per idle moment. */
-const MENU_BATCH = 2;
+/** Side-menu entries added per idle moment: the first one also brings its elements' styles. */
+const MENU_BATCH = 1;
 
 @Component({
   selector: 'app-root',
