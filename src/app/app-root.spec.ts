@@ -196,9 +196,11 @@ describe('AppRoot start-up', () => {
       const queued = idle.splice(0);
       for (const work of queued) work();
       await flush(20);
-      // The menu is built a task after its code has come.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await flush(20);
+      // The menu is built a task after its code has come, its entries a frame after that.
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await flush(20);
+      }
       fixture.detectChanges();
     };
     const items = (): number => fixture.nativeElement.querySelectorAll('ion-menu .menu-item').length;
@@ -206,6 +208,7 @@ describe('AppRoot start-up', () => {
     beforeEach(() => {
       idle = [];
       vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+      vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => setTimeout(() => frame(0)));
     });
     afterEach(() => vi.unstubAllGlobals());
 

@@ -15,7 +15,7 @@ import { GlobalFunctionProvider } from '../services/global-function';
 import { LanguageService } from '../services/language';
 import { ServiceCall } from '../services/service-call';
 import { CLOCK_FORM, ServiceClock, STARTUP_CLOCK } from '../services/service-clock';
-import { nextTask, whenIdle } from './idle';
+import { afterPaint, nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { showRootWhenOverlaysClose } from './overlay-root';
@@ -24,8 +24,8 @@ import type { preloadMenuPages } from './side-menu';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
 
-/** Side-menu entries added per idle moment. */
-const MENU_BATCH = 2;
+/** Side-menu entries added per idle moment: the first one also brings its elements' styles. */
+const MENU_BATCH = 1;
 
 @Component({
   selector: 'app-root',
@@ -180,7 +180,8 @@ export class AppRoot implements OnInit {
       });
       this.menuState = 'filling';
       if (this.menuWanted) this.fillMenu();
-      else whenIdle(() => this.fillMenu());
+      // Entries come once the menu's content is drawn, so that the two do not share a task.
+      else void afterPaint().then(() => whenIdle(() => this.fillMenu()));
     });
   }
 
@@ -189,6 +190,8 @@ export class AppRoot implements OnInit {
     const next = this.menuShown() + MENU_BATCH;
     if (!this.menuWanted && next < this.pages().length) {
       this.menuShown.set(next);
+      // Drawn in this idle moment rather than in a later tick that other work may join.
+      this.menuHost().get(0)?.detectChanges();
       whenIdle(() => this.fillMenu());
       return;
     }
