@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, getStored, openPage, setStored, test } from './fixtures';
+import { activePage, expect, getStored, openPage, setStored, test, type SandboxControl } from './fixtures';
 import { expectAccessible } from './a11y';
 
 interface Issued {
@@ -13,18 +13,22 @@ interface Issued {
 const publish = (page: Page, topic: string) =>
   page.evaluate((t) => (window as unknown as { __zovago: { publish(t: string): void } }).__zovago.publish(t), topic);
 
+/** Home, then a 47 s session signed in: the warning comes 2 s after the last activity. */
+async function signInShortSession(page: Page, sandbox: SandboxControl): Promise<Issued> {
+  await page.goto('/');
+  await expect.poll(() => activePage(page)).toBe('HomePage');
+  const user = (await sandbox.post('issue-token', { acctid: '10000001', seconds: 47 })) as Issued;
+  await setStored(page, 'userInfo', user);
+  await publish(page, 'user:login');
+  return user;
+}
+
 test.describe('session timer', () => {
   test('the warning comes after inactivity; "Extend Session" extends, "Logout" signs out; no token reaches the console', async ({ page, sandbox }) => {
     const consoleLines: string[] = [];
     page.on('console', (m) => consoleLines.push(m.text()));
     await sandbox.setClock('2026-12-26 10:00:00', true);
-    await page.goto('/');
-    await expect.poll(() => activePage(page)).toBe('HomePage');
-
-    // A 47 s session: the warning comes 2 s after the last activity.
-    const user = (await sandbox.post('issue-token', { acctid: '10000001', seconds: 47 })) as Issued;
-    await setStored(page, 'userInfo', user);
-    await publish(page, 'user:login');
+    const user = await signInShortSession(page, sandbox);
 
     const dialog = page.locator('ion-alert.session-warning');
     await expect(dialog).toBeVisible({ timeout: 8000 });
@@ -52,11 +56,7 @@ test.describe('session timer', () => {
   test('with the extension answered unexpectedly the user stays signed in and is warned again', async ({ page, sandbox }) => {
     await sandbox.setClock('2026-12-26 10:00:00', true);
     await sandbox.set('extSession', 'unexpected');
-    await page.goto('/');
-    await expect.poll(() => activePage(page)).toBe('HomePage');
-    const user = (await sandbox.post('issue-token', { acctid: '10000001', seconds: 47 })) as Issued;
-    await setStored(page, 'userInfo', user);
-    await publish(page, 'user:login');
+    const user = await signInShortSession(page, sandbox);
     const dialog = page.locator('ion-alert.session-warning');
     await expect(dialog).toBeVisible({ timeout: 8000 });
     await dialog.locator('button', { hasText: 'Extend Session' }).click();
@@ -67,11 +67,7 @@ test.describe('session timer', () => {
 
   test('with the service out of reach "Extend Session" says so, as other actions do, and arms no new warning', async ({ page, sandbox }) => {
     await sandbox.setClock('2026-12-26 10:00:00', true);
-    await page.goto('/');
-    await expect.poll(() => activePage(page)).toBe('HomePage');
-    const user = (await sandbox.post('issue-token', { acctid: '10000001', seconds: 47 })) as Issued;
-    await setStored(page, 'userInfo', user);
-    await publish(page, 'user:login');
+    const user = await signInShortSession(page, sandbox);
     const dialog = page.locator('ion-alert.session-warning');
     await expect(dialog).toBeVisible({ timeout: 8000 });
     // The connection breaks off before the answer is in (a plain drop the browser would send again by itself).
