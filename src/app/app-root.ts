@@ -24,8 +24,8 @@ import type { preloadMenuPages, SideMenu } from './side-menu';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
 
-/** Side-menu entries added per idle moment: the first one also brings its elements' styles. */
-const MENU_BATCH = 1;
+/** Side-menu entries added per idle moment. */
+const MENU_BATCH = 3;
 
 @Component({
   selector: 'app-root',
