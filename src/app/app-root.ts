@@ -107,7 +107,11 @@ export class AppRoot implements OnInit {
       () => console.info('update folder ready'),
       (e) => console.info('update folder not available', e?.message ?? e),
     );
-    void this.gf.readRecord('language').then((code) => this.language.set(code === undefined ? 'eng' : String(code)));
+    // A task after the read: the store's first read comes with its code, and the language loads its table.
+    void this.gf
+      .readRecord('language')
+      .then((code) => nextTask().then(() => code))
+      .then((code) => this.language.set(code === undefined ? 'eng' : String(code)));
     this.session.start();
     this.push.start();
     void this.tracker.start(APP_SETTINGS.analyticsTrackerId).then(
