@@ -18,6 +18,8 @@ test.describe('app shell', () => {
     await expect(page.locator('.page-home .footer-button .caption')).toHaveText(['Scan', 'Result', 'Favourite Number', 'Big Winnings']);
     // The static landing slide plus the sandbox's three banners.
     await expect(page.locator('.page-home .swiper-slide')).toHaveCount(4);
+    // The pager is set up after the slides: one dot per slide.
+    await expect(page.locator('.page-home .swiper-pagination-bullet')).toHaveCount(4);
     expect(await activePage(page)).toBe('HomePage');
     // The clock request sent before the framework started is the one the first-page choice read.
     expect(await sandbox.sent('getserverdatetime')).toHaveLength(1);

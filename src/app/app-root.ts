@@ -174,7 +174,7 @@ export class AppRoot implements OnInit {
    * The side menu is not needed for the first paint: it is added once the first page is up and
    * the browser is idle, in steps of a task each so that no task is long: the menu code's
    * evaluation, the menu's making (off the page), its joining the page (where its elements set
-   * themselves up), its content, then its entries one per idle moment.
+   * themselves up), its content, then its entries a few per idle moment.
    */
   addSideMenu(): void {
     if (this.menuState !== 'none') return;
