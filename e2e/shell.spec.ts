@@ -18,6 +18,8 @@ test.describe('app shell', () => {
     await expect(page.locator('.page-home .footer-button .caption')).toHaveText(['Scan', 'Result', 'Favourite Number', 'Big Winnings']);
     // The static landing slide plus the sandbox's three banners.
     await expect(page.locator('.page-home .swiper-slide')).toHaveCount(4);
+    // The pager is set up after the slides: one dot per slide.
+    await expect(page.locator('.page-home .swiper-pagination-bullet')).toHaveCount(4);
     expect(await activePage(page)).toBe('HomePage');
     // The clock request sent before the framework started is the one the first-page choice read.
     expect(await sandbox.sent('getserverdatetime')).toHaveLength(1);
@@ -34,7 +36,7 @@ test.describe('app shell', () => {
     await sandbox.setClock('2026-12-26 10:00:00');
     await page.goto('/');
     await page.locator('.page-home ion-button.menu-toggle').click();
-    await expect(page.locator('ion-menu .menu-item ion-label')).toHaveText(MENU_ENG);
+    await expect(page.locator('ion-menu .menu-item .menu-label')).toHaveText(MENU_ENG);
     await expect(page.locator('ion-menu .version')).toHaveText(/^Pelaro v\d+\.\d+\.\d+$/);
     await expectAccessible(page, 'side menu');
     await page.locator('ion-menu .menu-item', { hasText: 'Settings' }).click();
@@ -49,7 +51,7 @@ test.describe('app shell', () => {
     await expectAccessible(page, 'settings in Chinese');
     await page.reload();
     await page.locator('.page-home ion-button.menu-toggle').click();
-    await expect(page.locator('ion-menu .menu-item ion-label')).toHaveText(MENU_CHN);
+    await expect(page.locator('ion-menu .menu-item .menu-label')).toHaveText(MENU_CHN);
     await expect(page.locator('.page-home .footer-button .caption').first()).toHaveText('扫描查询');
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
     await expectAccessible(page, 'side menu in Chinese');

@@ -196,8 +196,9 @@ describe('AppRoot start-up', () => {
       const queued = idle.splice(0);
       for (const work of queued) work();
       await flush(20);
-      // The menu is built a task after its code has come, its entries a frame after that.
-      for (let i = 0; i < 3; i++) {
+      // The menu is made, put in the page and given its content a task apart each after its code
+      // has come, its entries a frame after that.
+      for (let i = 0; i < 6; i++) {
         await new Promise((resolve) => setTimeout(resolve, 0));
         await flush(20);
       }

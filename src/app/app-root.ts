@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, inputBinding, OnInit, signal, viewChild, ViewContainerRef } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, ComponentRef, computed, createComponent, DestroyRef, ElementRef, EnvironmentInjector, inject, Injector, inputBinding, OnInit, signal, viewChild } from '@angular/core';
 import { AppMenu } from './app-menu';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -20,12 +20,12 @@ import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { showRootWhenOverlaysClose } from './overlay-root';
 import { PushService } from './push';
-import type { preloadMenuPages } from './side-menu';
+import type { preloadMenuPages, SideMenu } from './side-menu';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
 
-/** Side-menu entries added per idle moment: the first one also brings its elements' styles. */
-const MENU_BATCH = 1;
+/** Side-menu entries added per idle moment. */
+const MENU_BATCH = 3;
 
 @Component({
   selector: 'app-root',
@@ -55,7 +55,12 @@ export class AppRoot implements OnInit {
 
   private readonly navStack = viewChild.required(IonNav);
   private readonly appMenu = inject(AppMenu);
-  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private readonly appRef = inject(ApplicationRef);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly injector = inject(Injector);
+  private readonly appEl = viewChild.required(IonApp, { read: ElementRef });
+  private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
+  private menu?: ComponentRef<SideMenu>;
   private menuState: 'none' | 'loading' | 'filling' | 'done' = 'none';
   /** A tap waits for the menu: the rest of it is added at once. */
   private menuWanted = false;
@@ -67,7 +72,11 @@ export class AppRoot implements OnInit {
   private preload?: typeof preloadMenuPages;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.menu?.location.nativeElement.remove();
+      this.menu?.destroy();
+    });
     if (EXPOSE_TEST_HANDLE) exposeTestHandle(this);
     showRootWhenOverlaysClose(inject(DOCUMENT));
     this.appMenu.setAdder(() => {
@@ -98,7 +107,11 @@ export class AppRoot implements OnInit {
       () => console.info('update folder ready'),
       (e) => console.info('update folder not available', e?.message ?? e),
     );
-    void this.gf.readRecord('language').then((code) => this.language.set(code === undefined ? 'eng' : String(code)));
+    // A task after the read: the store's first read comes with its code, and the language loads its table.
+    void this.gf
+      .readRecord('language')
+      .then((code) => nextTask().then(() => code))
+      .then((code) => this.language.set(code === undefined ? 'eng' : String(code)));
     this.session.start();
     this.push.start();
     void this.tracker.start(APP_SETTINGS.analyticsTrackerId).then(
@@ -159,17 +172,20 @@ export class AppRoot implements OnInit {
 
   /**
    * The side menu is not needed for the first paint: it is added once the first page is up and
-   * the browser is idle, its entries a few at a time so that no task is long.
+   * the browser is idle, in steps of a task each so that no task is long: the menu code's
+   * evaluation, the menu's making (off the page), its joining the page (where its elements set
+   * themselves up), its content, then its entries a few per idle moment.
    */
   addSideMenu(): void {
     if (this.menuState !== 'none') return;
     this.menuState = 'loading';
-    // The menu code's evaluation and the menu's build run as two tasks rather than one long one.
     void import('./side-menu').then(async ({ SideMenu, preloadMenuPages }) => {
       this.preload = preloadMenuPages;
       await nextTask();
       if (this.destroyed) return;
-      this.menuHost().createComponent(SideMenu, {
+      const menu = createComponent(SideMenu, {
+        environmentInjector: this.environment,
+        elementInjector: this.injector,
         bindings: [
           inputBinding('pages', this.menuPages),
           inputBinding('version', this.version),
@@ -178,10 +194,19 @@ export class AppRoot implements OnInit {
           inputBinding('logout', () => () => this.session.logout()),
         ],
       });
+      this.menu = menu;
+      this.appRef.attachView(menu.hostView);
+      if (!this.menuWanted) await nextTask();
+      if (this.destroyed) return;
+      // Before the navigation stack, as the menu's place in the app.
+      (this.appEl().nativeElement as HTMLElement).insertBefore(menu.location.nativeElement, this.navEl().nativeElement);
       this.menuState = 'filling';
-      if (this.menuWanted) this.fillMenu();
+      if (!this.menuWanted) await nextTask();
+      if (this.destroyed || this.menuWanted) return this.fillMenu();
+      menu.instance.addContent();
+      menu.changeDetectorRef.detectChanges();
       // Entries come once the menu's content is drawn, so that the two do not share a task.
-      else void afterPaint().then(() => whenIdle(() => this.fillMenu()));
+      void afterPaint().then(() => whenIdle(() => this.fillMenu()));
     });
   }
 
@@ -191,14 +216,14 @@ export class AppRoot implements OnInit {
     if (!this.menuWanted && next < this.pages().length) {
       this.menuShown.set(next);
       // Drawn in this idle moment rather than in a later tick that other work may join.
-      this.menuHost().get(0)?.detectChanges();
+      this.menu?.changeDetectorRef.detectChanges();
       whenIdle(() => this.fillMenu());
       return;
     }
     this.menuShown.set(Infinity);
     this.menuState = 'done';
     // The menu and its entries must be in the page before a waiting toggle looks for them.
-    this.menuHost().get(0)?.detectChanges();
+    this.menu?.changeDetectorRef.detectChanges();
     this.appMenu.added();
     whenIdle(() => this.preload?.(this.nav, this.pages(), () => this.destroyed));
   }

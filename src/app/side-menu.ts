@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { nextTask, whenIdle } from './idle';
+import { whenIdle } from './idle';
 import { closeMenu } from './menu-close';
 import { OVERLAY_ROOT_ID } from './overlay-root';
 import { MenuList } from '../components/menu-list/menu-list';
@@ -33,8 +33,8 @@ export class SideMenu {
   private readonly contentReady = signal(false);
   readonly showContent = computed(() => this.contentReady() || this.pages().length > 0);
 
-  constructor() {
-    void nextTask().then(() => this.contentReady.set(true));
+  addContent(): void {
+    this.contentReady.set(true);
   }
 
   /**

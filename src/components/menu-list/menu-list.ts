@@ -1,33 +1,33 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuEntry } from '../../app/menu';
 
-/** The entries of a side menu, and "Log Out" while someone is signed in. */
+/**
+ * The entries of a side menu, and "Log Out" while someone is signed in. Plain buttons drawn as
+ * list rows: Ionic's item costs a task of its own per row to set up, and the menu is built while
+ * the first screen is already in use.
+ */
 @Component({
   selector: 'app-menu-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonThumbnail, TranslatePipe],
+  imports: [TranslatePipe],
   host: { style: 'display: contents' },
   styleUrl: './menu-list.scss',
   template: `
-    <ion-list lines="none">
+    <div class="menu-list">
       @for (p of pages(); track p.title) {
-        <ion-item button detail="false" (click)="open.emit(p)" class="menu-item">
-          <ion-thumbnail slot="start"><img [src]="'assets/imgs/' + p.image" alt="" /></ion-thumbnail>
-          <ion-label>{{ p.title | translate }}</ion-label>
-        </ion-item>
+        <button type="button" class="menu-item" (click)="open.emit(p)">
+          <img [src]="'assets/imgs/' + p.image" alt="" />
+          <span class="menu-label">{{ p.title | translate }}</span>
+        </button>
       }
       @if (isLogin()) {
-        <ion-item button detail="false" (click)="logout.emit()" class="menu-item logout-item">
-          <ion-thumbnail slot="start"><img src="assets/imgs/logout.png" alt="" /></ion-thumbnail>
-          <ion-label>Log Out</ion-label>
-        </ion-item>
+        <button type="button" class="menu-item logout-item" (click)="logout.emit()">
+          <img src="assets/imgs/logout.png" alt="" />
+          <span class="menu-label">Log Out</span>
+        </button>
       }
-    </ion-list>
+    </div>
   `,
 })
 export class MenuList {

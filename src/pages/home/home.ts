@@ -119,8 +119,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     if (!el) return;
     // The slide code waits until the first screen has been drawn and the browser is idle.
     await new Promise<void>((r) => whenIdle(r));
-    const { createBannerSlides } = await import('./slides');
-    // The slide code's evaluation, the slide set's making and its layout run as separate tasks rather than one long one.
+    const { createBannerSlides, startPager } = await import('./slides');
+    // The slide code's evaluation, the slide set's making, its layout and its pager run as separate tasks rather than one long one.
     await nextTask();
     if (this.destroyed) return;
     const swiper = createBannerSlides(el, () => this.slideChanged());
@@ -132,6 +132,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     swiper.init();
     this.swiper = swiper;
     this.slideChanged();
+    await nextTask();
+    if (!this.destroyed) startPager(swiper);
   }
 
   /** Back locked on the first slide, forward locked on the last. */

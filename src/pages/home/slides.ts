@@ -3,7 +3,7 @@ import { Pagination } from 'swiper/modules';
 
 /**
  * The banner slide set: one slide per view, no gap, no loop, a pager of dots. Made but not yet set
- * up: `init()` lays it out, in a task of its own.
+ * up: `init()` lays it out, in a task of its own, and `startPager` adds the dots in another.
  */
 export function createBannerSlides(el: HTMLElement, onChange: () => void): Swiper {
   return new Swiper(el, {
@@ -12,7 +12,13 @@ export function createBannerSlides(el: HTMLElement, onChange: () => void): Swipe
     slidesPerView: 1,
     spaceBetween: 0,
     loop: false,
-    pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination') },
+    pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), enabled: false },
     on: { slideChange: onChange },
   });
+}
+
+export function startPager(swiper: Swiper): void {
+  if (swiper.destroyed || !swiper.params.pagination || typeof swiper.params.pagination !== 'object') return;
+  swiper.params.pagination.enabled = true;
+  swiper.pagination.enable();
 }
