@@ -6,11 +6,19 @@ import type { ScreenFocus } from './screen-focus';
 
 export type NavParams = Record<string, unknown>;
 
+/**
+ * Ionic's nav otherwise waits a frame before the transition so that the page's elements can
+ * render; here they render as the page is made, so the page comes a frame sooner.
+ */
+const STACK_MOVE = { deepWait: false } as const;
+
+export type NavMoveOptions = typeof STACK_MOVE;
+
 /** What the app needs of the one navigation stack (an `ion-nav`). */
 export interface NavStack {
-  push(component: Type<unknown>, props?: NavParams): Promise<boolean>;
+  push(component: Type<unknown>, props?: NavParams, opts?: NavMoveOptions): Promise<boolean>;
   setRoot(component: Type<unknown>, props?: NavParams): Promise<boolean>;
-  pop(): Promise<boolean>;
+  pop(opts?: NavMoveOptions): Promise<boolean>;
   popToRoot(): Promise<boolean>;
   getActive(): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
 }
@@ -120,7 +128,7 @@ export class NavigationService {
   async push<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.push(component, (params ?? {}) as NavParams));
+    return this.moved(this.stack.push(component, (params ?? {}) as NavParams, STACK_MOVE));
   }
 
   async setRoot<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
@@ -130,7 +138,7 @@ export class NavigationService {
   }
 
   pop(): Promise<boolean> {
-    return this.stack ? this.moved(this.stack.pop()) : Promise.resolve(false);
+    return this.stack ? this.moved(this.stack.pop(STACK_MOVE)) : Promise.resolve(false);
   }
 
   popToRoot(): Promise<boolean> {
