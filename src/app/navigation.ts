@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
@@ -7,12 +8,13 @@ import type { ScreenFocus } from './screen-focus';
 export type NavParams = Record<string, unknown>;
 
 /**
- * Ionic's nav otherwise waits a frame before the transition so that the page's elements can
- * render; here they render as the page is made, so the page comes a frame sooner.
+ * How the stack moves. `deepWait: false`: Ionic's nav otherwise waits a frame before the
+ * transition so that the page's elements can render; here they render as the page is made.
  */
-const STACK_MOVE = { deepWait: false } as const;
-
-export type NavMoveOptions = typeof STACK_MOVE;
+export interface NavMoveOptions {
+  deepWait: false;
+  animationBuilder: AnimationBuilder | undefined;
+}
 
 /** What the app needs of the one navigation stack (an `ion-nav`). */
 export interface NavStack {
@@ -71,6 +73,11 @@ export class NavigationService {
   private focusing?: Promise<ScreenFocus | undefined>;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
+  /**
+   * The stack's slide, handed to every push and pop once the side menu's code has brought it:
+   * Ionic's own import of it answers a task later, and the page comes a frame later.
+   */
+  transition?: AnimationBuilder;
 
   constructor() {
     for (const [name, component] of Object.entries(inject(BUNDLED_PAGES, { optional: true }) ?? {})) {
@@ -96,6 +103,11 @@ export class NavigationService {
   }
 
   /** Once a page has come in, a screen reader is told by the focus moving to it. */
+  /** A fresh object each time: Ionic writes into the options it is given. */
+  private move(): NavMoveOptions {
+    return { deepWait: false, animationBuilder: this.transition };
+  }
+
   private async moved(change: Promise<boolean>): Promise<boolean> {
     const done = await change;
     if (done) await (await this.focus())?.pageShown();
@@ -128,7 +140,7 @@ export class NavigationService {
   async push<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.push(component, (params ?? {}) as NavParams, STACK_MOVE));
+    return this.moved(this.stack.push(component, (params ?? {}) as NavParams, this.move()));
   }
 
   async setRoot<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
@@ -138,7 +150,7 @@ export class NavigationService {
   }
 
   pop(): Promise<boolean> {
-    return this.stack ? this.moved(this.stack.pop(STACK_MOVE)) : Promise.resolve(false);
+    return this.stack ? this.moved(this.stack.pop(this.move())) : Promise.resolve(false);
   }
 
   popToRoot(): Promise<boolean> {
