@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
@@ -6,11 +7,20 @@ import type { ScreenFocus } from './screen-focus';
 
 export type NavParams = Record<string, unknown>;
 
+/**
+ * How the stack moves. `deepWait: false`: Ionic's nav otherwise waits a frame before the
+ * transition so that the page's elements can render; here they render as the page is made.
+ */
+export interface NavMoveOptions {
+  deepWait: false;
+  animationBuilder: AnimationBuilder | undefined;
+}
+
 /** What the app needs of the one navigation stack (an `ion-nav`). */
 export interface NavStack {
-  push(component: Type<unknown>, props?: NavParams): Promise<boolean>;
+  push(component: Type<unknown>, props?: NavParams, opts?: NavMoveOptions): Promise<boolean>;
   setRoot(component: Type<unknown>, props?: NavParams): Promise<boolean>;
-  pop(): Promise<boolean>;
+  pop(opts?: NavMoveOptions): Promise<boolean>;
   popToRoot(): Promise<boolean>;
   getActive(): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
 }
@@ -63,6 +73,11 @@ export class NavigationService {
   private focusing?: Promise<ScreenFocus | undefined>;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
+  /**
+   * The stack's slide, handed to every push and pop once the side menu's code has brought it:
+   * Ionic's own import of it answers a task later, and the page comes a frame later.
+   */
+  transition?: AnimationBuilder;
 
   constructor() {
     for (const [name, component] of Object.entries(inject(BUNDLED_PAGES, { optional: true }) ?? {})) {
@@ -88,6 +103,11 @@ export class NavigationService {
   }
 
   /** Once a page has come in, a screen reader is told by the focus moving to it. */
+  /** A fresh object each time: Ionic writes into the options it is given. */
+  private move(): NavMoveOptions {
+    return { deepWait: false, animationBuilder: this.transition };
+  }
+
   private async moved(change: Promise<boolean>): Promise<boolean> {
     const done = await change;
     if (done) await (await this.focus())?.pageShown();
@@ -120,7 +140,7 @@ export class NavigationService {
   async push<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.push(component, (params ?? {}) as NavParams));
+    return this.moved(this.stack.push(component, (params ?? {}) as NavParams, this.move()));
   }
 
   async setRoot<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
@@ -130,7 +150,7 @@ export class NavigationService {
   }
 
   pop(): Promise<boolean> {
-    return this.stack ? this.moved(this.stack.pop()) : Promise.resolve(false);
+    return this.stack ? this.moved(this.stack.pop(this.move())) : Promise.resolve(false);
   }
 
   popToRoot(): Promise<boolean> {

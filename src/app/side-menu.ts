@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { whenIdle } from './idle';
@@ -61,9 +62,11 @@ export class SideMenu {
 
 /**
  * Loads the code of the menu's pages ahead, one page per idle moment, so that a tap on an entry
- * opens its page without waiting for the network.
+ * opens its page without waiting for the network; and hands the stack its slide.
  */
-export function preloadMenuPages(nav: Pick<NavigationService, 'resolve'>, entries: readonly MenuEntry[], stopped: () => boolean): void {
+export function preloadMenuPages(nav: Pick<NavigationService, 'resolve' | 'transition'>, entries: readonly MenuEntry[], stopped: () => boolean): void {
+  // The app runs in iOS mode (app.config.ts); this slide is already in the first download.
+  nav.transition ??= iosTransitionAnimation;
   const names: PageName[] = [...new Set(entries.map((e) => e.component))];
   const next = (): void => {
     const name = names.shift();
