@@ -140,6 +140,14 @@ describe('the 5D and 6D screens', () => {
     expect([page.frame.betType(), page.digits().join(''), page.amount(), page.frame.isLuckyPick()]).toEqual(['Straight', '*****', '9', true]);
   });
 
+  it.each([
+    ['Bet_5dPage', 'page-bet-5d', 'assets/imgs/5D.png'],
+    ['Bet_6dPage', 'page-bet-6d', 'assets/imgs/6D.png'],
+  ] as const)('%s: the shared page takes the game of its name (host class, logo)', async (name, hostClass, logo) => {
+    await open(name);
+    expect([el().className, el().querySelector('app-balance-bar img.game-logo')?.getAttribute('src')]).toEqual([hostClass, logo]);
+  });
+
   it('6D: no bet-type row; every line Straight; a lucky pick is "******" with "LP"', async () => {
     await open('Bet_6dPage');
     expect(el().querySelector('app-bet-type-buttons')).toBeNull();

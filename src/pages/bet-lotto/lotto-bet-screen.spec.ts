@@ -130,6 +130,7 @@ describe('the lotto screens', () => {
     ['6/58 System 10', 'Bet_658Page' as const, 'System', '10', 42000, 1, 'SYS'],
   ])('%s: one line priced from its size', async (_n, type, betType, size, total, subGameID, label) => {
     await open(type);
+    expect(el().classList.contains(`page-bet-${type.slice(4, 7)}`) && el().classList.contains('page-bet-lotto')).toBe(true);
     choose(betType, size);
     await pick(...Array.from({ length: Number(size) }, (_, i) => 2 * i + 1));
     page.addBet();
