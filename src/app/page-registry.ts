@@ -145,6 +145,10 @@ export function segmentOf(name: string): string {
 
 type Loader = () => Promise<Type<unknown>>;
 
+// The pages that serve several games, under one name per game.
+const digitBetPage: Loader = () => import('../pages/bet-digits/bet-digits').then((m) => m.DigitBetPage);
+const lottoBetPage: Loader = () => import('../pages/bet-lotto/bet-lotto').then((m) => m.LottoBetPage);
+
 // One line per page: a page that is built gets its loader here.
 const LOADERS: Record<PageName, Loader | undefined> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
@@ -182,11 +186,11 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   OtpPage: () => import('../pages/otp/otp').then((m) => m.OtpPage),
   TransactionHistoryPage: () => import('../pages/transaction-history/transaction-history').then((m) => m.TransactionHistoryPage),
 
-  Bet_5dPage: () => import('../pages/bet-digits/bet-digits').then((m) => m.DigitBetPage),
-  Bet_6dPage: () => import('../pages/bet-digits/bet-digits').then((m) => m.DigitBetPage),
-  Bet_650Page: () => import('../pages/bet-lotto/bet-lotto').then((m) => m.LottoBetPage),
-  Bet_655Page: () => import('../pages/bet-lotto/bet-lotto').then((m) => m.LottoBetPage),
-  Bet_658Page: () => import('../pages/bet-lotto/bet-lotto').then((m) => m.LottoBetPage),
+  Bet_5dPage: digitBetPage,
+  Bet_6dPage: digitBetPage,
+  Bet_650Page: lottoBetPage,
+  Bet_655Page: lottoBetPage,
+  Bet_658Page: lottoBetPage,
 
   DidIWinPage: () => import('../pages/did-i-win/did-i-win').then((m) => m.DidIWinPage),
   StatisticsPage: () => import('../pages/statistics/statistics').then((m) => m.StatisticsPage),

@@ -1,29 +1,24 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AmountBox } from '../amount-box/amount-box';
-import { BalanceBar } from '../balance-bar/balance-bar';
 import { BetEntryCard } from '../bet-entry-card/bet-entry-card';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
 import { BetTypeButtons } from '../bet-type-buttons/bet-type-buttons';
 import { DigitBoxes } from '../digit-boxes/digit-boxes';
-import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
 import { NumberRow } from '../number-row/number-row';
 import { DigitBet } from './digit-bet';
 
 /**
- * What the 5D and 6D screens show between their header and footer: balance, draw days, the entry
- * card and the slip. Put it straight in the page's `ion-content`; the page provides `DigitBet`.
+ * What the 5D and 6D screens show below their balance and draw days: the entry card and the
+ * slip. Put it in the page's `app-bet-screen`; the page provides `DigitBet`.
  */
 @Component({
   selector: 'app-digit-bet-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BalanceBar, DrawDayChips, BetEntryCard, BetTypeButtons, NumberRow, LuckyPickToggle, DigitBoxes, AmountBox, BetSlipList, SlipHeaderDef, SlipRowDef],
+  imports: [BetEntryCard, BetTypeButtons, NumberRow, LuckyPickToggle, DigitBoxes, AmountBox, BetSlipList, SlipHeaderDef, SlipRowDef],
   styles: ':host { display: contents; }',
   template: `
     @let s = bet;
-    <app-balance-bar [balance]="s.frame.balance()" [logo]="s.game.logo" [logoAlt]="s.game.gameType" />
-    <app-draw-day-chips [chips]="s.frame.chips()" (toggled)="s.frame.changeDrawDate($event)" />
-
     <app-bet-entry-card (add)="s.addBet()">
       @if (s.game.showBetTypes) {
         <app-bet-type-buttons [options]="s.frame.betTypes()" [resets]="s.frame.resets()" (chosen)="s.frame.changeBetType($event)" />

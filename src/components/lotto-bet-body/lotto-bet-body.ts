@@ -1,27 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { BalanceBar } from '../balance-bar/balance-bar';
 import { BetEntryCard } from '../bet-entry-card/bet-entry-card';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
-import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
 import { PickerRow } from '../picker-row/picker-row';
 import { LottoBet } from './lotto-bet';
 
 /**
- * What the three lotto screens show between their header and footer: balance, draw days, bet type
- * and system pickers, the number boxes and the slip. Put it straight in the page's `ion-content`;
+ * What the three lotto screens show below their balance and draw days: bet type and system
+ * pickers, the number boxes and the slip. Put it in the page's `app-bet-screen`;
  * the page provides `LottoBet`.
  */
 @Component({
   selector: 'app-lotto-bet-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BalanceBar, DrawDayChips, BetEntryCard, PickerRow, LuckyPickToggle, BetSlipList, SlipHeaderDef, SlipRowDef],
+  imports: [BetEntryCard, PickerRow, LuckyPickToggle, BetSlipList, SlipHeaderDef, SlipRowDef],
   styleUrl: './lotto-bet-body.scss',
   template: `
     @let s = bet;
-    <app-balance-bar [balance]="s.frame.balance()" [logo]="s.game.logo" [logoAlt]="s.game.logoAlt" />
-    <app-draw-day-chips [chips]="s.frame.chips()" (toggled)="s.frame.changeDrawDate($event)" />
-
     <app-bet-entry-card (add)="s.addBet()">
       <app-picker-row label="BET TYPE" [columns]="s.betTypeColumn" [value]="s.frame.betType()" (changed)="s.chooseBetType($event)" />
       @if (s.frame.betType() !== 'Standard') {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { AmountBox } from '../../components/amount-box/amount-box';
 import { BetFrame, BetGame } from '../../components/bet-frame/bet-frame';
-import { BET_SCREEN_IMPORTS } from '../../components/bet-frame/bet-page-imports';
+import { BET_SCREEN_IMPORTS } from '../../components/bet-screen/bet-screen';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { AppConfig } from '../../services/app-config';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { BetFrame, BetGame, FRAME_TEXT, SlipPlace } from '../../components/bet-frame/bet-frame';
-import { BET_SCREEN_IMPORTS } from '../../components/bet-frame/bet-page-imports';
+import { BET_SCREEN_IMPORTS } from '../../components/bet-screen/bet-screen';
 import type { DrawDayChip } from '../../components/bet-frame/draw-days';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } 
 import { NavigationService } from '../../app/navigation';
 import { AmountBox } from '../../components/amount-box/amount-box';
 import { BetFrame, BetGame } from '../../components/bet-frame/bet-frame';
-import { BET_SCREEN_IMPORTS } from '../../components/bet-frame/bet-page-imports';
+import { BET_SCREEN_IMPORTS } from '../../components/bet-screen/bet-screen';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { zodiacBoxPicture, zodiacLabel } from '../../components/zodiac-picture/zodiac-picture';

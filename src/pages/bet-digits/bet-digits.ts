@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { BetFrame } from '../../components/bet-frame/bet-frame';
-import { BET_PAGE_CHROME } from '../../components/bet-frame/bet-page-imports';
+import { BetScreen } from '../../components/bet-screen/bet-screen';
 import { DigitBetBody } from '../../components/digit-bet-body/digit-bet-body';
 import { DigitBet, DigitCode, DIGIT_GAMES } from '../../components/digit-bet-body/digit-bet';
 
@@ -13,14 +13,14 @@ export interface BetDigitsParams {
 @Component({
   selector: 'page-bet-digits',
   template: `
-    <app-bet-header />
-    <ion-content><app-digit-bet-body /></ion-content>
-    <ion-footer><app-bet-footer [total]="frame.totalAmount()" (submitted)="frame.submit()" /></ion-footer>
+    <app-bet-screen [logo]="bet.game.logo" [logoAlt]="bet.game.gameType" (toggled)="frame.changeDrawDate($event)" (submitted)="frame.submit()">
+      <app-digit-bet-body />
+    </app-bet-screen>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': 'hostClass' },
   providers: [BetFrame, DigitBet],
-  imports: [BET_PAGE_CHROME, DigitBetBody],
+  imports: [BetScreen, DigitBetBody],
 })
 export class DigitBetPage implements OnInit {
   readonly bet = inject(DigitBet);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { BetFrame } from '../../components/bet-frame/bet-frame';
-import { BET_PAGE_CHROME } from '../../components/bet-frame/bet-page-imports';
+import { BetScreen } from '../../components/bet-screen/bet-screen';
 import { LottoBet } from '../../components/lotto-bet-body/lotto-bet';
 import { LottoBetBody } from '../../components/lotto-bet-body/lotto-bet-body';
 import { LottoCode, LOTTO_GAMES } from '../../components/lotto-bet-body/lotto-game';
@@ -14,14 +14,14 @@ export interface BetLottoParams {
 @Component({
   selector: 'page-bet-lotto',
   template: `
-    <app-bet-header />
-    <ion-content><app-lotto-bet-body /></ion-content>
-    <ion-footer><app-bet-footer [total]="frame.totalAmount()" (submitted)="frame.submit()" /></ion-footer>
+    <app-bet-screen [logo]="bet.game.logo" [logoAlt]="bet.game.logoAlt" (toggled)="frame.changeDrawDate($event)" (submitted)="frame.submit()">
+      <app-lotto-bet-body />
+    </app-bet-screen>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-bet-lotto', '[class]': 'gameClass' },
   providers: [BetFrame, LottoBet],
-  imports: [BET_PAGE_CHROME, LottoBetBody],
+  imports: [BetScreen, LottoBetBody],
 })
 export class LottoBetPage implements OnInit {
   readonly bet = inject(LottoBet);
