@@ -8,13 +8,13 @@ import { findPage, pageRegistry, segmentOf } from './page-registry';
 
 /** A navigation stack that keeps the components it was given. */
 class RecordingStack implements NavStack {
-  readonly views: { component: unknown; props?: NavParams }[] = [];
-  async push(component: Type<unknown>, props?: NavParams) {
-    this.views.push({ component, props });
+  readonly views: { component: unknown; params?: NavParams }[] = [];
+  async push(component: Type<unknown>, params?: NavParams) {
+    this.views.push({ component, params });
     return true;
   }
-  async setRoot(component: Type<unknown>, props?: NavParams) {
-    this.views.splice(0, this.views.length, { component, props });
+  async setRoot(component: Type<unknown>, params?: NavParams) {
+    this.views.splice(0, this.views.length, { component, params });
     return true;
   }
   async pop() {
@@ -43,10 +43,20 @@ describe('page registry', () => {
     expect(new Set(pageRegistry().map((e) => e.segment)).size).toBe(51);
   });
 
-  it('every built page loads the component of its own name', async () => {
+  // One page serves several games; its names bind the game.
+  const SHARED: Record<string, [page: string, game: string]> = {
+    Bet_5dPage: ['DigitBetPage', '5D'],
+    Bet_6dPage: ['DigitBetPage', '6D'],
+    Bet_650Page: ['LottoBetPage', '650'],
+    Bet_655Page: ['LottoBetPage', '655'],
+    Bet_658Page: ['LottoBetPage', '658'],
+  };
+
+  it('every built page loads the component of its own name, or the shared page with the game of its name', async () => {
     for (const entry of pageRegistry().filter((e) => e.load)) {
       const component = (await entry.load!()) as { name: string };
-      expect(component.name.replace(/^_+/, '')).toBe(entry.name);
+      const [page, game] = SHARED[entry.name] ?? [entry.name];
+      expect([component.name.replace(/^_+/, ''), entry.params?.['game']]).toEqual([page, game]);
     }
     // Every page's code is loaded and compiled here, which takes a while on a busy machine.
   }, 30_000);
@@ -86,10 +96,22 @@ describe('NavigationService', () => {
   it('pushes a built page with its parameters and names the active page', async () => {
     expect(await nav.setRoot('HomePage')).toBe(true);
     expect(await nav.push('FirstTimeLoginPage', { acctid: '10000001' })).toBe(true);
-    expect(stack.views.map((v) => v.props)).toEqual([{}, { acctid: '10000001' }]);
+    expect(stack.views.map((v) => v.params)).toEqual([{}, { acctid: '10000001' }]);
     expect(await nav.activeName()).toBe('FirstTimeLoginPage');
     await nav.pop();
     expect(await nav.activeName()).toBe('HomePage');
+  });
+
+  it('opens a shared page with the game of its name, and names the active page by it', async () => {
+    await nav.setRoot('Bet_5dPage', { number: ['1'] });
+    await nav.push('Bet_6dPage');
+    await nav.openModal('Bet_655Page', {});
+    expect(stack.views.map((v) => v.params)).toEqual([{ number: ['1'], game: '5D' }, { game: '6D' }]);
+    expect(created.map((o) => o.componentProps)).toEqual([{ game: '655' }]);
+    expect(stack.views[0].component).toBe(stack.views[1].component);
+    expect(await nav.activeName()).toBe('Bet_6dPage');
+    await nav.pop();
+    expect(await nav.activeName()).toBe('Bet_5dPage');
   });
 
   // Any page still without its code; once every page is built only the unknown name is left.

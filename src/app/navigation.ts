@@ -12,7 +12,7 @@ export interface NavStack {
   setRoot(component: Type<unknown>, props?: NavParams): Promise<boolean>;
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
-  getActive(): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
+  getActive(): Promise<{ component: unknown; element?: HTMLElement; params?: NavParams } | undefined>;
 }
 
 export interface OverlayRef<T = unknown> {
@@ -62,7 +62,8 @@ export class NavigationService {
   /** The focus keeper's code is not needed for the first paint; it loads as the stack is attached. */
   private focusing?: Promise<ScreenFocus | undefined>;
   private readonly loaded = new Map<string, Type<unknown>>();
-  private readonly names = new WeakMap<object, PageName>();
+  /** The names a component is registered under; a page serving several games has one per game. */
+  private readonly names = new WeakMap<object, PageName[]>();
 
   constructor() {
     for (const [name, component] of Object.entries(inject(BUNDLED_PAGES, { optional: true }) ?? {})) {
@@ -110,7 +111,13 @@ export class NavigationService {
 
   private remember(name: PageName, component: Type<unknown>): void {
     this.loaded.set(name, component);
-    this.names.set(component, name);
+    const names = this.names.get(component) ?? [];
+    if (!names.includes(name)) this.names.set(component, [...names, name]);
+  }
+
+  /** The caller's parameters with those the name binds (a shared page's game). */
+  private props(name: PageName, params: unknown): NavParams {
+    return { ...(params ?? {}), ...findPage(name)?.params };
   }
 
   isLoaded(name: PageName): boolean {
@@ -120,13 +127,13 @@ export class NavigationService {
   async push<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.push(component, (params ?? {}) as NavParams));
+    return this.moved(this.stack.push(component, this.props(name, params)));
   }
 
   async setRoot<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.setRoot(component, (params ?? {}) as NavParams));
+    return this.moved(this.stack.setRoot(component, this.props(name, params)));
   }
 
   pop(): Promise<boolean> {
@@ -141,13 +148,15 @@ export class NavigationService {
   async activeName(): Promise<PageName | undefined> {
     const view = await this.stack?.getActive();
     const component = view?.component;
-    return component && typeof component === 'function' ? this.names.get(component) : undefined;
+    if (!component || typeof component !== 'function') return undefined;
+    // A shared page is known by the parameters its name binds.
+    return this.names.get(component)?.find((name) => Object.entries(findPage(name)?.params ?? {}).every(([key, value]) => view.params?.[key] === value));
   }
 
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const modal = await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) });
+    const modal = await (await this.overlays.modals()).create({ component, componentProps: this.props(name, params), cssClass, htmlAttributes: this.dialogAttributes(component, params) });
     const ref = await show<AnswerOf<K>>(modal);
     (await this.focus())?.modalShown(modal);
     return ref;
@@ -156,7 +165,7 @@ export class NavigationService {
   async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    return show(await (await this.overlays.popovers()).create({ component, componentProps: params as NavParams, event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') }));
+    return show(await (await this.overlays.popovers()).create({ component, componentProps: this.props(name, params), event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') }));
   }
 
   /** The overlay's name from its page; a popover also needs the dialog role, which a modal has inside. */
