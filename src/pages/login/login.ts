@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { BackButton } from '../../components/back-button/back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockOpenOutline, personCircleOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
@@ -22,6 +18,7 @@ import { buildUserInfo, readLoginTokens } from '../../services/session-records';
 import { ResultEnvelope, statusIs, UserInfo } from '../../services/types';
 import { SingleFlight } from '../../services/single-flight';
 import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, ValidationMessage } from '../pin/account-id';
+import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
 
 export const FIRST_TIME_LOGIN = 'Call First Time Login';
 export const LOGIN_UNREADABLE = 'The sign-in answer could not be read, please try again.';
@@ -34,7 +31,7 @@ export const LOGIN_UNREADABLE = 'The sign-in answer could not be read, please tr
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-login' },
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonList, IonItem, IonIcon, IonInput],
+  imports: [ReactiveFormsModule, SignInHeader, IonContent, IonList, IonItem, IonIcon, IonInput],
 })
 export class LoginPage implements OnInit {
   private readonly api = inject(ApicallProvider);

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import { BackButton } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personOutline, phonePortraitOutline } from 'ionicons/icons';
 import { statusIs } from '../../services/types';
@@ -20,6 +16,7 @@ import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS, ValidationMessage } from
 import { PinChangeFlow } from './pin-change';
 import { PinSlides } from '../../components/pin-slides/pin-slides';
 import { uniqueId } from '../../components/unique-id';
+import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
 
 export type { ValidationMessage } from './account-id';
 
@@ -38,10 +35,7 @@ export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validato
   host: { class: 'page-pin pin-flow' },
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
+    SignInHeader,
     IonContent,
     IonList,
     IonItem,
