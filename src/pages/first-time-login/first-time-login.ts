@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PinChangeFlow } from '../pin/pin-change';
+import { LockedSlides } from '../../components/pin-slides/locked-slides';
+import { PinChange } from '../../components/pin-slides/pin-change';
 import { PinSlides } from '../../components/pin-slides/pin-slides';
 import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
 
@@ -12,12 +13,13 @@ import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
   host: { class: 'page-first-time-login pin-flow' },
   imports: [SignInHeader, IonContent, PinSlides],
 })
-export class FirstTimeLoginPage extends PinChangeFlow {
+export class FirstTimeLoginPage {
   /** Navigation parameter: the account id as typed at sign-in. */
   acctid?: string;
-  protected readonly successText = 'PIN CHANGED SUCCESSFULLY';
-
-  protected accountId(): string {
-    return typeof this.acctid === 'string' ? this.acctid : '';
-  }
+  readonly slides = new LockedSlides();
+  readonly pinChange = new PinChange({
+    accountId: () => (typeof this.acctid === 'string' ? this.acctid : ''),
+    successText: 'PIN CHANGED SUCCESSFULLY',
+    slides: this.slides,
+  });
 }

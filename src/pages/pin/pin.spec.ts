@@ -130,10 +130,10 @@ describe('PinPage', () => {
   it('then changes the PIN of the typed account and ends on the home screen', async () => {
     fillValid();
     await reset({ status: 200, result: 'Reset Successful' });
-    for (const d of '0418') page.handleInput(d);
-    for (const d of '7777') page.handleNewPinInput(d);
-    for (const d of '7777') page.handleConfirmInput(d);
-    const done = page.done();
+    for (const d of '0418') page.pinChange.handleInput(d);
+    for (const d of '7777') page.pinChange.handleNewPinInput(d);
+    for (const d of '7777') page.pinChange.handleConfirmInput(d);
+    const done = page.pinChange.done();
     const req = t.expectPost('ftlogin');
     expect(t.fields(req)).toEqual({ acctid: '10000001', opass: Md5.hashStr('0418'), npass: Md5.hashStr('7777') });
     await t.answer(req, { status: 200, result: 'ok' });

@@ -11,9 +11,13 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { personOutline, phonePortraitOutline } from 'ionicons/icons';
+import { ApicallProvider } from '../../services/apicall';
+import { ServiceCall } from '../../services/service-call';
+import { SingleFlight } from '../../services/single-flight';
 import { statusIs } from '../../services/types';
 import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS, ValidationMessage } from './account-id';
-import { PinChangeFlow } from './pin-change';
+import { LockedSlides } from '../../components/pin-slides/locked-slides';
+import { PinChange } from '../../components/pin-slides/pin-change';
 import { PinSlides } from '../../components/pin-slides/pin-slides';
 import { uniqueId } from '../../components/unique-id';
 import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
@@ -47,9 +51,19 @@ export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validato
     PinSlides,
   ],
 })
-export class PinPage extends PinChangeFlow implements OnInit {
+export class PinPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly successText = 'Pin successfully changed.';
+  private readonly api = inject(ApicallProvider);
+  private readonly call = inject(ServiceCall);
+  /** The reset and the PIN change post one at a time. */
+  private readonly flight = new SingleFlight();
+  readonly slides = new LockedSlides();
+  readonly pinChange = new PinChange({
+    accountId: () => this.accountID,
+    successText: 'Pin successfully changed.',
+    slides: this.slides,
+    flight: this.flight,
+  });
 
   accountID = '';
   idType = 'NRIC';
@@ -101,17 +115,12 @@ export class PinPage extends PinChangeFlow implements OnInit {
   private readonly formEvents = toSignal(this.forgotPinForm.events);
 
   constructor() {
-    super();
     addIcons({ 'person-outline': personOutline, 'phone-portrait-outline': phonePortraitOutline });
     this.formControlValueChanged();
   }
 
   ngOnInit(): void {
     this.forgotPinForm.controls.idType.setValue(this.idType);
-  }
-
-  protected accountId(): string {
-    return this.accountID;
   }
 
   /** Follows the document type: only the shown identity field carries rules, and it shows the one identity number. */
