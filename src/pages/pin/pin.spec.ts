@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Md5 } from 'ts-md5';
+import { shownErrors } from '../../components/field-errors/field-errors';
 import { SERVICE_UNREACHABLE } from '../../services/service-call';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { PinPage } from './pin';
@@ -26,7 +27,7 @@ describe('PinPage', () => {
     c()[name].markAsDirty();
   };
   const messages = (field: 'accountID' | 'nric' | 'passport' | 'phone') =>
-    page.validation_messages[field].filter((v) => page.showError(field, v.type)).map((v) => v.message);
+    shownErrors(c()[field], page.validation_messages[field]).map((v) => v.message);
   const fillValid = () => {
     edit('accountID', '10000001');
     edit('nric', '900101145678');

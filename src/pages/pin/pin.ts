@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, ViewEncapsulation } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,14 +15,13 @@ import { ApicallProvider } from '../../services/apicall';
 import { ServiceCall } from '../../services/service-call';
 import { SingleFlight } from '../../services/single-flight';
 import { statusIs } from '../../services/types';
-import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS, ValidationMessage } from './account-id';
+import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS } from './account-id';
 import { LockedSlides } from '../../components/pin-slides/locked-slides';
 import { PinChange } from '../../components/pin-slides/pin-change';
 import { PinSlides } from '../../components/pin-slides/pin-slides';
+import { FieldErrors, ValidationMessage } from '../../components/field-errors/field-errors';
 import { uniqueId } from '../../components/unique-id';
 import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
-
-export type { ValidationMessage } from './account-id';
 
 const RESET_DONE = 'Reset Successful';
 
@@ -49,6 +48,7 @@ export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validato
     IonRadio,
     IonButton,
     PinSlides,
+    FieldErrors,
   ],
 })
 export class PinPage implements OnInit {
@@ -111,9 +111,6 @@ export class PinPage implements OnInit {
     ],
   };
 
-  /** Every change of the form's values or states, so the messages redraw when the page itself edits a field. */
-  private readonly formEvents = toSignal(this.forgotPinForm.events);
-
   constructor() {
     addIcons({ 'person-outline': personOutline, 'phone-portrait-outline': phonePortraitOutline });
     this.formControlValueChanged();
@@ -144,13 +141,6 @@ export class PinPage implements OnInit {
       hidden.updateValueAndValidity({ emitEvent: false });
       shown.updateValueAndValidity();
     });
-  }
-
-  /** A message shows once its field was edited or left. */
-  showError(field: keyof PinPage['validation_messages'], type: string): boolean {
-    this.formEvents();
-    const control = this.forgotPinForm.controls[field];
-    return control.hasError(type) && (control.dirty || control.touched);
   }
 
   async forgotPin(): Promise<void> {
