@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 
 /** One rule's message under a form field. */
@@ -15,7 +16,8 @@ export function shownErrors(control: AbstractControl, messages: readonly Validat
 
 /**
  * The error lines under a form field, in one block with the id that the field's
- * `aria-describedby` names. Redraws on every change of the control's value or state.
+ * `aria-describedby` names. Redraws on every change of the control's value or state;
+ * the control is bound once.
  */
 @Component({
   selector: 'app-field-errors',
@@ -27,7 +29,8 @@ export function shownErrors(control: AbstractControl, messages: readonly Validat
     }
   </div>`,
 })
-export class FieldErrors {
+export class FieldErrors implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
   readonly errorsId = input.required<string>();
   readonly control = input.required<AbstractControl>();
   readonly messages = input.required<readonly ValidationMessage[]>();
@@ -38,10 +41,10 @@ export class FieldErrors {
     return shownErrors(this.control(), this.messages());
   });
 
-  constructor() {
-    effect((onCleanup) => {
-      const sub = this.control().events.subscribe(() => this.changes.update((n) => n + 1));
-      onCleanup(() => sub.unsubscribe());
-    });
+  // Subscribed here rather than in an effect: effects would add Angular's effect code to the first download.
+  ngOnInit(): void {
+    this.control()
+      .events.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changes.update((n) => n + 1));
   }
 }
