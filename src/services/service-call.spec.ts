@@ -137,4 +137,20 @@ describe('ServiceCall', () => {
     expect(await read((r) => r.flush('x', { status: 502, statusText: 'x' }))).toBeUndefined();
     expect(t.loading.stuck()).toBe(0);
   });
+
+  it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => void, unknown[] | undefined]>([
+    ['the records of the member', json({ event: [{ event_name: 'A' }, { event_name: 'B' }] }), [{ event_name: 'A' }, { event_name: 'B' }]],
+    ['none without the member', json({ other: [1] }), []],
+    ['none when the member is not a list', json({ event: { event_name: 'A' } }), []],
+    ['none for a null answer', json(null), []],
+    ['none for a bare list', json([{ event_name: 'A' }]), []],
+    ['nothing when the answer is not JSON', (r) => r.flush('<html>'), undefined],
+    ['nothing when the service failed', (r) => r.flush('x', { status: 502, statusText: 'x' }), undefined],
+  ])('list: %s', async (_n, reply, records) => {
+    const done = call.list(() => api.event(), 'event', { what: 'promotions' });
+    await flush();
+    reply(t.expectPost('event'));
+    expect(await done).toEqual(records);
+    expect(t.loading.stuck()).toBe(0);
+  });
 });

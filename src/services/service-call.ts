@@ -102,6 +102,17 @@ export class ServiceCall {
     return outcome.ok ? outcome.body : undefined;
   }
 
+  /**
+   * The records of a JSON answer's list member (`{ faq: [...] }`); an answer without that list has
+   * none. Undefined once a failure has been handled.
+   */
+  async list<T>(call: () => Promise<ServiceReply>, member: string, options: JsonOptions): Promise<T[] | undefined> {
+    const body = await this.json<Record<string, unknown> | null>(call, options);
+    if (body === undefined) return undefined;
+    const records = body !== null && typeof body === 'object' ? body[member] : undefined;
+    return Array.isArray(records) ? (records as T[]) : [];
+  }
+
   /** As `json`, telling the caller which failure it was. */
   async readJson<T = unknown>(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<JsonOutcome<T>> {
     const sent = await this.send(call, options);

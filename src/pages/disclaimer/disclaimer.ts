@@ -45,9 +45,8 @@ export class DisclaimerPage {
 
   /** A failure leaves the paragraphs as they are. */
   async load(): Promise<void> {
-    const body = await this.call.json<{ terms?: unknown }>(() => this.api.terms(), { what: 'disclaimer' });
-    if (body === undefined) return;
-    const list = body !== null && typeof body === 'object' && Array.isArray(body.terms) ? (body.terms as DisclaimerParagraph[]) : [];
+    const list = await this.call.list<DisclaimerParagraph>(() => this.api.terms(), 'terms', { what: 'disclaimer' });
+    if (list === undefined) return;
     console.info('disclaimer paragraphs', list.length);
     this.disclaimer.set(list);
   }

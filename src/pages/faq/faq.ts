@@ -74,9 +74,8 @@ export class FaqPage implements OnInit {
 
   /** Once per page; a failure leaves the lists as they are. */
   async initialFaq(): Promise<void> {
-    const body = await this.call.json<{ faq?: unknown }>(() => this.api.getFaqList(), { what: 'questions' });
-    if (body === undefined) return;
-    const list = body !== null && typeof body === 'object' && Array.isArray(body.faq) ? (body.faq as FaqCategory[]) : [];
+    const list = await this.call.list<FaqCategory>(() => this.api.getFaqList(), 'faq', { what: 'questions' });
+    if (list === undefined) return;
     console.info('question categories', list.length);
     this.faqData.set(list);
     this.faqList.set(list);

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { ApicallProvider } from '../../services/apicall';
@@ -14,6 +10,7 @@ import { SingleFlight } from '../../services/single-flight';
 import { applyKey, PinKeypad } from '../../components/pin-keypad/pin-keypad';
 import { LockedSlides } from '../../components/pin-slides/locked-slides';
 import { PinSlides } from '../../components/pin-slides/pin-slides';
+import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
 
 export const OTP_LENGTH = 6;
 
@@ -24,7 +21,7 @@ export const OTP_LENGTH = 6;
   templateUrl: './new-device.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-new-device pin-flow' },
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, PinSlides, PinKeypad],
+  imports: [SignInHeader, IonContent, PinSlides, PinKeypad],
 })
 export class NewDevicePage {
   private readonly api = inject(ApicallProvider);

@@ -53,9 +53,8 @@ export class PromotionEventsPage {
 
   /** A failure leaves the cards as they are. */
   async load(): Promise<void> {
-    const body = await this.call.json<{ event?: unknown }>(() => this.api.event(), { what: 'promotions' });
-    if (body === undefined) return;
-    const list = body !== null && typeof body === 'object' && Array.isArray(body.event) ? (body.event as PromotionEventRecord[]) : [];
+    const list = await this.call.list<PromotionEventRecord>(() => this.api.event(), 'event', { what: 'promotions' });
+    if (list === undefined) return;
     console.info('promotions', list.length);
     this.promolist.set(list);
   }

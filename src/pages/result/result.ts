@@ -1,4 +1,5 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,7 +59,7 @@ const clockEstimate = ({ lastRead }: ServiceClock): dayjs.Dayjs => (lastRead ? l
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-result' },
-  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
 })
 export class ResultPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
