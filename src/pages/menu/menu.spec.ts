@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { Subject } from 'rxjs';
 import { NavigationService, NavStack } from '../../app/navigation';
 import { FakePushAdapter, PUSH_ADAPTER } from '../../platform/push';
