@@ -1,12 +1,122 @@
 // Fakes of the platform adapters for unit tests: each records what the code asked of it and answers as the test tells it.
+import { type AnalyticsTracker } from '../platform/analytics';
 import { type AppControl } from '../platform/app-control';
 import { PACKAGE_PATH, type AppUpdatePlatform, type PackageDownload } from '../platform/app-update';
+import { type CameraPermission } from '../platform/camera-permission';
+import { type DeviceServices } from '../platform/device';
 import { type LocationServices, type LocationState } from '../platform/location';
 import { type LatLng, type MapMarker, type MapSetup, type MapView, type MapViews } from '../platform/map-view';
 import { type CheckoutCallback, type CheckoutParams, type CheckoutRun, type PaymentKit } from '../platform/payment-kit';
 import { ListenerSet, type PushAdapter, type PushMessage, type PushSettings } from '../platform/push';
 import { ScannerDestroyedError, type QrScanner, type QrScannerStatus } from '../platform/qr-scanner';
+import { type SecureStore } from '../platform/secure-store';
 import { type ShareContent, type ShareService } from '../platform/share';
+import { OrderedStore, type KeyValueStore } from '../platform/storage';
+
+export class FakeAnalytics implements AnalyticsTracker {
+  started: string[] = [];
+  views: string[] = [];
+  async start(trackerId: string): Promise<void> {
+    this.started.push(trackerId);
+  }
+  async trackView(screen: string): Promise<void> {
+    this.views.push(screen);
+  }
+}
+
+export class FakeCameraPermission implements CameraPermission {
+  authorized = true;
+  answer = 'GRANTED';
+  requests = 0;
+  async isAuthorized(): Promise<boolean> {
+    return this.authorized;
+  }
+  async request(): Promise<string> {
+    this.requests++;
+    return this.answer;
+  }
+}
+
+/** Fake for tests: everything answers at once. */
+export class FakeDeviceServices implements DeviceServices {
+  platformName: 'ios' | 'android' = 'android';
+  version = '1.0.0';
+  id = 'test-device-id';
+  calls: string[] = [];
+  resumeHandlers: (() => void)[] = [];
+  platform(): 'ios' | 'android' {
+    return this.platformName;
+  }
+  isNative(): boolean {
+    return false;
+  }
+  async appVersion(): Promise<string> {
+    return this.version;
+  }
+  async deviceId(): Promise<string> {
+    return this.id;
+  }
+  async setStatusBarDefault(): Promise<void> {
+    this.calls.push('statusBarDefault');
+  }
+  async setStatusBarForPlatform(): Promise<void> {
+    this.calls.push('statusBarPlatform');
+  }
+  async disableTextZoom(): Promise<void> {
+    this.calls.push('textZoomOff');
+  }
+  async ensureUpdateFolder(): Promise<void> {
+    this.calls.push('updateFolder');
+  }
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
+  }
+}
+
+/** In-memory secure store for tests; `failWrites` makes every write and removal fail. */
+export class FakeSecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  failWrites = false;
+
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('secure store unavailable');
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error('secure store unavailable');
+    this.data.delete(key);
+  }
+}
+
+/** In-memory store for tests. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  private readonly inner = new OrderedStore({
+    read: async (key) => this.data.get(key) ?? null,
+    write: async (key, text) => {
+      this.data.set(key, text);
+    },
+  });
+  get(key: string): Promise<unknown> {
+    return this.inner.get(key);
+  }
+  set(key: string, value: unknown): Promise<void> {
+    return this.inner.set(key, value);
+  }
+  /** Seed a value synchronously. */
+  seed(key: string, value: unknown): void {
+    this.data.set(key, JSON.stringify(value));
+  }
+  peek(key: string): unknown {
+    const t = this.data.get(key);
+    return t === undefined ? null : JSON.parse(t);
+  }
+}
 
 export class FakeAppControl implements AppControl {
   opened: string[] = [];

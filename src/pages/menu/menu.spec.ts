@@ -7,12 +7,11 @@ import dayjs from 'dayjs/esm';
 import { Subject } from 'rxjs';
 import { NavigationService, NavStack } from '../../app/navigation';
 import { PUSH_ADAPTER } from '../../platform/push';
-import { MemoryStore } from '../../platform/storage';
 import { EventBus } from '../../services/events';
 import { FakeLoadingController } from '../../testing/fake-overlays';
 import { flush, provideTestPlatform } from '../../testing/test-providers';
 import { firstDrawDay, MenuPage, sessionExpired } from './menu';
-import { FakePushAdapter } from '../../testing/platform-fakes';
+import { FakePushAdapter, MemoryStore } from '../../testing/platform-fakes';
 
 class FakeStack implements NavStack {
   pages: string[] = [];
