@@ -4,7 +4,7 @@ import { AppMenu } from './app-menu';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { EXPOSE_TEST_HANDLE } from '../environments/environment';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { DEVICE_SERVICES } from '../platform/device';

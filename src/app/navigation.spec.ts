@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTestPlatform } from '../testing/test-providers';
 import { BUNDLED_PAGES, NavigationService, NavParams, NavStack } from './navigation';
-import { findPage, pageRegistry, segmentOf } from './page-registry';
+import { findPage, PageName, PageRegistryEntry } from './page-registry';
 
 /** A navigation stack that keeps the components it was given. */
 class RecordingStack implements NavStack {
@@ -29,6 +29,20 @@ class RecordingStack implements NavStack {
   }
 }
 
+// Every page name: the type check fails on a missing or an unknown name.
+const EVERY_PAGE = Object.keys({
+  HomePage: 1, SelectgamePage: 1, MenuSelectgamePage: 1, SettingsPage: 1, NotificationPage: 1, MenuPage: 1,
+  ResultPage: 1, CalendarPage: 1, EstimatedJackpotPage: 1, ScanPage: 1, WinResultPage: 1, LoginPage: 1,
+  FirstTimeLoginPage: 1, PinPage: 1, NewDevicePage: 1, AccountPage: 1, ProfilePage: 1, HowToRegisterPage: 1,
+  Bet_4dPage: 1, Bet_4djPage: 1, Bet_4dzPage: 1, NumberpickerPage: 1, ZodiacpickerPage: 1, BetReceiptPage: 1,
+  TopupPage: 1, MolpayPage: 1, TopupResultPage: 1, WithdrawalPage: 1, OtpPage: 1, TransactionHistoryPage: 1,
+  Bet_5dPage: 1, Bet_6dPage: 1, Bet_650Page: 1, Bet_655Page: 1, Bet_658Page: 1, DidIWinPage: 1, StatisticsPage: 1,
+  RecentBigWinningsPage: 1, WinningDetailPage: 1, FavouriteNumberPage: 1, FavNumberActionPage: 1, DictionaryPage: 1,
+  DictionaryModalPage: 1, PrizeStructurePage: 1, PromotionEventsPage: 1, PromotionEventsModalPage: 1, FaqPage: 1,
+  FaqModalPage: 1, ContactUsPage: 1, DisclaimerPage: 1, LocatorPage: 1,
+} satisfies Record<PageName, 1>) as PageName[];
+const registry = (): PageRegistryEntry[] => EVERY_PAGE.map((name) => findPage(name)!);
+
 describe('page registry', () => {
   it.each([
     ['HomePage', 'home'],
@@ -36,11 +50,11 @@ describe('page registry', () => {
     ['DidIWinPage', 'did-i-win'],
     ['TopupResultPage', 'topup-result'],
     ['Bet_650Page', 'bet-650'],
-  ])('%s lives under pages/%s', (name, segment) => expect(segmentOf(name)).toBe(segment));
+  ])('%s lives under pages/%s', (name, segment) => expect(findPage(name)?.segment).toBe(segment));
 
   it('holds every page once, with a unique segment', () => {
-    expect(pageRegistry()).toHaveLength(51);
-    expect(new Set(pageRegistry().map((e) => e.segment)).size).toBe(51);
+    expect(registry()).toHaveLength(51);
+    expect(new Set(registry().map((e) => e.segment)).size).toBe(51);
   });
 
   // One page serves several games; its names bind the game.
@@ -53,7 +67,7 @@ describe('page registry', () => {
   };
 
   it('every built page loads the component of its own name, or the shared page with the game of its name', async () => {
-    for (const entry of pageRegistry().filter((e) => e.load)) {
+    for (const entry of registry().filter((e) => e.load)) {
       const component = (await entry.load!()) as { name: string };
       const [page, game] = SHARED[entry.name] ?? [entry.name];
       expect([component.name.replace(/^_+/, ''), entry.params?.['game']]).toEqual([page, game]);
@@ -115,7 +129,7 @@ describe('NavigationService', () => {
   });
 
   // Any page still without its code; once every page is built only the unknown name is left.
-  const unbuilt = pageRegistry().find((e) => !e.load)?.name;
+  const unbuilt = registry().find((e) => !e.load)?.name;
   it.each([
     ...(unbuilt ? [['a page not built yet', unbuilt]] : []),
     ['a name that is not registered', 'NoSuchPage'],

@@ -133,7 +133,7 @@ export interface PageRegistryEntry {
 }
 
 /** Name without "Page", split before capitals and at "_", lower-cased and joined with "-". */
-export function segmentOf(name: string): string {
+function segmentOf(name: string): string {
   return name
     .replace(/Page$/, '')
     .split('_')
@@ -224,7 +224,7 @@ const BOUND: Partial<Record<PageName, Readonly<Record<string, unknown>>>> = {
 // Entries are made when a page is first asked for: the start needs none of them.
 const entries = new Map<string, PageRegistryEntry>();
 
-export function isPageName(name: string): name is PageName {
+function isPageName(name: string): name is PageName {
   return Object.hasOwn(LOADERS, name);
 }
 
@@ -237,9 +237,4 @@ export function findPage(name: string): PageRegistryEntry | undefined {
     entries.set(name, entry);
   }
   return entry;
-}
-
-/** Every registered page, in registration order. */
-export function pageRegistry(): PageRegistryEntry[] {
-  return Object.keys(LOADERS).map((name) => findPage(name)!);
 }

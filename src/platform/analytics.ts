@@ -24,17 +24,6 @@ export class ConsoleAnalytics implements AnalyticsTracker {
   }
 }
 
-export class FakeAnalytics implements AnalyticsTracker {
-  started: string[] = [];
-  views: string[] = [];
-  async start(trackerId: string): Promise<void> {
-    this.started.push(trackerId);
-  }
-  async trackView(screen: string): Promise<void> {
-    this.views.push(screen);
-  }
-}
-
 export function createAnalytics(mode: string): AnalyticsTracker {
   return mode === 'console' ? new ConsoleAnalytics() : new NoopAnalytics();
 }

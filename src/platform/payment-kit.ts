@@ -154,34 +154,3 @@ export const PAYMENT_KIT = new InjectionToken<PaymentKit>('PaymentKit', {
   providedIn: 'root',
   factory: () => createPaymentKit(PAYMENT_SETTINGS.checkoutUrl),
 });
-
-/** Fake for unit tests: records each start and lets the test answer as the checkout would. */
-export class FakePaymentKit implements PaymentKit {
-  isAvailable = true;
-  readonly starts: CheckoutParams[] = [];
-  releases = 0;
-  private callback?: CheckoutCallback;
-  /** Results the checkout holds back until it is released. */
-  heldBack: string[] = [];
-
-  available(): boolean {
-    return this.isAvailable;
-  }
-
-  startMolpay(params: CheckoutParams, callback: CheckoutCallback): CheckoutRun {
-    this.starts.push(params);
-    this.callback = callback;
-    return {
-      release: async () => {
-        this.releases++;
-        for (const text of this.heldBack.splice(0)) callback(text);
-      },
-    };
-  }
-
-  /** The checkout reports a result text. */
-  answer(text: string): void {
-    if (!this.callback) throw new Error('no checkout was started');
-    this.callback(text);
-  }
-}

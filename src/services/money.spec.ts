@@ -1,4 +1,4 @@
-import { formatGrouped, formatRM, formatSen, parseAmount, parseRate, taxOf, wholeNumberOf } from './money';
+import { formatGrouped, formatSen, parseAmount, parseRate, taxOf, wholeNumberOf } from './money';
 
 describe('parseAmount', () => {
   it.each([
@@ -75,11 +75,6 @@ describe('formatting sen', () => {
   ])('%i sen', (sen, plain, grouped) => {
     expect(formatSen(sen)).toBe(plain);
     expect(formatGrouped(sen)).toBe(grouped);
-  });
-
-  it('shows money as RM with grouping', () => {
-    expect(formatRM(123450)).toBe('RM1,234.50');
-    expect(formatRM(0)).toBe('RM0.00');
   });
 });
 

@@ -72,8 +72,3 @@ export function formatSen(sen: Sen): string {
 export function formatGrouped(sen: Sen): string {
   return formatSen(sen).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
-
-/** The shown form of money: "RM1,234.50". */
-export function formatRM(sen: Sen): string {
-  return `RM${formatGrouped(sen)}`;
-}

@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs/esm';
 import { ApicallProvider } from './apicall';
 import { repliedOtherStatus, ServiceCall } from './service-call';
 import type { ServiceReply } from './types';

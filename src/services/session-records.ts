@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs/esm';
 import { ApicallProvider } from './apicall';
 import { convertToJson, XmlRecord, XmlValue } from './data-utils';
 import { GlobalFunctionProvider } from './global-function';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { NavigationService } from '../app/navigation';
 import { SessionService } from '../app/session';
 import { ApicallProvider } from './apicall';

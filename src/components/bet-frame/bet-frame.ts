@@ -1,6 +1,6 @@
 import { computed, DestroyRef, ElementRef, inject, Injectable, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs/esm';
 import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { openDrawsOf } from '../../services/session-records';
 
 export type ChipSelection = 'selectedActive' | 'selectedInActive';

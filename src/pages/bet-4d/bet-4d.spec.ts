@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { FRAME_TEXT } from '../../components/bet-frame/bet-frame';
 import { MAX_BIG, MIN_AMOUNT, INVALID_BET } from '../../services/bet-checks';
 import type { BetLine } from '../../services/betlogic';

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { formatGrouped, parseAmount, Sen } from '../../services/money';
 import { RowFamily, TicketDisplay } from '../../services/ticket-record';
 

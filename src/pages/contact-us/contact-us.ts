@@ -17,9 +17,6 @@ import { GlobalFunctionProvider } from '../../services/global-function';
 })
 export class ContactUsPage {
   private readonly gf = inject(GlobalFunctionProvider);
-
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
   readonly contact = APP_SETTINGS.contact;
 
   ionViewDidEnter(): void {

@@ -27,9 +27,6 @@ export class DictionaryPage {
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(AppMenu);
 
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
-
   readonly keyword = signal('');
 
   ionViewDidEnter(): void {

@@ -29,9 +29,6 @@ export class DisclaimerPage {
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
-
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
   readonly lang = inject(LanguageService).current();
   readonly disclaimer = signal<DisclaimerParagraph[]>([]);
 

@@ -57,9 +57,6 @@ export class FaqPage implements OnInit {
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
   private readonly nav = inject(NavigationService);
-
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
   readonly lang = inject(LanguageService).current();
   readonly faqData = signal<FaqCategory[]>([]);
   readonly faqList = signal<FaqCategory[]>([]);

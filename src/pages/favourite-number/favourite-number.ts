@@ -57,9 +57,8 @@ export class FavouriteNumberPage implements OnInit {
   private readonly book = inject(FavouriteBook);
   private readonly injector = inject(Injector);
 
-  /** Navigation parameters. */
+  /** Navigation parameter. */
   gameType!: GameCode;
-  params?: string;
 
   readonly title = TITLE;
   numberOfBox = 6;

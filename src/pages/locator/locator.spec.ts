@@ -1,9 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeLocationServices, LOCATION_SERVICES } from '../../platform/location';
-import { FakeMapViews, MAP_VIEWS } from '../../platform/map-view';
+import { LOCATION_SERVICES } from '../../platform/location';
+import { MAP_VIEWS } from '../../platform/map-view';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { LocatorPage } from './locator';
+import { FakeLocationServices, FakeMapViews } from '../../testing/platform-fakes';
 
 const HOME = { lat: 3.139, lng: 101.6869 };
 const OP = '/webservice/live-result-zovaoutlet';

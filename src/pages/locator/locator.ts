@@ -44,9 +44,6 @@ export class LocatorPage implements OnDestroy {
   private readonly location = inject(LOCATION_SERVICES);
   private readonly maps = inject(MAP_VIEWS);
 
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
-
   readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   readonly content = viewChild(IonContent);
 

@@ -37,9 +37,6 @@ export class PromotionEventsPage {
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
   private readonly nav = inject(NavigationService);
-
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
   readonly lang = inject(LanguageService).current();
   readonly promolist = signal<PromotionEventRecord[]>([]);
 

@@ -30,9 +30,6 @@ export class RecentBigWinningsPage {
   private readonly call = inject(ServiceCall);
   private readonly menu = inject(AppMenu);
 
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
-
   /** The prizes by draw, in the order they are shown. */
   readonly winningList = signal<WinningGroup[]>([]);
   /** The update time on show, "DD/MM/YYYY h:mm:ss A". */

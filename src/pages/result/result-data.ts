@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { groupEntries } from '../../services/draw-replies';
 import { checkIsEmpty } from '../../services/data-utils';
-import { parseJson } from '../../services/types';
 import { zodiacCodeOf } from '../../services/zodiac';
 
 dayjs.extend(customParseFormat);
@@ -79,11 +78,6 @@ export function initialRecords(): ResultRecords {
     drawday: '-',
     systemDate: '-',
   };
-}
-
-/** The answer as an object of groups; undefined for anything else (not JSON, a list, a number...). */
-export function readAnswer(body: unknown): Record<string, unknown> | undefined {
-  return recordOf(parseJson<unknown>(body));
 }
 
 /** A parsed answer that is a record; undefined for a list, text or nothing. */

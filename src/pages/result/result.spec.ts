@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { LanguageService } from '../../services/language';
 import { ServiceClock } from '../../services/service-clock';
 import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';

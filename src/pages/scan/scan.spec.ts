@@ -1,10 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavigationService } from '../../app/navigation';
-import { FakeQrScanner, NO_DETECTOR_MESSAGE, QR_SCANNER } from '../../platform/qr-scanner';
+import { NO_DETECTOR_MESSAGE, QR_SCANNER } from '../../platform/qr-scanner';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { DISCLAIMER_PARAGRAPHS, ScanPage } from './scan';
 import { FakeNav } from '../../testing/fake-nav';
+import { FakeQrScanner } from '../../testing/platform-fakes';
 
 
 const wait = (ms = 5) => new Promise((r) => setTimeout(r, ms));

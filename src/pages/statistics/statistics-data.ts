@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import type { GridCell } from '../../components/stat-grid/stat-grid';
 import { shownText } from '../../services/shown-text';
 import { isLotto } from '../../services/game-titles';

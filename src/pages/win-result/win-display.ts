@@ -1,5 +1,5 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { isGameCode, isLotto } from '../../services/game-titles';
 import { permutator } from '../../services/number-utils';
 import { getZodiacNumber } from '../../services/zodiac';
