@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { BetTypeOption } from '../../services/app-config';
 import type { GameCode } from '../../services/game-titles';
-import { formatGrouped, Sen } from '../../services/money';
+import { Sen } from '../../services/money';
 import { BackButton } from '../back-button/back-button';
 import { BalanceBar } from '../balance-bar/balance-bar';
 import { BetEntryCard } from '../bet-entry-card/bet-entry-card';
@@ -15,6 +15,7 @@ import { BetFooter } from '../bet-footer/bet-footer';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
 import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
+import { MoneyPipe } from '../money/money-pipe';
 import { NumberRow } from '../number-row/number-row';
 import { uniqueId } from '../unique-id';
 import { BetFrame, BetGame, FRAME_TEXT } from './bet-frame';
@@ -33,6 +34,7 @@ export const BET_SCREEN_IMPORTS = [
   BetSlipList,
   SlipHeaderDef,
   SlipRowDef,
+  MoneyPipe,
 ];
 
 /**
@@ -83,10 +85,5 @@ export abstract class BetScreen<L extends object> implements BetGame<L>, OnInit 
   /** A slip row template's value as the game's line. */
   line(value: unknown): L {
     return value as L;
-  }
-
-  /** A line's sub-total as the slip shows it: "1,234.00". */
-  subTotal(line: L): string {
-    return formatGrouped(this.priceOf(line));
   }
 }

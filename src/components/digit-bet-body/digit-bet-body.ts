@@ -8,6 +8,7 @@ import { BetTypeButtons } from '../bet-type-buttons/bet-type-buttons';
 import { DigitBoxes } from '../digit-boxes/digit-boxes';
 import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
+import { MoneyPipe } from '../money/money-pipe';
 import { NumberRow } from '../number-row/number-row';
 
 /**
@@ -17,7 +18,7 @@ import { NumberRow } from '../number-row/number-row';
 @Component({
   selector: 'app-digit-bet-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BalanceBar, DrawDayChips, BetEntryCard, BetTypeButtons, NumberRow, LuckyPickToggle, DigitBoxes, AmountBox, BetSlipList, SlipHeaderDef, SlipRowDef],
+  imports: [BalanceBar, DrawDayChips, BetEntryCard, BetTypeButtons, NumberRow, LuckyPickToggle, DigitBoxes, AmountBox, BetSlipList, SlipHeaderDef, SlipRowDef, MoneyPipe],
   styles: ':host { display: contents; }',
   template: `
     @let s = screen();
@@ -46,7 +47,7 @@ import { NumberRow } from '../number-row/number-row';
           <td class="slip-number">
             {{ l.betNumber }}<small>{{ l.gameLabel }}&nbsp;{{ l.luckyPick }}</small>
           </td>
-          <td class="slip-amount">{{ s.subTotal(l) }}</td>
+          <td class="slip-amount">{{ s.priceOf(l) | money: 'bare' }}</td>
         </ng-template>
       </app-bet-slip-list>
     }

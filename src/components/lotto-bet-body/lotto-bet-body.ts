@@ -5,6 +5,7 @@ import { BetEntryCard } from '../bet-entry-card/bet-entry-card';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
 import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
+import { MoneyPipe } from '../money/money-pipe';
 import { PickerRow } from '../picker-row/picker-row';
 
 /**
@@ -15,7 +16,7 @@ import { PickerRow } from '../picker-row/picker-row';
 @Component({
   selector: 'app-lotto-bet-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BalanceBar, DrawDayChips, BetEntryCard, PickerRow, LuckyPickToggle, BetSlipList, SlipHeaderDef, SlipRowDef],
+  imports: [BalanceBar, DrawDayChips, BetEntryCard, PickerRow, LuckyPickToggle, BetSlipList, SlipHeaderDef, SlipRowDef, MoneyPipe],
   styleUrl: './lotto-bet-body.scss',
   template: `
     @let s = screen();
@@ -64,7 +65,7 @@ import { PickerRow } from '../picker-row/picker-row';
             </span>
             <small>{{ l.gameLabel }} {{ s.typeLabel(l) }}</small>
           </td>
-          <td class="slip-amount">{{ s.subTotal(l) }}</td>
+          <td class="slip-amount">{{ s.priceOf(l) | money: 'bare' }}</td>
         </ng-template>
       </app-bet-slip-list>
     }

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { groupEntries } from '../../services/draw-replies';
+import { formatMoney, shownSenOf } from '../../services/money';
 import { checkIsEmpty } from '../../services/data-utils';
 import { parseJson } from '../../services/types';
 import { zodiacCodeOf } from '../../services/zodiac';
@@ -302,21 +303,14 @@ export function clearWonFlags(jackpot: ResultRecord): ResultRecord {
   return next;
 }
 
-/** An amount text as a number: "RM " and thousands commas are dropped; NaN when it is no number. */
-export function amountOf(sent: string): number {
-  return Number(sent.replace('RM ', '').replace(/,/g, '').trim());
-}
-
 /** The jackpot amount to show: as sent in live mode, "RM 1,234.50" in past mode. */
 export function formatCurrency(amount: unknown, live: boolean): string {
   if (checkIsEmpty(amount)) return '';
   const sent = String(amount);
   if (live) return sent;
-  const n = amountOf(sent);
+  const sen = shownSenOf(sent);
   // An amount that is no number shows as sent rather than as "RM NaN".
-  if (!Number.isFinite(n)) return sent;
-  const [int, dec] = n.toFixed(2).split('.');
-  return `RM ${int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${dec}`;
+  return sen === undefined ? sent : formatMoney(sen, 'spaced');
 }
 
 /** The live service time "YYYY-MM-DD HH:mm:ss" as "hh:mm:ss A"; empty when it is no such time. */

@@ -1,4 +1,3 @@
-import { formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +13,7 @@ import { SessionService } from '../../app/session';
 import { BackButton } from '../../components/back-button/back-button';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
+import { formatMoney, shownSenOf } from '../../services/money';
 import { ServiceCall } from '../../services/service-call';
 import { ServiceClock } from '../../services/service-clock';
 import { TicketProvider } from '../../services/tickets';
@@ -99,8 +99,7 @@ const readWalletTime = (text: unknown): Dayjs | undefined => {
 
 /** "RM" and the amount with two decimals and grouping (1234.5 is RM1,234.50); "RM" alone when there is none. */
 export function moneyText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? `RM${formatNumber(n, 'en-US', '1.2-2')}` : 'RM';
+  return formatMoney(shownSenOf(value), 'joined');
 }
 
 /** "DD-MM-YYYY HH:mm, ddd" of the sale time, or of the last change when the service has no sale time. */
