@@ -5,6 +5,7 @@ import { formatMoney, shownSenOf } from '../../services/money';
 import { checkIsEmpty } from '../../services/data-utils';
 import { parseJson } from '../../services/types';
 import { zodiacCodeOf } from '../../services/zodiac';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -155,7 +156,7 @@ function applyDraw(r: ResultRecords, entries: ReadEntry[]): ResultRecords {
     if (e.id === 'drawdate') {
       // Only the date is read; the past answer may add a time after it.
       const d = dayjs(unslash(e.num).trim().split(/\s+/)[0], 'DD/MM/YYYY', true);
-      if (d.isValid()) out.drawDate = d.format('DD/MM/YYYY,ddd');
+      if (d.isValid()) out.drawDate = showDate(d, 'dayCommaName');
     } else if (e.id === 'drawday') out.drawday = e.num;
     else if (e.id === 'drawno') out.drawNo = e.num;
   }
@@ -241,7 +242,7 @@ export function applyPastAnswer(base: ResultRecords, answer: Record<string, unkn
   const system = readGroup(answer['system']);
   for (const e of system ?? []) {
     const t = dayjs(unslash(e.num).trim(), ['DD/MM/YYYY hh:mm:ss A', 'DD/MM/YYYY h:mm:ss A'], true);
-    if (t.isValid()) r.systemDate = t.format('DD/MM/YYYY hh:mm:ss A');
+    if (t.isValid()) r.systemDate = showDate(t, 'stamp');
   }
 
   const draw = readGroup(answer['draw']);
@@ -317,7 +318,7 @@ export function formatCurrency(amount: unknown, live: boolean): string {
 export function convertSysDate(serviceTime: unknown): string {
   if (typeof serviceTime !== 'string') return '';
   const t = dayjs(unslash(serviceTime), 'YYYY-MM-DD HH:mm:ss', true);
-  return t.isValid() ? t.format('hh:mm:ss A') : '';
+  return t.isValid() ? showDate(t, 'clockTime') : '';
 }
 
 /** The strip: the eight newest valid dates of a "pastdrawdate" list, oldest first, the newest selected. */
@@ -332,8 +333,8 @@ export function buildStrip(list: unknown): ResultDayChip[] {
   }
   const newest = [...days.values()].sort((a, b) => a.valueOf() - b.valueOf()).slice(-8);
   return newest.map((d, i) => ({
-    day: d.format('DD<br>ddd'),
-    date: d.format('DD/MM/YYYY'),
+    day: showDate(d, 'dayOverName'),
+    date: showDate(d, 'day'),
     isSelected: i === newest.length - 1 ? 'selectedActive' : '',
   }));
 }
@@ -343,8 +344,8 @@ export function selectionOf(date: string): { selectedDate: string; selectedDayNa
   const d = dayjs(date, 'DD/MM/YYYY', true);
   return {
     selectedDate: date,
-    selectedDayName: d.format('ddd'),
-    selectedDateMonthName: d.format('DD MMM'),
-    drawDate: d.format('DD/MM/YYYY,ddd'),
+    selectedDayName: showDate(d, 'dayName'),
+    selectedDateMonthName: showDate(d, 'dayMonth'),
+    drawDate: showDate(d, 'dayCommaName'),
   };
 }

@@ -18,6 +18,7 @@ import { ServiceCall } from '../../services/service-call';
 import { ServiceClock } from '../../services/service-clock';
 import { TicketProvider } from '../../services/tickets';
 import { parseJson } from '../../services/types';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -105,12 +106,13 @@ export function moneyText(value: unknown): string {
 /** "DD-MM-YYYY HH:mm, ddd" of the sale time, or of the last change when the service has no sale time. */
 export function getTicketDateTime(record: TransactionRecord): string {
   const d = readBetTime(record.OssDate !== null && record.OssDate !== undefined ? record.OssDate : record.DateModified);
-  return d ? d.format('DD-MM-YYYY HH:mm, ddd') : '';
+  return d ? showDate(d, 'saleTime') : '';
 }
 
 /** "HH:mm:ss" of a wallet record. */
 export function getDisplayDate(record: TransactionRecord): string {
-  return readWalletTime(record.CreatedDate)?.format('HH:mm:ss') ?? '';
+  const d = readWalletTime(record.CreatedDate);
+  return d ? showDate(d, 'time') : '';
 }
 
 /** The records by day, newest day first; a day keeps the answer's order. Records without a readable day come last. */
