@@ -10,7 +10,7 @@ import { BetList, BetSlip, placeLine, slipRecordOf, sortBetList } from '../../se
 import { checkIsEmpty } from '../../services/data-utils';
 import type { GameCode } from '../../services/game-titles';
 import { AlertOptions, GlobalFunctionProvider } from '../../services/global-function';
-import { formatGrouped, formatSen, parseAmount, parseRate, Sen } from '../../services/money';
+import { formatSen, parseAmount, parseRate, Sen } from '../../services/money';
 import { ServiceClock } from '../../services/service-clock';
 import { SessionRecordsProvider } from '../../services/session-records';
 import { SingleFlight } from '../../services/single-flight';
@@ -283,11 +283,6 @@ export class BetFrame<L extends object = object> {
   /** A slip row template's value as the game's line. */
   line(value: unknown): L {
     return value as L;
-  }
-
-  /** A line's sub-total as the slip shows it: "1,234.00". */
-  subTotal(line: L): string {
-    return formatGrouped(this.need().priceOf(line));
   }
 
   /** Reads the balance from the service, keeps "Balance" current and shows it. */

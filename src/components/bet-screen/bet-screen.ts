@@ -10,6 +10,7 @@ import { BetHeader } from '../bet-header/bet-header';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
 import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
+import { MoneyPipe } from '../money/money-pipe';
 import { NumberRow } from '../number-row/number-row';
 
 /**
@@ -43,4 +44,4 @@ export class BetScreen {
 }
 
 /** What a betting page's template uses around its own controls: the layout, the entry card, lucky pick and the slip. */
-export const BET_SCREEN_IMPORTS = [BetScreen, BetEntryCard, LuckyPickToggle, NumberRow, BetSlipList, SlipHeaderDef, SlipRowDef];
+export const BET_SCREEN_IMPORTS = [BetScreen, BetEntryCard, LuckyPickToggle, NumberRow, BetSlipList, SlipHeaderDef, SlipRowDef, MoneyPipe];

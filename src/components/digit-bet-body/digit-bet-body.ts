@@ -5,6 +5,7 @@ import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-sli
 import { BetTypeButtons } from '../bet-type-buttons/bet-type-buttons';
 import { DigitBoxes } from '../digit-boxes/digit-boxes';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
+import { MoneyPipe } from '../money/money-pipe';
 import { NumberRow } from '../number-row/number-row';
 import { DigitBet } from './digit-bet';
 
@@ -15,7 +16,7 @@ import { DigitBet } from './digit-bet';
 @Component({
   selector: 'app-digit-bet-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BetEntryCard, BetTypeButtons, NumberRow, LuckyPickToggle, DigitBoxes, AmountBox, BetSlipList, SlipHeaderDef, SlipRowDef],
+  imports: [BetEntryCard, BetTypeButtons, NumberRow, LuckyPickToggle, DigitBoxes, AmountBox, BetSlipList, SlipHeaderDef, SlipRowDef, MoneyPipe],
   styles: ':host { display: contents; }',
   template: `
     @let s = bet;
@@ -41,7 +42,7 @@ import { DigitBet } from './digit-bet';
           <td class="slip-number">
             {{ l.betNumber }}<small>{{ l.gameLabel }}&nbsp;{{ l.luckyPick }}</small>
           </td>
-          <td class="slip-amount">{{ s.frame.subTotal(l) }}</td>
+          <td class="slip-amount">{{ s.priceOf(l) | money: 'bare' }}</td>
         </ng-template>
       </app-bet-slip-list>
     }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BetEntryCard } from '../bet-entry-card/bet-entry-card';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
+import { MoneyPipe } from '../money/money-pipe';
 import { PickerRow } from '../picker-row/picker-row';
 import { LottoBet } from './lotto-bet';
 
@@ -13,7 +14,7 @@ import { LottoBet } from './lotto-bet';
 @Component({
   selector: 'app-lotto-bet-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BetEntryCard, PickerRow, LuckyPickToggle, BetSlipList, SlipHeaderDef, SlipRowDef],
+  imports: [BetEntryCard, PickerRow, LuckyPickToggle, BetSlipList, SlipHeaderDef, SlipRowDef, MoneyPipe],
   styleUrl: './lotto-bet-body.scss',
   template: `
     @let s = bet;
@@ -59,7 +60,7 @@ import { LottoBet } from './lotto-bet';
             </span>
             <small>{{ l.gameLabel }} {{ s.typeLabel(l) }}</small>
           </td>
-          <td class="slip-amount">{{ s.frame.subTotal(l) }}</td>
+          <td class="slip-amount">{{ s.priceOf(l) | money: 'bare' }}</td>
         </ng-template>
       </app-bet-slip-list>
     }

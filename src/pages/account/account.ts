@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +21,8 @@ import { BetReadinessService } from '../../services/bet-readiness';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { SessionRecordsProvider } from '../../services/session-records';
 import { SingleFlight } from '../../services/single-flight';
+import { MoneyPipe } from '../../components/money/money-pipe';
+import { Sen, shownSenOf } from '../../services/money';
 
 /** The signed-in player's balance and the way to top-up, withdrawal, betting and history. */
 @Component({
@@ -32,7 +33,7 @@ import { SingleFlight } from '../../services/single-flight';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-account' },
   imports: [
-    DecimalPipe,
+    MoneyPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -73,9 +74,9 @@ export class AccountPage {
     this.gf.sendGA('Account');
   }
 
-  /** The balance text as the number pipe wants it: the decimal text or number as received. */
-  balanceValue(): number {
-    return Number(this.currentBalance() ?? 0);
+  /** In sen, from the decimal text or number as received. */
+  balanceSen(): Sen | undefined {
+    return shownSenOf(this.currentBalance() ?? 0);
   }
 
   /** Balance refresh: reads the service with the stored user's token and keeps "Balance" current. */

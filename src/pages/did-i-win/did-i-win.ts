@@ -42,6 +42,7 @@ import {
   reset,
   search,
 } from './did-i-win-entry';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -79,8 +80,8 @@ export class DidIWinPage implements OnInit {
   gameType = '';
 
   readonly entry = signal<DidIWinEntry>(initialEntry(''));
-  readonly selectedDateMonthName = signal(dayjs().format('DD/MM/YYYY'));
-  readonly selectedDayName = signal(dayjs().format('ddd'));
+  readonly selectedDateMonthName = signal(showDate(dayjs(), 'day'));
+  readonly selectedDayName = signal(showDate(dayjs(), 'dayName'));
   /** The service clock read on entry, "DD/MM/YYYY HH:mm:ss" (the phone's clock when it cannot be read). */
   serverTime = '';
 
@@ -180,8 +181,8 @@ export class DidIWinPage implements OnInit {
   }
 
   private showDate(day: Dayjs): void {
-    this.selectedDayName.set(day.format('ddd'));
-    this.selectedDateMonthName.set(day.format('DD/MM/YYYY'));
+    this.selectedDayName.set(showDate(day, 'dayName'));
+    this.selectedDateMonthName.set(showDate(day, 'day'));
   }
 
   // ---- entry blocks ----

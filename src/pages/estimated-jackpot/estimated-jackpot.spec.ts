@@ -15,7 +15,7 @@ describe('estimated jackpot answer', () => {
   it('fills the draw line and the amounts it carries', () => {
     const e = applyEstimate(initialEstimate(), answer);
     expect([e.drawdate, e.drawday, e.drawno]).toEqual(['27/12/2026', 'Sun', '5002/26']);
-    expect(e.amounts).toEqual({ J41: 12345678.5, J42: 0, J6581: 0, J6551: 1000, J6501: 1, J6502: 2 });
+    expect(e.amounts).toEqual({ J41: 1234567850, J42: 0, J6581: 0, J6551: 100000, J6501: 100, J6502: 200 });
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('estimated jackpot answer', () => {
   });
 
   it('takes a lone item as a list of one', () => {
-    expect(applyEstimate(initialEstimate(), { Jackpot: { data: item('J42', '7.5') } }).amounts.J42).toBe(7.5);
+    expect(applyEstimate(initialEstimate(), { Jackpot: { data: item('J42', '7.5') } }).amounts.J42).toBe(750);
   });
 });
 

@@ -64,7 +64,7 @@ export class RecentBigWinningsPage {
 
   /** The group's header date: its first record's draw day. */
   getDate(group: WinningGroup): string {
-    return drawDay(group.records[0]?.draw_date, 'DD/MM/YYYY (ddd)');
+    return drawDay(group.records[0]?.draw_date, 'dayBracketName');
   }
 
   showDetail(item: RecentWinningRecord): void {

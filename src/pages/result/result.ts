@@ -33,6 +33,7 @@ import {
 import { JackpotRow } from './jackpot-row';
 import { LottoCard } from './lotto-card';
 import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -282,7 +283,7 @@ export class ResultPage implements OnInit, OnDestroy {
     const { data } = await ref.onWillDismiss();
     const picked = typeof data === 'string' ? dayjs(data, 'YYYY-MM-DD', true) : undefined;
     if (!picked?.isValid()) return;
-    this.selectDate(picked.format('DD/MM/YYYY'));
+    this.selectDate(showDate(picked, 'day'));
   }
 
   /** Marks a date "DD/MM/YYYY" as chosen; only a date other than the shown one is loaded. */

@@ -1,4 +1,3 @@
-import { formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,10 +13,12 @@ import { SessionService } from '../../app/session';
 import { BackButton } from '../../components/back-button/back-button';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
+import { formatMoney, shownSenOf } from '../../services/money';
 import { ServiceCall } from '../../services/service-call';
 import { ServiceClock } from '../../services/service-clock';
 import { TicketProvider } from '../../services/tickets';
 import { parseJson } from '../../services/types';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -99,19 +100,19 @@ const readWalletTime = (text: unknown): Dayjs | undefined => {
 
 /** "RM" and the amount with two decimals and grouping (1234.5 is RM1,234.50); "RM" alone when there is none. */
 export function moneyText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? `RM${formatNumber(n, 'en-US', '1.2-2')}` : 'RM';
+  return formatMoney(shownSenOf(value), 'joined');
 }
 
 /** "DD-MM-YYYY HH:mm, ddd" of the sale time, or of the last change when the service has no sale time. */
 export function getTicketDateTime(record: TransactionRecord): string {
   const d = readBetTime(record.OssDate !== null && record.OssDate !== undefined ? record.OssDate : record.DateModified);
-  return d ? d.format('DD-MM-YYYY HH:mm, ddd') : '';
+  return d ? showDate(d, 'saleTime') : '';
 }
 
 /** "HH:mm:ss" of a wallet record. */
 export function getDisplayDate(record: TransactionRecord): string {
-  return readWalletTime(record.CreatedDate)?.format('HH:mm:ss') ?? '';
+  const d = readWalletTime(record.CreatedDate);
+  return d ? showDate(d, 'time') : '';
 }
 
 /** The records by day, newest day first; a day keeps the answer's order. Records without a readable day come last. */
