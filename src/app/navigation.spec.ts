@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTestPlatform } from '../testing/test-providers';
@@ -57,6 +58,7 @@ describe('NavigationService', () => {
   let stack: RecordingStack;
   let modalAnswer: { data?: unknown; role?: string };
   let created: { component: unknown; componentProps: unknown; cssClass?: string }[];
+  let warned: MockInstance;
 
   beforeEach(() => {
     modalAnswer = {};
@@ -80,7 +82,7 @@ describe('NavigationService', () => {
     nav = TestBed.inject(NavigationService);
     stack = new RecordingStack();
     nav.attach(stack);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   it('pushes a built page with its parameters and names the active page', async () => {
@@ -103,7 +105,7 @@ describe('NavigationService', () => {
     expect(await nav.openModal(name as 'Bet_4dPage', {})).toBeUndefined();
     expect(stack.views).toEqual([]);
     expect(created).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith(`page "${name}" is not available`);
+    expect(warned).toHaveBeenCalledWith(`page "${name}" is not available`);
   });
 
   it('a modal and a popover hand back their answer', async () => {

@@ -1,7 +1,9 @@
 import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
+import { ANALYTICS_TRACKER } from '../platform/analytics';
+import { log } from '../platform/log';
 import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
-import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
+import { AnswerOf, findPage, PageName, PageParams, ParamsArg, screenViewOf } from './page-registry';
 import type { ScreenFocus } from './screen-focus';
 
 export type NavParams = Record<string, unknown>;
@@ -12,7 +14,7 @@ export interface NavStack {
   setRoot(component: Type<unknown>, props?: NavParams): Promise<boolean>;
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
-  getActive(): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
+  getActive(): Promise<{ component: unknown; element?: HTMLElement; params?: NavParams } | undefined>;
 }
 
 export interface OverlayRef<T = unknown> {
@@ -58,6 +60,7 @@ export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<un
 export class NavigationService {
   private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
+  private readonly tracker = inject(ANALYTICS_TRACKER);
   private stack?: NavStack;
   /** The focus keeper's code is not needed for the first paint; it loads as the stack is attached. */
   private focusing?: Promise<ScreenFocus | undefined>;
@@ -71,8 +74,33 @@ export class NavigationService {
   }
 
   attach(stack: NavStack): void {
-    this.stack = stack;
+    this.stack = this.withViews(stack);
     void this.focus();
+  }
+
+  /**
+   * The stack, each change of which records the screen view of the page that came in: pushed,
+   * made root, or shown again by a pop, as often as the page enters.
+   */
+  withViews(stack: NavStack): NavStack {
+    const entered = async (change: Promise<boolean>, view: () => Promise<{ component: unknown; params?: NavParams } | undefined>) => {
+      const done = await change;
+      if (done) this.recordView(await view());
+      return done;
+    };
+    return {
+      push: (component, props) => entered(stack.push(component, props), async () => ({ component, params: props })),
+      setRoot: (component, props) => entered(stack.setRoot(component, props), async () => ({ component, params: props })),
+      pop: () => entered(stack.pop(), () => stack.getActive()),
+      popToRoot: () => entered(stack.popToRoot(), () => stack.getActive()),
+      getActive: () => stack.getActive(),
+    };
+  }
+
+  private recordView(view: { component: unknown; params?: unknown } | undefined): void {
+    const name = typeof view?.component === 'function' ? this.names.get(view.component) : undefined;
+    const screen = name && screenViewOf(name, view?.params);
+    if (screen) void this.tracker.trackView(screen, '', true).catch((e) => log.warn('screen view not recorded', e));
   }
 
   private focus(): Promise<ScreenFocus | undefined> {
@@ -83,7 +111,7 @@ export class NavigationService {
         return focus;
       })
       // Without it pages still open; only the focus stays where it was.
-      .catch((e) => void console.warn('screen focus not loaded', (e as Error)?.message));
+      .catch((e) => void log.warn('screen focus not loaded', (e as Error)?.message));
     return this.focusing;
   }
 
@@ -100,7 +128,7 @@ export class NavigationService {
     if (cached) return cached;
     const entry = findPage(name);
     if (!entry?.load) {
-      console.warn(`page "${name}" is not available`);
+      log.warn(`page "${name}" is not available`);
       return undefined;
     }
     const component = await entry.load();
@@ -149,6 +177,7 @@ export class NavigationService {
     if (!component) return undefined;
     const modal = await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) });
     const ref = await show<AnswerOf<K>>(modal);
+    this.recordView({ component, params });
     (await this.focus())?.modalShown(modal);
     return ref;
   }

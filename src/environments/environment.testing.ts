@@ -1,1 +1,3 @@
 export const EXPOSE_TEST_HANDLE = true;
+/** Browser tests read every note the app logs. */
+export const ERRORS_ONLY_LOG = false;

@@ -19,7 +19,6 @@ import { MenuButton } from '../../components/menu-button/menu-button';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BetReadinessService } from '../../services/bet-readiness';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { SessionRecordsProvider } from '../../services/session-records';
 import { SingleFlight } from '../../services/single-flight';
 
@@ -52,7 +51,6 @@ import { SingleFlight } from '../../services/single-flight';
   ],
 })
 export class AccountPage {
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly session = inject(SessionService);
   private readonly records = inject(SessionRecordsProvider);
@@ -67,10 +65,6 @@ export class AccountPage {
 
   ionViewWillEnter(): void {
     void this.getBalance();
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Account');
   }
 
   /** The balance text as the number pipe wants it: the decimal text or number as received. */

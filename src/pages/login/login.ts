@@ -15,6 +15,7 @@ import { NavigationService } from '../../app/navigation';
 import { uniqueId } from '../../components/unique-id';
 import { SessionService } from '../../app/session';
 import { DEVICE_SERVICES } from '../../platform/device';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf, ServiceCall } from '../../services/service-call';
@@ -84,12 +85,8 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     this.device.deviceId().then(
       (id) => (this.UID = typeof id === 'string' ? id : ''),
-      (e) => console.warn('device id unavailable', e instanceof Error ? e.message : typeof e),
+      (e) => log.warn('device id unavailable', e instanceof Error ? e.message : typeof e),
     );
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Login');
   }
 
   showError(field: 'accountID' | 'password', type: string): boolean {
@@ -142,7 +139,7 @@ export class LoginPage implements OnInit {
   }
 
   private unreadable(what: string): Promise<unknown> {
-    console.warn(`${what} answer without usable tokens`);
+    log.warn(`${what} answer without usable tokens`);
     return this.gf.showAlert('', LOGIN_UNREADABLE);
   }
 

@@ -7,6 +7,7 @@ import { Platform } from '@ionic/angular/platform';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
+import { log } from '../../platform/log';
 import { groupEntries, inLiveWindow } from '../../services/draw-replies';
 import { MENU_ENTRIES, MenuEntry } from '../../app/menu';
 import { closeMenu } from '../../app/menu-close';
@@ -90,7 +91,7 @@ export class MenuPage implements OnInit, OnDestroy {
       notification: (n) => void this.onNotification(n),
       // The device record is kept by the root's registration handling, which keeps its owner id.
       registration: (id) => void this.push.onRegistration(id),
-      error: (e) => console.warn('push error', e instanceof Error ? e.message : 'error'),
+      error: (e) => log.warn('push error', e instanceof Error ? e.message : 'error'),
     });
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.onBackButton());
   }
@@ -115,7 +116,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   private get stack(): NavStack {
-    return this.stackOverride ?? (this.stackRef() as unknown as NavStack);
+    return this.nav.withViews(this.stackOverride ?? (this.stackRef() as unknown as NavStack));
   }
 
   /** This page's menu answers the menu buttons while it is showing. */
@@ -140,7 +141,7 @@ export class MenuPage implements OnInit, OnDestroy {
       const day = reply.status === 200 ? firstDrawDay(reply.data) : undefined;
       return this.setRoot(day !== undefined && day === now.format('DDMMYYYY') ? 'ResultPage' : 'HomePage');
     } catch (e) {
-      console.warn('live result unavailable', statusOf(e));
+      log.warn('live result unavailable', statusOf(e));
       return this.setRoot('HomePage');
     }
   }
@@ -189,7 +190,7 @@ export class MenuPage implements OnInit, OnDestroy {
     if (this.gf.checkIsEmpty(action)) return;
     if (action === 'Notification') {
       setTimeout(() => this.events.publish('notification'), NOTIFICATION_EVENT_DELAY_MS);
-      this.inboxWrites = this.inboxWrites.then(() => this.keep(n)).catch((e) => console.warn('notification not kept', e));
+      this.inboxWrites = this.inboxWrites.then(() => this.keep(n)).catch((e) => log.warn('notification not kept', e));
       return this.inboxWrites;
     }
     if (action !== 'ResultPage') return;
