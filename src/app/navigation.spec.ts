@@ -5,17 +5,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTestPlatform } from '../testing/test-providers';
 import { BUNDLED_PAGES, NavigationService, NavParams, NavStack } from './navigation';
-import { findPage, pageRegistry, segmentOf } from './page-registry';
+import { ANALYTICS_TRACKER } from '../platform/analytics';
+import { findPage, PageName, pageRegistry, screenViewOf, segmentOf } from './page-registry';
 
 /** A navigation stack that keeps the components it was given. */
 class RecordingStack implements NavStack {
-  readonly views: { component: unknown; props?: NavParams }[] = [];
-  async push(component: Type<unknown>, props?: NavParams) {
-    this.views.push({ component, props });
+  readonly views: { component: unknown; params?: NavParams }[] = [];
+  async push(component: Type<unknown>, params?: NavParams) {
+    this.views.push({ component, params });
     return true;
   }
-  async setRoot(component: Type<unknown>, props?: NavParams) {
-    this.views.splice(0, this.views.length, { component, props });
+  async setRoot(component: Type<unknown>, params?: NavParams) {
+    this.views.splice(0, this.views.length, { component, params });
     return true;
   }
   async pop() {
@@ -88,7 +89,7 @@ describe('NavigationService', () => {
   it('pushes a built page with its parameters and names the active page', async () => {
     expect(await nav.setRoot('HomePage')).toBe(true);
     expect(await nav.push('FirstTimeLoginPage', { acctid: '10000001' })).toBe(true);
-    expect(stack.views.map((v) => v.props)).toEqual([{}, { acctid: '10000001' }]);
+    expect(stack.views.map((v) => v.params)).toEqual([{}, { acctid: '10000001' }]);
     expect(await nav.activeName()).toBe('FirstTimeLoginPage');
     await nav.pop();
     expect(await nav.activeName()).toBe('HomePage');
@@ -150,7 +151,7 @@ describe('NavigationService', () => {
   it('opens a page of the first download without loading it', async () => {
     class Bundled {}
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: BUNDLED_PAGES, useValue: { HomePage: Bundled } }] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform().providers, { provide: BUNDLED_PAGES, useValue: { HomePage: Bundled } }] });
     const bundledNav = TestBed.inject(NavigationService);
     bundledNav.attach(stack);
     expect(bundledNav.isLoaded('HomePage')).toBe(true);
@@ -166,3 +167,80 @@ describe('NavigationService', () => {
     expect(nav.isLoaded('SettingsPage')).toBe(true);
   });
 });
+
+describe('screen views', () => {
+  type Step = (nav: NavigationService) => Promise<unknown>;
+  const push = (name: PageName, params?: object): Step => (nav) => nav.push(name as 'SettingsPage', params as never);
+  const root = (name: PageName): Step => (nav) => nav.setRoot(name as 'HomePage');
+  const pop: Step = (nav) => nav.pop();
+  const popToRoot: Step = (nav) => nav.popToRoot();
+  const modal = (name: PageName): Step => (nav) => nav.openModal(name as 'ProfilePage', {});
+  const popover = (name: PageName): Step => (nav) => nav.openPopover(name as 'FavNumberActionPage', {});
+  const scanned = { from: 'scan', title: 'Scan & Check', text: 'T1' } as const;
+  const searched = { from: 'search', title: 'Did I Win' };
+
+  let sent: unknown[][];
+  let nav: NavigationService;
+  let stack: RecordingStack;
+
+  beforeEach(() => {
+    sent = [];
+    const present = async (o: { component: unknown }) => ({ present: async () => void o, onWillDismiss: async () => ({}), onDidDismiss: async () => ({}), dismiss: async () => true });
+    // Each page is its own class, handed over as if it came with the first download.
+    const pages = Object.fromEntries(['HomePage', 'SettingsPage', 'AccountPage', 'TopupPage', 'DidIWinPage', 'WinResultPage', 'Bet_5dPage', 'Bet_658Page', 'ProfilePage', 'FavNumberActionPage'].map((n) => [n, class {}]));
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestPlatform().providers,
+        { provide: BUNDLED_PAGES, useValue: pages },
+        { provide: ANALYTICS_TRACKER, useValue: { start: async () => undefined, trackView: async (...args: unknown[]) => void sent.push(args) } },
+        { provide: ModalController, useValue: { create: present } },
+        { provide: PopoverController, useValue: { create: present } },
+      ],
+    });
+    nav = TestBed.inject(NavigationService);
+    stack = new RecordingStack();
+    nav.attach(stack);
+  });
+
+  it.each<[string, Step[], string[]]>([
+    ['a push and a new root', [root('HomePage'), push('DidIWinPage', { gameType: '4D' })], ['Home', 'Did I Win']],
+    ['a page without a view', [root('HomePage'), push('SettingsPage')], ['Home']],
+    ['a pop back to a page', [root('HomePage'), push('AccountPage'), push('SettingsPage'), pop], ['Home', 'Account', 'Account']],
+    ['a pop back to the root', [root('HomePage'), push('AccountPage'), push('TopupPage'), popToRoot], ['Home', 'Account', 'Topup', 'Home']],
+    ['a pop with nothing left', [pop], []],
+    ['a modal, not a popover', [root('HomePage'), modal('ProfilePage'), popover('FavNumberActionPage')], ['Home', 'Profile']],
+    ['bet screens by their page', [push('Bet_5dPage'), push('Bet_658Page')], ['Bet 5D', 'Bet 658']],
+    ['the check of a scanned ticket, again when shown again', [push('WinResultPage', scanned), push('SettingsPage'), pop], ['Scan and Check', 'Scan and Check']],
+    ['the result of a search', [push('WinResultPage', searched), push('SettingsPage'), pop], []],
+  ])('%s', async (_n, steps, views) => {
+    for (const step of steps) await step(nav);
+    expect(sent).toEqual(views.map((v) => [v, '', true]));
+  });
+
+  it('records a page change on another stack given views', async () => {
+    const other = nav.withViews(new RecordingStack());
+    await other.setRoot((await nav.resolve('HomePage'))!, {});
+    await other.push((await nav.resolve('TopupPage'))!, {});
+    await other.pop();
+    expect(sent.map(([v]) => v)).toEqual(['Home', 'Topup', 'Home']);
+  });
+
+  it('a view the tracker refuses is logged; the page still opens', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(ANALYTICS_TRACKER), 'trackView').mockRejectedValue(new Error('offline'));
+    expect(await nav.setRoot('HomePage')).toBe(true);
+    await Promise.resolve();
+    expect(warned).toHaveBeenCalledWith('screen view not recorded', expect.any(Error));
+  });
+
+  it.each([
+    ['HomePage', 'Home'],
+    ['ScanPage', 'Scan and Check'],
+    ['HowToRegisterPage', 'How to register'],
+    ['BetReceiptPage', 'Bet Ticket'],
+    ['PromotionEventsPage', 'Promotions and Events'],
+    ['LocatorPage', 'Store Locator'],
+    ['MenuPage', undefined],
+  ] as const)('%s is recorded as %s', (name, view) => expect(screenViewOf(name, {})).toBe(view));
+});
+

@@ -1,17 +1,25 @@
 import { ERRORS_ONLY_LOG } from '../environments/environment';
 
-/**
- * The app's log. The production build keeps errors only; warnings and notes are for development
- * and the test build. The console is looked up on each call, so that a spy on it sees every line.
- */
-export const log = {
-  error(...args: unknown[]): void {
-    console.error(...args);
-  },
-  warn(...args: unknown[]): void {
-    if (!ERRORS_ONLY_LOG) console.warn(...args);
-  },
-  info(...args: unknown[]): void {
-    if (!ERRORS_ONLY_LOG) console.info(...args);
-  },
-};
+export interface Log {
+  error(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  info(...args: unknown[]): void;
+}
+
+/** The console is looked up on each call, so that a spy on it sees every line. */
+export function createLog(errorsOnly: boolean): Log {
+  return {
+    error(...args) {
+      console.error(...args);
+    },
+    warn(...args) {
+      if (!errorsOnly) console.warn(...args);
+    },
+    info(...args) {
+      if (!errorsOnly) console.info(...args);
+    },
+  };
+}
+
+/** The app's one log: the production build keeps errors only, development and the test build everything. */
+export const log = createLog(ERRORS_ONLY_LOG);
