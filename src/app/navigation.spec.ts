@@ -6,7 +6,8 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTestPlatform } from '../testing/test-providers';
 import { BUNDLED_PAGES, NavigationService, NavParams, NavStack } from './navigation';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
-import { findPage, PageName, pageRegistry, screenViewOf, segmentOf } from './page-registry';
+import { findPage, PageName, pageRegistry, segmentOf } from './page-registry';
+import { screenViewOf } from './screen-views';
 
 /** A navigation stack that keeps the components it was given. */
 class RecordingStack implements NavStack {

@@ -3,8 +3,9 @@ import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { log } from '../platform/log';
 import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
-import { AnswerOf, findPage, PageName, PageParams, ParamsArg, screenViewOf } from './page-registry';
+import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 import type { ScreenFocus } from './screen-focus';
+import type { screenViewOf } from './screen-views';
 
 export type NavParams = Record<string, unknown>;
 
@@ -64,6 +65,8 @@ export class NavigationService {
   private stack?: NavStack;
   /** The focus keeper's code is not needed for the first paint; it loads as the stack is attached. */
   private focusing?: Promise<ScreenFocus | undefined>;
+  /** The screen-view names come apart from the first download, asked for as the stack is attached. */
+  private viewNamesLoading?: Promise<typeof screenViewOf | undefined>;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
 
@@ -76,6 +79,7 @@ export class NavigationService {
   attach(stack: NavStack): void {
     this.stack = this.withViews(stack);
     void this.focus();
+    void this.viewNames();
   }
 
   /**
@@ -85,7 +89,7 @@ export class NavigationService {
   withViews(stack: NavStack): NavStack {
     const entered = async (change: Promise<boolean>, view: () => Promise<{ component: unknown; params?: NavParams } | undefined>) => {
       const done = await change;
-      if (done) this.recordView(await view());
+      if (done) await this.recordView(await view());
       return done;
     };
     return {
@@ -97,9 +101,17 @@ export class NavigationService {
     };
   }
 
-  private recordView(view: { component: unknown; params?: unknown } | undefined): void {
+  private viewNames(): Promise<typeof screenViewOf | undefined> {
+    this.viewNamesLoading ??= import('./screen-views')
+      .then((m) => m.screenViewOf)
+      // Without them pages still open; only no screen view is recorded.
+      .catch((e) => void log.warn('screen views not loaded', (e as Error)?.message));
+    return this.viewNamesLoading;
+  }
+
+  private async recordView(view: { component: unknown; params?: unknown } | undefined): Promise<void> {
     const name = typeof view?.component === 'function' ? this.names.get(view.component) : undefined;
-    const screen = name && screenViewOf(name, view?.params);
+    const screen = name && (await this.viewNames())?.(name, view?.params);
     if (screen) void this.tracker.trackView(screen, '', true).catch((e) => log.warn('screen view not recorded', e));
   }
 
@@ -177,7 +189,7 @@ export class NavigationService {
     if (!component) return undefined;
     const modal = await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) });
     const ref = await show<AnswerOf<K>>(modal);
-    this.recordView({ component, params });
+    await this.recordView({ component, params });
     (await this.focus())?.modalShown(modal);
     return ref;
   }
