@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTestPlatform } from '../testing/test-providers';
+import { flush, provideTestPlatform } from '../testing/test-providers';
 import { BUNDLED_PAGES, NavigationService, NavParams, NavStack } from './navigation';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { findPage, PageName, pageRegistry, segmentOf } from './page-registry';
-import { screenViewOf } from './screen-views';
+import { screenViewOf, withViews } from './screen-views';
 
 /** A navigation stack that keeps the components it was given. */
 class RecordingStack implements NavStack {
@@ -184,8 +184,10 @@ describe('screen views', () => {
   let nav: NavigationService;
   let stack: RecordingStack;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     sent = [];
+    // Loaded ahead, so that each view is sent within a few turns of its page change.
+    await import('./screen-views');
     const present = async (o: { component: unknown }) => ({ present: async () => void o, onWillDismiss: async () => ({}), onDidDismiss: async () => ({}), dismiss: async () => true });
     // Each page is its own class, handed over as if it came with the first download.
     const pages = Object.fromEntries(['HomePage', 'SettingsPage', 'AccountPage', 'TopupPage', 'DidIWinPage', 'WinResultPage', 'Bet_5dPage', 'Bet_658Page', 'ProfilePage', 'FavNumberActionPage'].map((n) => [n, class {}]));
@@ -214,15 +216,19 @@ describe('screen views', () => {
     ['the check of a scanned ticket, again when shown again', [push('WinResultPage', scanned), push('SettingsPage'), pop], ['Scan and Check', 'Scan and Check']],
     ['the result of a search', [push('WinResultPage', searched), push('SettingsPage'), pop], []],
   ])('%s', async (_n, steps, views) => {
-    for (const step of steps) await step(nav);
+    for (const step of steps) {
+      await step(nav);
+      await flush();
+    }
     expect(sent).toEqual(views.map((v) => [v, '', true]));
   });
 
-  it('records a page change on another stack given views', async () => {
-    const other = nav.withViews(new RecordingStack());
+  it('a page\'s own stack given views records its page changes too', async () => {
+    const other = withViews(nav, new RecordingStack());
     await other.setRoot((await nav.resolve('HomePage'))!, {});
     await other.push((await nav.resolve('TopupPage'))!, {});
     await other.pop();
+    await flush();
     expect(sent.map(([v]) => v)).toEqual(['Home', 'Topup', 'Home']);
   });
 
@@ -230,8 +236,7 @@ describe('screen views', () => {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(TestBed.inject(ANALYTICS_TRACKER), 'trackView').mockRejectedValue(new Error('offline'));
     expect(await nav.setRoot('HomePage')).toBe(true);
-    await Promise.resolve();
-    expect(warned).toHaveBeenCalledWith('screen view not recorded', expect.any(Error));
+    await vi.waitFor(() => expect(warned).toHaveBeenCalledWith('screen view not recorded', expect.any(Error)));
   });
 
   it.each([

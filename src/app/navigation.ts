@@ -1,11 +1,10 @@
 import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
-import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { log } from '../platform/log';
 import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 import type { ScreenFocus } from './screen-focus';
-import type { screenViewOf } from './screen-views';
+import type { ScreenViews } from './screen-views';
 
 export type NavParams = Record<string, unknown>;
 
@@ -61,12 +60,10 @@ export const BUNDLED_PAGES = new InjectionToken<Partial<Record<PageName, Type<un
 export class NavigationService {
   private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
-  private readonly tracker = inject(ANALYTICS_TRACKER);
   private stack?: NavStack;
   /** The focus keeper's code is not needed for the first paint; it loads as the stack is attached. */
   private focusing?: Promise<ScreenFocus | undefined>;
-  /** The screen-view names come apart from the first download, asked for as the stack is attached. */
-  private viewNamesLoading?: Promise<typeof screenViewOf | undefined>;
+  private views?: Promise<ScreenViews | undefined>;
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new WeakMap<object, PageName>();
 
@@ -77,42 +74,23 @@ export class NavigationService {
   }
 
   attach(stack: NavStack): void {
-    this.stack = this.withViews(stack);
+    this.stack = stack;
     void this.focus();
-    void this.viewNames();
   }
 
   /**
-   * The stack, each change of which records the screen view of the page that came in: pushed,
-   * made root, or shown again by a pop, as often as the page enters.
+   * Records the screen view of a page that came in, as often as the page enters: pushed, made
+   * root, shown again by a pop, or opened as a modal. The names and their sending are not needed
+   * for the first paint; they load with the first view.
    */
-  withViews(stack: NavStack): NavStack {
-    const entered = async (change: Promise<boolean>, view: () => Promise<{ component: unknown; params?: NavParams } | undefined>) => {
-      const done = await change;
-      if (done) await this.recordView(await view());
-      return done;
-    };
-    return {
-      push: (component, props) => entered(stack.push(component, props), async () => ({ component, params: props })),
-      setRoot: (component, props) => entered(stack.setRoot(component, props), async () => ({ component, params: props })),
-      pop: () => entered(stack.pop(), () => stack.getActive()),
-      popToRoot: () => entered(stack.popToRoot(), () => stack.getActive()),
-      getActive: () => stack.getActive(),
-    };
-  }
-
-  private viewNames(): Promise<typeof screenViewOf | undefined> {
-    this.viewNamesLoading ??= import('./screen-views')
-      .then((m) => m.screenViewOf)
-      // Without them pages still open; only no screen view is recorded.
+  async viewShown(view?: { component: unknown; params?: unknown }): Promise<void> {
+    const name = this.names.get(view?.component as object);
+    if (!name) return;
+    this.views ??= import('./screen-views')
+      .then((m) => this.injector.get(m.ScreenViews))
+      // Without them pages still open; only no view is recorded.
       .catch((e) => void log.warn('screen views not loaded', (e as Error)?.message));
-    return this.viewNamesLoading;
-  }
-
-  private async recordView(view: { component: unknown; params?: unknown } | undefined): Promise<void> {
-    const name = typeof view?.component === 'function' ? this.names.get(view.component) : undefined;
-    const screen = name && (await this.viewNames())?.(name, view?.params);
-    if (screen) void this.tracker.trackView(screen, '', true).catch((e) => log.warn('screen view not recorded', e));
+    (await this.views)?.record(name, view?.params);
   }
 
   private focus(): Promise<ScreenFocus | undefined> {
@@ -127,10 +105,13 @@ export class NavigationService {
     return this.focusing;
   }
 
-  /** Once a page has come in, a screen reader is told by the focus moving to it. */
-  private async moved(change: Promise<boolean>): Promise<boolean> {
+  /** Once a page has come in, its view is recorded and a screen reader is told by the focus moving to it. */
+  private async moved(change: Promise<boolean>, view?: { component: unknown; params: NavParams }): Promise<boolean> {
     const done = await change;
-    if (done) await (await this.focus())?.pageShown();
+    if (done) {
+      void this.viewShown(view ?? (await this.stack?.getActive()));
+      await (await this.focus())?.pageShown();
+    }
     return done;
   }
 
@@ -160,13 +141,15 @@ export class NavigationService {
   async push<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.push(component, (params ?? {}) as NavParams));
+    const props = (params ?? {}) as NavParams;
+    return this.moved(this.stack.push(component, props), { component, params: props });
   }
 
   async setRoot<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.setRoot(component, (params ?? {}) as NavParams));
+    const props = (params ?? {}) as NavParams;
+    return this.moved(this.stack.setRoot(component, props), { component, params: props });
   }
 
   pop(): Promise<boolean> {
@@ -189,7 +172,7 @@ export class NavigationService {
     if (!component) return undefined;
     const modal = await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) });
     const ref = await show<AnswerOf<K>>(modal);
-    await this.recordView({ component, params });
+    void this.viewShown({ component, params });
     (await this.focus())?.modalShown(modal);
     return ref;
   }

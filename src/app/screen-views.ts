@@ -1,3 +1,7 @@
+import { inject, Injectable } from '@angular/core';
+import { ANALYTICS_TRACKER } from '../platform/analytics';
+import { log } from '../platform/log';
+import type { NavigationService, NavStack } from './navigation';
 import type { PageName, PageParams } from './page-registry';
 
 /*
@@ -47,4 +51,31 @@ const VIEWS: { [K in PageName]?: ScreenView<K> } = {
 export function screenViewOf(name: PageName, params: unknown): string | undefined {
   const view = VIEWS[name] as ScreenView<PageName> | undefined;
   return typeof view === 'function' ? view((params ?? {}) as never) : view;
+}
+
+/** Sends the screen view of a page that came in, with the events the tracker has always had. */
+@Injectable({ providedIn: 'root' })
+export class ScreenViews {
+  private readonly tracker = inject(ANALYTICS_TRACKER);
+
+  record(name: PageName, params: unknown): void {
+    const screen = screenViewOf(name, params);
+    if (screen) void this.tracker.trackView(screen, '', true).catch((e) => log.warn('screen view not recorded', e));
+  }
+}
+
+/** A stack of a page's own whose changes record their screen views as the app's stack does. */
+export function withViews(nav: NavigationService, stack: NavStack): NavStack {
+  const after = async (change: Promise<boolean>, view?: { component: unknown; params?: unknown }) => {
+    const done = await change;
+    if (done) void nav.viewShown(view ?? (await stack.getActive()));
+    return done;
+  };
+  return {
+    push: (component, params) => after(stack.push(component, params), { component, params }),
+    setRoot: (component, params) => after(stack.setRoot(component, params), { component, params }),
+    pop: () => after(stack.pop()),
+    popToRoot: () => after(stack.popToRoot()),
+    getActive: () => stack.getActive(),
+  };
 }

@@ -1,3 +1,2 @@
 export const EXPOSE_TEST_HANDLE = true;
-/** Browser tests read every note the app logs. */
-export const ERRORS_ONLY_LOG = false;
+export const KEEP_ALL_LOGS = true;

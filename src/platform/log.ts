@@ -1,4 +1,5 @@
-import { ERRORS_ONLY_LOG } from '../environments/environment';
+import { isDevMode } from '@angular/core';
+import { KEEP_ALL_LOGS } from '../environments/environment';
 
 export interface Log {
   error(...args: unknown[]): void;
@@ -22,4 +23,4 @@ export function createLog(errorsOnly: boolean): Log {
 }
 
 /** The app's one log: the production build keeps errors only, development and the test build everything. */
-export const log = createLog(ERRORS_ONLY_LOG);
+export const log = createLog(!KEEP_ALL_LOGS && !isDevMode());

@@ -83,7 +83,7 @@ describe('MenuPage', () => {
         return c;
       },
       isLoaded: (name: string) => [...names.values()].includes(name),
-      withViews: (s: NavStack) => s,
+      viewShown: async () => undefined,
       popToRoot: async () => true,
     };
     stack = new FakeStack(names);

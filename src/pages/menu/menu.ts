@@ -14,6 +14,7 @@ import { closeMenu } from '../../app/menu-close';
 import { NavigationService, NavStack } from '../../app/navigation';
 import { PushService } from '../../app/push';
 import { SessionService } from '../../app/session';
+import { withViews } from '../../app/screen-views';
 import type { PageName } from '../../app/page-registry';
 import { APP_CONTROL } from '../../platform/app-control';
 import { DEVICE_SERVICES } from '../../platform/device';
@@ -116,7 +117,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   private get stack(): NavStack {
-    return this.nav.withViews(this.stackOverride ?? (this.stackRef() as unknown as NavStack));
+    return withViews(this.nav, this.stackOverride ?? (this.stackRef() as unknown as NavStack));
   }
 
   /** This page's menu answers the menu buttons while it is showing. */
