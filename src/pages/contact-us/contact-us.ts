@@ -15,7 +15,6 @@ import { APP_SETTINGS } from '../../services/app-settings';
   imports: [MenuHeader, IonContent, TranslatePipe],
 })
 export class ContactUsPage {
-
   /** Navigation parameter of the side menu; not read. */
   params?: string;
   readonly contact = APP_SETTINGS.contact;

@@ -32,7 +32,6 @@ const sizeOf = (el: Element): { width: number; height: number } => {
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButton, TranslatePipe, PrizeSectionView],
 })
 export class PrizeStructurePage implements OnInit, OnDestroy {
-
   /** Navigation parameter: the game code. */
   gameType?: string;
   section?: PrizeSection;
