@@ -15,8 +15,13 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-console': ['error', { allow: ['info', 'warn', 'error'] }],
+      'no-console': 'error',
     },
+  },
+  {
+    // Everything else logs through it.
+    files: ['src/platform/log.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     // Typed: plugin objects are recognised by their type.

@@ -8,6 +8,7 @@ import dayjs from 'dayjs/esm';
 import { EXPOSE_TEST_HANDLE } from '../environments/environment';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { DEVICE_SERVICES } from '../platform/device';
+import { log } from '../platform/log';
 import { ApicallProvider } from '../services/apicall';
 import { APP_SETTINGS } from '../services/app-settings';
 import { inLiveWindow, liveDrawWindow } from '../services/draw-replies';
@@ -85,25 +86,25 @@ export class AppRoot implements OnInit {
 
   private startUp(): void {
     this.pages.set(MENU_ENTRIES);
-    void this.device.setStatusBarDefault().catch((e) => console.warn('status bar', e));
-    void this.device.disableTextZoom().catch((e) => console.warn('text zoom', e));
+    void this.device.setStatusBarDefault().catch((e) => log.warn('status bar', e));
+    void this.device.disableTextZoom().catch((e) => log.warn('text zoom', e));
     void this.getServerDatetime();
     void this.device.appVersion().then(
       (v) => this.version.set(v ?? ''),
-      (e) => console.warn('app version unavailable', e),
+      (e) => log.warn('app version unavailable', e),
     );
     this.devicePlatform = this.device.platform();
-    void this.device.setStatusBarForPlatform().catch((e) => console.warn('status bar', e));
+    void this.device.setStatusBarForPlatform().catch((e) => log.warn('status bar', e));
     void this.device.ensureUpdateFolder().then(
-      () => console.info('update folder ready'),
-      (e) => console.info('update folder not available', e?.message ?? e),
+      () => log.info('update folder ready'),
+      (e) => log.info('update folder not available', e?.message ?? e),
     );
     void this.gf.readRecord('language').then((code) => this.language.set(code === undefined ? 'eng' : String(code)));
     this.session.start();
     this.push.start();
     void this.tracker.start(APP_SETTINGS.analyticsTrackerId).then(
       () => this.tracker.trackView('ZovaGo App', '', true),
-      (e) => console.warn('analytics did not start', e),
+      (e) => log.warn('analytics did not start', e),
     );
     this.device.onResume(() => this.push.resetBadge());
     if (this.devicePlatform === 'ios') void this.push.resetBadgeAtStart(1000);

@@ -5,6 +5,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ANALYTICS_TRACKER, createAnalytics } from '../platform/analytics';
 import { CAMERA_PERMISSION, createCameraPermission } from '../platform/camera-permission';
 import { CapacitorDeviceServices, DEVICE_SERVICES } from '../platform/device';
+import { log } from '../platform/log';
 import { createPreferencesStore, KEY_VALUE_STORE } from '../platform/storage';
 import { APP_SETTINGS } from '../services/app-settings';
 import { platformProviders } from '../platform/providers';
@@ -13,7 +14,7 @@ import { provideIonic } from './ionic';
 
 class LoggingErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
-    console.error('unhandled error', error);
+    log.error('unhandled error', error);
   }
 }
 

@@ -1,10 +1,13 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { provideTestPlatform } from '../testing/test-providers';
+import { flush, provideTestPlatform } from '../testing/test-providers';
 import { BUNDLED_PAGES, NavigationService, NavParams, NavStack } from './navigation';
+import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { findPage, PageName, PageRegistryEntry } from './page-registry';
+import { screenViewOf, withViews } from './screen-views';
 
 /** A navigation stack that keeps the components it was given. */
 class RecordingStack implements NavStack {
@@ -81,6 +84,7 @@ describe('NavigationService', () => {
   let stack: RecordingStack;
   let modalAnswer: { data?: unknown; role?: string };
   let created: { component: unknown; componentProps: unknown; cssClass?: string }[];
+  let warned: MockInstance;
 
   beforeEach(() => {
     modalAnswer = {};
@@ -104,7 +108,7 @@ describe('NavigationService', () => {
     nav = TestBed.inject(NavigationService);
     stack = new RecordingStack();
     nav.attach(stack);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
   it('pushes a built page with its parameters and names the active page', async () => {
@@ -139,7 +143,7 @@ describe('NavigationService', () => {
     expect(await nav.openModal(name as 'Bet_4dPage', {})).toBeUndefined();
     expect(stack.views).toEqual([]);
     expect(created).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith(`page "${name}" is not available`);
+    expect(warned).toHaveBeenCalledWith(`page "${name}" is not available`);
   });
 
   it('a modal and a popover hand back their answer', async () => {
@@ -184,7 +188,7 @@ describe('NavigationService', () => {
   it('opens a page of the first download without loading it', async () => {
     class Bundled {}
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: BUNDLED_PAGES, useValue: { HomePage: Bundled } }] });
+    TestBed.configureTestingModule({ providers: [...provideTestPlatform().providers, { provide: BUNDLED_PAGES, useValue: { HomePage: Bundled } }] });
     const bundledNav = TestBed.inject(NavigationService);
     bundledNav.attach(stack);
     expect(bundledNav.isLoaded('HomePage')).toBe(true);
@@ -200,3 +204,85 @@ describe('NavigationService', () => {
     expect(nav.isLoaded('SettingsPage')).toBe(true);
   });
 });
+
+describe('screen views', () => {
+  type Step = (nav: NavigationService) => Promise<unknown>;
+  const push = (name: PageName, params?: object): Step => (nav) => nav.push(name as 'SettingsPage', params as never);
+  const root = (name: PageName): Step => (nav) => nav.setRoot(name as 'HomePage');
+  const pop: Step = (nav) => nav.pop();
+  const popToRoot: Step = (nav) => nav.popToRoot();
+  const modal = (name: PageName): Step => (nav) => nav.openModal(name as 'ProfilePage', {});
+  const popover = (name: PageName): Step => (nav) => nav.openPopover(name as 'FavNumberActionPage', {});
+  const scanned = { from: 'scan', title: 'Scan & Check', text: 'T1' } as const;
+  const searched = { from: 'search', title: 'Did I Win' };
+
+  let sent: unknown[][];
+  let nav: NavigationService;
+  let stack: RecordingStack;
+
+  beforeEach(async () => {
+    sent = [];
+    // Loaded ahead, so that each view is sent within a few turns of its page change.
+    await import('./screen-views');
+    const present = async (o: { component: unknown }) => ({ present: async () => void o, onWillDismiss: async () => ({}), onDidDismiss: async () => ({}), dismiss: async () => true });
+    // Each page is its own class, handed over as if it came with the first download.
+    const pages = Object.fromEntries(['HomePage', 'SettingsPage', 'AccountPage', 'TopupPage', 'DidIWinPage', 'WinResultPage', 'Bet_5dPage', 'Bet_658Page', 'ProfilePage', 'FavNumberActionPage'].map((n) => [n, class {}]));
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestPlatform().providers,
+        { provide: BUNDLED_PAGES, useValue: pages },
+        { provide: ANALYTICS_TRACKER, useValue: { start: async () => undefined, trackView: async (...args: unknown[]) => void sent.push(args) } },
+        { provide: ModalController, useValue: { create: present } },
+        { provide: PopoverController, useValue: { create: present } },
+      ],
+    });
+    nav = TestBed.inject(NavigationService);
+    stack = new RecordingStack();
+    nav.attach(stack);
+  });
+
+  it.each<[string, Step[], string[]]>([
+    ['a push and a new root', [root('HomePage'), push('DidIWinPage', { gameType: '4D' })], ['Home', 'Did I Win']],
+    ['a page without a view', [root('HomePage'), push('SettingsPage')], ['Home']],
+    ['a pop back to a page', [root('HomePage'), push('AccountPage'), push('SettingsPage'), pop], ['Home', 'Account', 'Account']],
+    ['a pop back to the root', [root('HomePage'), push('AccountPage'), push('TopupPage'), popToRoot], ['Home', 'Account', 'Topup', 'Home']],
+    ['a pop with nothing left', [pop], []],
+    ['a modal, not a popover', [root('HomePage'), modal('ProfilePage'), popover('FavNumberActionPage')], ['Home', 'Profile']],
+    ['bet screens by their page', [push('Bet_5dPage'), push('Bet_658Page')], ['Bet 5D', 'Bet 658']],
+    ['the check of a scanned ticket, again when shown again', [push('WinResultPage', scanned), push('SettingsPage'), pop], ['Scan and Check', 'Scan and Check']],
+    ['the result of a search', [push('WinResultPage', searched), push('SettingsPage'), pop], []],
+  ])('%s', async (_n, steps, views) => {
+    for (const step of steps) {
+      await step(nav);
+      await flush();
+    }
+    expect(sent).toEqual(views.map((v) => [v, '', true]));
+  });
+
+  it('a page\'s own stack given views records its page changes too', async () => {
+    const other = withViews(nav, new RecordingStack());
+    await other.setRoot((await nav.resolve('HomePage'))!, {});
+    await other.push((await nav.resolve('TopupPage'))!, {});
+    await other.pop();
+    await flush();
+    expect(sent.map(([v]) => v)).toEqual(['Home', 'Topup', 'Home']);
+  });
+
+  it('a view the tracker refuses is logged; the page still opens', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(ANALYTICS_TRACKER), 'trackView').mockRejectedValue(new Error('offline'));
+    expect(await nav.setRoot('HomePage')).toBe(true);
+    await vi.waitFor(() => expect(warned).toHaveBeenCalledWith('screen view not recorded', expect.any(Error)));
+  });
+
+  it.each([
+    ['HomePage', 'Home'],
+    ['ScanPage', 'Scan and Check'],
+    ['HowToRegisterPage', 'How to register'],
+    ['BetReceiptPage', 'Bet Ticket'],
+    ['PromotionEventsPage', 'Promotions and Events'],
+    ['LocatorPage', 'Store Locator'],
+    ['MenuPage', undefined],
+  ] as const)('%s is recorded as %s', (name, view) => expect(screenViewOf(name, {})).toBe(view));
+});
+

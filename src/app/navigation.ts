@@ -1,8 +1,10 @@
 import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
+import { log } from '../platform/log';
 import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 import type { ScreenFocus } from './screen-focus';
+import type { ScreenViews } from './screen-views';
 
 export type NavParams = Record<string, unknown>;
 
@@ -61,6 +63,7 @@ export class NavigationService {
   private stack?: NavStack;
   /** The focus keeper's code is not needed for the first paint; it loads as the stack is attached. */
   private focusing?: Promise<ScreenFocus | undefined>;
+  private views?: Promise<ScreenViews | undefined>;
   private readonly loaded = new Map<string, Type<unknown>>();
   /** The names a component is registered under; a page serving several games has one per game. */
   private readonly names = new WeakMap<object, PageName[]>();
@@ -76,6 +79,21 @@ export class NavigationService {
     void this.focus();
   }
 
+  /**
+   * Records the screen view of a page that came in, as often as the page enters: pushed, made
+   * root, shown again by a pop, or opened as a modal. The names and their sending are not needed
+   * for the first paint; they load with the first view.
+   */
+  async viewShown(view?: { component: unknown; params?: unknown }): Promise<void> {
+    const name = this.nameOf(view);
+    if (!name) return;
+    this.views ??= import('./screen-views')
+      .then((m) => this.injector.get(m.ScreenViews))
+      // Without them pages still open; only no view is recorded.
+      .catch((e) => void log.warn('screen views not loaded', (e as Error)?.message));
+    (await this.views)?.record(name, view?.params);
+  }
+
   private focus(): Promise<ScreenFocus | undefined> {
     this.focusing ??= import('./screen-focus')
       .then((m) => {
@@ -84,14 +102,17 @@ export class NavigationService {
         return focus;
       })
       // Without it pages still open; only the focus stays where it was.
-      .catch((e) => void console.warn('screen focus not loaded', (e as Error)?.message));
+      .catch((e) => void log.warn('screen focus not loaded', (e as Error)?.message));
     return this.focusing;
   }
 
-  /** Once a page has come in, a screen reader is told by the focus moving to it. */
-  private async moved(change: Promise<boolean>): Promise<boolean> {
+  /** Once a page has come in, its view is recorded and a screen reader is told by the focus moving to it. */
+  private async moved(change: Promise<boolean>, view?: { component: unknown; params: NavParams }): Promise<boolean> {
     const done = await change;
-    if (done) await (await this.focus())?.pageShown();
+    if (done) {
+      void this.viewShown(view ?? (await this.stack?.getActive()));
+      await (await this.focus())?.pageShown();
+    }
     return done;
   }
 
@@ -101,7 +122,7 @@ export class NavigationService {
     if (cached) return cached;
     const entry = findPage(name);
     if (!entry?.load) {
-      console.warn(`page "${name}" is not available`);
+      log.warn(`page "${name}" is not available`);
       return undefined;
     }
     const component = await entry.load();
@@ -127,13 +148,15 @@ export class NavigationService {
   async push<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.push(component, this.props(name, params)));
+    const props = this.props(name, params);
+    return this.moved(this.stack.push(component, props), { component, params: props });
   }
 
   async setRoot<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.setRoot(component, this.props(name, params)));
+    const props = this.props(name, params);
+    return this.moved(this.stack.setRoot(component, props), { component, params: props });
   }
 
   pop(): Promise<boolean> {
@@ -147,10 +170,14 @@ export class NavigationService {
   /** The registered name of the active page of the stack, or undefined. */
   async activeName(): Promise<PageName | undefined> {
     const view = await this.stack?.getActive();
-    const component = view?.component;
-    if (!component || typeof component !== 'function') return undefined;
-    // A shared page is known by the parameters its name binds.
-    return this.names.get(component)?.find((name) => Object.entries(findPage(name)?.params ?? {}).every(([key, value]) => view.params?.[key] === value));
+    if (!view?.component || typeof view.component !== 'function') return undefined;
+    return this.nameOf(view);
+  }
+
+  /** A page's registered name; a shared page is known by the parameters its name binds. */
+  private nameOf(view?: { component: unknown; params?: unknown }): PageName | undefined {
+    const params = view?.params as Record<string, unknown> | undefined;
+    return this.names.get(view?.component as object)?.find((name) => Object.entries(findPage(name)?.params ?? {}).every(([key, value]) => params?.[key] === value));
   }
 
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
@@ -158,6 +185,7 @@ export class NavigationService {
     if (!component) return undefined;
     const modal = await (await this.overlays.modals()).create({ component, componentProps: this.props(name, params), cssClass, htmlAttributes: this.dialogAttributes(component, params) });
     const ref = await show<AnswerOf<K>>(modal);
+    void this.viewShown({ component, params: this.props(name, params) });
     (await this.focus())?.modalShown(modal);
     return ref;
   }

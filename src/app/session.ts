@@ -1,4 +1,5 @@
 import { inject, Injectable, Injector, signal } from '@angular/core';
+import { log } from '../platform/log';
 import type { TicketRecord } from '../services/ticket-record';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
@@ -100,7 +101,7 @@ export class SessionService {
   followUpPurchase(user: UserInfo, confirmed?: Promise<readonly TicketRecord[]>): void {
     import('./purchase-follow-up')
       .then((m) => this.injector.get(m.PurchaseFollowUp).resume(user, confirmed))
-      .catch((e) => console.warn('purchase follow-up not run', (e as Error)?.message));
+      .catch((e) => log.warn('purchase follow-up not run', (e as Error)?.message));
   }
 
   /** The records a new session refills (balance, pending tickets, tax rate, open draws); none is awaited. */
@@ -134,8 +135,8 @@ export class SessionService {
     if (newDevice) {
       await bound;
       this.api.updateimei(user.acctid, newDevice.uid).then(
-        (r) => console.info('device id bound', r.status),
-        (e) => console.warn('device id not bound', statusOf(e)),
+        (r) => log.info('device id bound', r.status),
+        (e) => log.warn('device id not bound', statusOf(e)),
       );
     } else {
       this.loadAccountRecords(user);
@@ -265,7 +266,7 @@ export class SessionService {
       try {
         await this.gf.withLoading(() => this.api.logout(user.acctid, user.access_token));
       } catch (e) {
-        console.warn('logout request failed', statusOf(e));
+        log.warn('logout request failed', statusOf(e));
         return;
       }
     }
@@ -278,8 +279,8 @@ export class SessionService {
     void this.nav.popToRoot();
     if (serviceFirst) return;
     this.api.logout(user.acctid, user.access_token).then(
-      () => console.info('logged out on the service'),
-      (e) => console.warn('logout request failed', e?.status),
+      () => log.info('logged out on the service'),
+      (e) => log.warn('logout request failed', e?.status),
     );
   }
 }

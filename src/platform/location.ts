@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { LatLng } from './map-view';
+import { log } from './log';
 
 /** "off": the phone's location service is switched off; otherwise whether the app may use it. */
 export type LocationState = 'off' | 'granted' | 'prompt' | 'denied';
@@ -97,7 +98,7 @@ export class BrowserLocationServices implements LocationServices {
 
   async openSettings(): Promise<void> {
     // A web page cannot open the browser's settings; its permission prompt comes with the next position request.
-    console.info('location settings are the browser’s own');
+    log.info('location settings are the browser’s own');
   }
 }
 
@@ -164,6 +165,6 @@ export class NativeLocationServices implements LocationServices {
 
   async openSettings(): Promise<void> {
     // No settings screen is reachable through the plugin; a position request makes Android offer to switch location on.
-    await this.position(30_000).catch((e) => console.warn('location not switched on', (e as Error)?.message));
+    await this.position(30_000).catch((e) => log.warn('location not switched on', (e as Error)?.message));
   }
 }

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type * as Leaflet from 'leaflet';
+import { log } from './log';
 import { APP_SETTINGS } from '../services/app-settings';
 
 export interface LatLng {
@@ -52,7 +53,7 @@ function loadStylesheet(doc: Document): Promise<void> {
     link.href = LEAFLET_CSS;
     link.onload = () => resolve();
     link.onerror = () => {
-      console.warn('map stylesheet not loaded');
+      log.warn('map stylesheet not loaded');
       stylesheet = undefined;
       resolve();
     };

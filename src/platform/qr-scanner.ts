@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { EXPOSE_TEST_HANDLE } from '../environments/environment';
+import { log } from './log';
 
 export interface QrScannerStatus {
   /** Whether the camera may be used. */
@@ -167,7 +168,7 @@ export class BrowserQrScanner implements QrScanner {
               return;
             }
           } catch (e) {
-            console.warn('code detection failed', (e as Error)?.name);
+            log.warn('code detection failed', (e as Error)?.name);
           }
         }
         if (this.pendingReject === reject) this.timer = setTimeout(() => void tick(), 250);

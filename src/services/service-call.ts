@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertHandle, GlobalFunctionProvider } from './global-function';
 import { LanguageService } from './language';
+import { log } from '../platform/log';
 import { parseEnvelope, parseJson, ResultEnvelope, ServiceReply, statusIs, statusOf } from './types';
 
 export type Status = number | string;
@@ -92,7 +93,7 @@ export class ServiceCall {
     if ((options.refusal ?? 'alert') === 'alert') {
       return { ok: false, failure: 'refused', env, alert: await this.gf.showAlert(String(env.status), messageOf(env.result, options.fallback)) };
     }
-    console.warn(`${options.what} refused`, String(env.status));
+    log.warn(`${options.what} refused`, String(env.status));
     return { ok: false, failure: 'refused', env };
   }
 
@@ -123,7 +124,7 @@ export class ServiceCall {
   }
 
   private async unreadable(options: JsonOptions): Promise<AlertHandle | undefined> {
-    console.warn(`${options.what} answer unreadable`);
+    log.warn(`${options.what} answer unreadable`);
     return options.unreadable === undefined ? undefined : this.gf.showAlert('', options.unreadable);
   }
 
@@ -137,10 +138,10 @@ export class ServiceCall {
       const reply = await (options.overlay === false ? call() : this.gf.withLoading(call));
       if (reply.status === 200 || (options.anyReply && reply.status >= 200 && reply.status < 300)) return { ok: true, reply };
       status = reply.status;
-      console.warn(`${options.what} answered`, status);
+      log.warn(`${options.what} answered`, status);
     } catch (e) {
       status = statusOf(e) ?? 0;
-      console.warn(`${options.what} failed`, status);
+      log.warn(`${options.what} failed`, status);
     }
     // No answer (0: transport failure or time-out) and server errors: the user cannot tell whether anything happened.
     const httpStatus = status > 0 ? status : undefined;

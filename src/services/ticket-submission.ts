@@ -4,6 +4,7 @@ import { ApicallProvider } from './apicall';
 import { BetSlip, drawDayOf, slipRecordOf } from './bet-slip';
 import { EventBus } from './events';
 import { AlertHandle, GlobalFunctionProvider, LoadingHandle } from './global-function';
+import { log } from '../platform/log';
 import { messageOf } from './service-call';
 import { buildTickets, BuyOperation, TicketEntry, TicketSummary } from './ticket-builder';
 import { fillTicketList, rowFamily, TicketDisplay, TicketRecord } from './ticket-record';
@@ -129,7 +130,7 @@ export class SubmissionRun {
     try {
       entries = buildTickets(this.slip);
     } catch (e) {
-      console.warn('tickets could not be built', e instanceof Error ? e.message : 'error');
+      log.warn('tickets could not be built', e instanceof Error ? e.message : 'error');
       entries = [];
     }
     this.tickets.set(entries.map((entry) => ({ entry, state: 'posting' })));
@@ -183,7 +184,7 @@ export class SubmissionRun {
     if (this.stopped || !user || user.acctid !== kept.acctid) return this.result('stopped');
     if (kept.tickets.length !== this.tickets().length) {
       // The slip no longer builds the tickets that were posted: only the player can look.
-      console.warn('kept purchase does not match its slip');
+      log.warn('kept purchase does not match its slip');
       this.tickets.set(kept.tickets.map(() => ({ entry: emptyEntry(), state: 'unknown' })));
       return this.ended('shown', user);
     }
@@ -240,7 +241,7 @@ export class SubmissionRun {
       tickets: this.tickets().map((t) => (t.ticketId === undefined ? { state: t.state } : { state: t.state, ticketId: t.ticketId })),
     };
     this.saving = this.saving.then(() =>
-      this.deps.gf.setStorage('pendingPurchase', kept).then((ok) => ok || console.warn('purchase in progress not kept')),
+      this.deps.gf.setStorage('pendingPurchase', kept).then((ok) => ok || log.warn('purchase in progress not kept')),
     );
     return this.saving;
   }
@@ -263,7 +264,7 @@ export class SubmissionRun {
       jackpot4dsys: () => api.postJackpot4DSys(user.acctid, user.access_token, entry.xml),
     };
     return calls[entry.operation]().catch((e) => {
-      console.warn('ticket post failed', statusOf(e));
+      log.warn('ticket post failed', statusOf(e));
       throw e;
     });
   }
@@ -339,7 +340,7 @@ export class SubmissionRun {
     try {
       reply = await this.deps.api.retrvupdtckt(user.acctid, user.access_token, true);
     } catch (e) {
-      console.warn('pending tickets unavailable', statusOf(e));
+      log.warn('pending tickets unavailable', statusOf(e));
       return undefined;
     }
     if (over()) return undefined;
@@ -395,7 +396,7 @@ export class SubmissionRun {
         const record = env && statusIs(env.status, 200) && typeof env.result === 'string' ? parseJson<TicketRecord>(env.result) : undefined;
         if (record && typeof record === 'object' && typeof record.panelData === 'string') return { ...t, display: fillTicketList(record, family, t.entry.ticketList) };
       } catch (e) {
-        console.warn('ticket data unavailable', statusOf(e));
+        log.warn('ticket data unavailable', statusOf(e));
       }
       return t;
     });
@@ -404,8 +405,8 @@ export class SubmissionRun {
 
   private confirm(user: UserInfo, ticketId: string): void {
     this.deps.api.confupdtckt(user.acctid, user.access_token, ticketId, true).then(
-      (r) => console.info('ticket confirmation answered', r.status),
-      (e) => console.warn('ticket confirmation failed', statusOf(e)),
+      (r) => log.info('ticket confirmation answered', r.status),
+      (e) => log.warn('ticket confirmation failed', statusOf(e)),
     );
   }
 }

@@ -4,6 +4,7 @@ import dayjs, { Dayjs } from 'dayjs/esm';
 import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
+import { log } from '../../platform/log';
 import { BetTypeOption, copyBetTypes } from '../../services/app-config';
 import { INVALID_BET } from '../../services/bet-checks';
 import { BetList, BetSlip, placeLine, slipRecordOf, sortBetList } from '../../services/bet-slip';
@@ -174,9 +175,8 @@ export class BetFrame<L extends object = object> {
     game.entered?.();
   }
 
-  /** After each entry: the screen view, the service's date, and the hardware back button while the screen shows. */
+  /** After each entry: the service's date, and the hardware back button while the screen shows. */
   didEnter(): void {
-    this.gf.sendGA(this.need().analyticsName);
     void this.readServerDate();
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(BET_BACK_PRIORITY, () => void this.hardwareBack());
@@ -296,7 +296,7 @@ export class BetFrame<L extends object = object> {
   private async handToReceipt(slip: BetSlip<L>): Promise<void> {
     if (this.keys().length === 0) return;
     // Written before the receipt opens; the receipt gets the slip directly as well.
-    if (!(await this.gf.setStorage('betData', slipRecordOf(slip)))) console.warn('bet slip not stored; handed to the receipt directly');
+    if (!(await this.gf.setStorage('betData', slipRecordOf(slip)))) log.warn('bet slip not stored; handed to the receipt directly');
     const kept = this.betList();
     this.receiptOpen = true;
     const ref = await this.nav.openModal('BetReceiptPage', { slip });
@@ -332,7 +332,7 @@ export class BetFrame<L extends object = object> {
       totals = slipTotals(base);
     } catch (e) {
       if (!(e instanceof TicketBuildError)) throw e;
-      console.warn('slip cannot be placed', e.message);
+      log.warn('slip cannot be placed', e.message);
       await this.alert(INVALID_BET);
       return undefined;
     }
@@ -363,7 +363,7 @@ export class BetFrame<L extends object = object> {
 
   private setBalance(value: unknown): void {
     const sen = parseAmount(value);
-    if (sen === undefined) console.warn('cached balance unreadable');
+    if (sen === undefined) log.warn('cached balance unreadable');
     else this.balance.set(sen);
   }
 

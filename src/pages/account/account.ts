@@ -18,7 +18,6 @@ import { MenuButton } from '../../components/menu-button/menu-button';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BetReadinessService } from '../../services/bet-readiness';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { SessionRecordsProvider } from '../../services/session-records';
 import { SingleFlight } from '../../services/single-flight';
 import { MoneyPipe } from '../../components/money/money-pipe';
@@ -53,7 +52,6 @@ import { Sen, shownSenOf } from '../../services/money';
   ],
 })
 export class AccountPage {
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly session = inject(SessionService);
   private readonly records = inject(SessionRecordsProvider);
@@ -68,10 +66,6 @@ export class AccountPage {
 
   ionViewWillEnter(): void {
     void this.getBalance();
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Account');
   }
 
   /** In sen, from the decimal text or number as received. */

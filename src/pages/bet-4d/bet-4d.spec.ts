@@ -61,7 +61,6 @@ describe('Bet_4dPage with the betting frame', () => {
     expect(chipDates()).toEqual(['Sat 26/12/2026*', 'Sun 27/12/2026', 'Tue 29/12/2026']);
     expect(text('app-balance-bar')).toContain('RM500.00');
     expect(page.frame.betType()).toBe('Straight');
-    expect(t.fakes.analytics.views).toContain('Bet 4D');
     // Neither the header nor the list shows while the slip is empty.
     expect(text('app-bet-slip-list')).toBeUndefined();
     expect(text('app-bet-footer')).toContain('RM 0.00');

@@ -97,7 +97,6 @@ describe('Bet_4djPage', () => {
     expect([page.playType(), page.gameID, chipDates()]).toEqual(['Standard', 105, [`${SAT}*`, SUN, 'Tue 29/12/2026']]);
     expect(el().querySelector('app-picker-row')).not.toBeNull();
     expect([page.frame.betType(), page.betType2()]).toEqual(['Straight', 'Straight']);
-    expect(t.fakes.analytics.views).toContain('Bet 4DJ');
   });
 
   describe('prices', () => {

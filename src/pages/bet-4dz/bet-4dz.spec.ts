@@ -68,7 +68,6 @@ describe('Bet_4dzPage', () => {
       expect(zodiacBox().getAttribute('aria-label')).toBe('Zodiac: none chosen');
       expect(el().querySelector('.lucky-pick img')?.getAttribute('src')).toBe('assets/imgs/lp-off.png');
       expect(page.frame.chips().map((c) => c.date)).toEqual([SUN, TUE]);
-      expect(t.fakes.analytics.views).toContain('Bet 4DZ');
     });
 
     it.each([

@@ -68,7 +68,6 @@ describe('the lotto screens', () => {
     expect(shownBoxes()).toEqual(['', '', '', '', '', '']);
     expect(el().querySelector('app-lucky-pick-toggle img')?.getAttribute('src')).toBe('assets/imgs/lp-off.png');
     expect(el().querySelector('.game-logo')?.getAttribute('src')).toBe('assets/imgs/658.png');
-    expect(t.fakes.analytics.views).toContain('Bet 658');
   });
 
   it('shows the boxes of the size: System 7, EZ-Bet 9, System 13 and 15, Standard 6; each change empties them', async () => {

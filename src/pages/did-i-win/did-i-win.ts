@@ -14,6 +14,7 @@ import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-butto
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { PickerRow } from '../../components/picker-row/picker-row';
 import { zodiacLabel } from '../../components/zodiac-picture/zodiac-picture';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import type { BetTypeOption } from '../../services/app-config';
 import { getGameName, isLotto } from '../../services/game-titles';
@@ -155,12 +156,11 @@ export class DidIWinPage implements OnInit {
     if (entry !== this.entries || picks !== this.picks) return;
     const newest = newestDrawDate(answer);
     if (newest) this.showDate(newest);
-    else if (answer !== undefined) console.warn('past draw dates name no date');
+    else if (answer !== undefined) log.warn('past draw dates name no date');
   }
 
   ionViewDidEnter(): void {
     this.initialList();
-    this.gf.sendGA('Did I Win');
   }
 
   initialList(): void {

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
+import { flush, provideTestPlatform } from '../../testing/test-providers';
 import { applyEstimate, EstimatedJackpotPage, initialEstimate } from './estimated-jackpot';
 
 const item = (id: string, num: unknown) => ({ '@attributes': { id }, num });
@@ -38,13 +38,11 @@ describe('estimated jackpot answer', () => {
 describe('EstimatedJackpotPage', () => {
   let fixture: ComponentFixture<EstimatedJackpotPage>;
   let http: HttpTestingController;
-  let fakes: TestFakes;
   let overlays: { shown: number; dismissed: number };
   let closed: number;
 
   beforeEach(() => {
     const t = provideTestPlatform();
-    fakes = t.fakes;
     closed = 0;
     TestBed.configureTestingModule({ providers: [...t.providers, { provide: NavigationService, useValue: { closeModal: async () => void closed++ } }] });
     http = TestBed.inject(HttpTestingController);
@@ -91,10 +89,8 @@ describe('EstimatedJackpotPage', () => {
     expect(overlays).toEqual({ shown: 2, dismissed: 2 });
   });
 
-  it('sends its screen view and closes with no answer', () => {
-    fixture.componentInstance.ionViewDidEnter();
+  it('closes with no answer', () => {
     fixture.componentInstance.closeModal();
-    expect(fakes.analytics.views).toEqual(['Estimated Jackpot']);
     expect(closed).toBe(1);
   });
 });

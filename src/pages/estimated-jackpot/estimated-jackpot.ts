@@ -13,7 +13,6 @@ import { groupEntries } from '../../services/draw-replies';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { checkIsEmpty } from '../../services/data-utils';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { MoneyPipe } from '../../components/money/money-pipe';
 import { Sen, shownSenOf } from '../../services/money';
@@ -89,7 +88,6 @@ export class EstimatedJackpotPage {
   }
 
   private readonly api = inject(ApicallProvider);
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
 
@@ -109,10 +107,6 @@ export class EstimatedJackpotPage {
 
   ionViewWillEnter(): void {
     void this.getEstJackpot();
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Estimated Jackpot');
   }
 
   async getEstJackpot(): Promise<void> {

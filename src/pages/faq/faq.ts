@@ -8,8 +8,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation';
 import { MenuHeader } from '../../components/menu-header/menu-header';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { LanguageService } from '../../services/language';
 import { ServiceCall } from '../../services/service-call';
 import { inLanguage } from '../../services/two-languages';
@@ -53,7 +53,6 @@ export function filterFaq(categories: readonly FaqCategory[], text: string, lang
   imports: [MenuHeader, IonContent, IonSearchbar, IonList, IonListHeader, IonItem, IonLabel, TranslatePipe],
 })
 export class FaqPage implements OnInit {
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
   private readonly nav = inject(NavigationService);
@@ -65,15 +64,11 @@ export class FaqPage implements OnInit {
     void this.initialFaq();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('FAQ');
-  }
-
   /** Once per page; a failure leaves the lists as they are. */
   async initialFaq(): Promise<void> {
     const list = await this.call.list<FaqCategory>(() => this.api.getFaqList(), 'faq', { what: 'questions' });
     if (list === undefined) return;
-    console.info('question categories', list.length);
+    log.info('question categories', list.length);
     this.faqData.set(list);
     this.faqList.set(list);
   }

@@ -104,10 +104,6 @@ export class FavouriteNumberPage implements OnInit {
     void this.initialFav();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Favourite Number');
-  }
-
   // ---- both tabs ----
 
   switchTab(tab: 'fav' | 'lucky'): void {

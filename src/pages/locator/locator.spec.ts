@@ -80,7 +80,6 @@ describe('LocatorPage', () => {
       expect(rows()[0]).toBe('1, Jalan Nombor 1 (1.00)KM');
       expect(live().cameras).toEqual([{ target: HOME, zoom: 15 }]);
     }
-    expect(fakes.analytics.views).toEqual(['Store Locator']);
   });
 
   it('marks the nearest 20 only and never an outlet without usable coordinates', async () => {

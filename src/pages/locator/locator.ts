@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MenuHeader } from '../../components/menu-header/menu-header';
 import { DEVICE_SERVICES } from '../../platform/device';
 import { LOCATION_SERVICES, LocationState } from '../../platform/location';
+import { log } from '../../platform/log';
 import { LatLng, MAP_VIEWS, MapView } from '../../platform/map-view';
 import { ApicallProvider } from '../../services/apicall';
 import { APP_SETTINGS } from '../../services/app-settings';
@@ -70,7 +71,6 @@ export class LocatorPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.active = true;
-    this.gf.sendGA('Store Locator');
     void this.checkLocationServiceIsOn();
   }
 
@@ -92,7 +92,7 @@ export class LocatorPage implements OnDestroy {
     try {
       state = await this.location.state();
     } catch (e) {
-      console.warn('location state not read', errorText(e));
+      log.warn('location state not read', errorText(e));
       return;
     }
     if (state === 'off') {
@@ -110,7 +110,7 @@ export class LocatorPage implements OnDestroy {
     try {
       granted = await this.location.request();
     } catch (e) {
-      console.warn('location permission not asked', errorText(e));
+      log.warn('location permission not asked', errorText(e));
       return;
     }
     if (granted) await this.loadMap();
@@ -128,7 +128,7 @@ export class LocatorPage implements OnDestroy {
   }
 
   async goLocationSettings(): Promise<void> {
-    await this.location.openSettings().catch((e) => console.warn('settings not opened', errorText(e)));
+    await this.location.openSettings().catch((e) => log.warn('settings not opened', errorText(e)));
   }
 
   /**
@@ -154,7 +154,7 @@ export class LocatorPage implements OnDestroy {
     try {
       map = await this.maps.create(this.mapElement().nativeElement, { center: APP_SETTINGS.homePosition, zoom: 18, draggable: false });
     } catch (e) {
-      console.warn('map not drawn', errorText(e));
+      log.warn('map not drawn', errorText(e));
       return undefined;
     }
     if (this.stale(run)) {
@@ -175,7 +175,7 @@ export class LocatorPage implements OnDestroy {
       try {
         here = await this.location.position(POSITION_TIMEOUT_MS);
       } catch (e) {
-        console.warn('position not read', errorText(e));
+        log.warn('position not read', errorText(e));
         return;
       }
       if (this.stale(run)) return;
@@ -203,7 +203,7 @@ export class LocatorPage implements OnDestroy {
     const body = await this.call.json<OutletAnswer>(() => this.api.getStoreLocation(), { what: 'outlets', overlay: false });
     const data = body && typeof body === 'object' ? body.Outlet?.data : undefined;
     if (!Array.isArray(data)) {
-      if (body !== undefined) console.warn('outlets answer holds no list');
+      if (body !== undefined) log.warn('outlets answer holds no list');
       return undefined;
     }
     return nearestOutlets(data, here);

@@ -246,11 +246,9 @@ describe('LoginPage', () => {
     for (const secret of ['1234', Md5.hashStr('1234'), 'acc-tok-1', 'ref-tok-1']) expect(text).not.toContain(secret);
   });
 
-  it('records the screen view and leads to the guide and the PIN reset', () => {
-    page.ionViewDidEnter();
+  it('leads to the guide and the PIN reset', () => {
     page.howToRegister();
     page.forgotPin();
-    expect(t.fakes.analytics.views).toEqual(['Login']);
     expect(t.nav.calls).toEqual([
       ['push', 'HowToRegisterPage', {}],
       ['push', 'PinPage', {}],

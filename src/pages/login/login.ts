@@ -12,6 +12,7 @@ import { FieldErrors, ValidationMessage } from '../../components/field-errors/fi
 import { uniqueId } from '../../components/unique-id';
 import { SessionService } from '../../app/session';
 import { DEVICE_SERVICES } from '../../platform/device';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf, ServiceCall } from '../../services/service-call';
@@ -82,12 +83,8 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     this.device.deviceId().then(
       (id) => (this.UID = typeof id === 'string' ? id : ''),
-      (e) => console.warn('device id unavailable', e instanceof Error ? e.message : typeof e),
+      (e) => log.warn('device id unavailable', e instanceof Error ? e.message : typeof e),
     );
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Login');
   }
 
   howToRegister(): void {
@@ -135,7 +132,7 @@ export class LoginPage implements OnInit {
   }
 
   private unreadable(what: string): Promise<unknown> {
-    console.warn(`${what} answer without usable tokens`);
+    log.warn(`${what} answer without usable tokens`);
     return this.gf.showAlert('', LOGIN_UNREADABLE);
   }
 

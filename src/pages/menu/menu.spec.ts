@@ -83,6 +83,7 @@ describe('MenuPage', () => {
         return c;
       },
       isLoaded: (name: string) => [...names.values()].includes(name),
+      viewShown: async () => undefined,
       popToRoot: async () => true,
     };
     stack = new FakeStack(names);

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
+import { log } from '../../platform/log';
 import { CheckoutParams, CheckoutRun, PAYMENT_KIT } from '../../platform/payment-kit';
 import { ApicallProvider } from '../../services/apicall';
 import { AlertHandle, GlobalFunctionProvider } from '../../services/global-function';
@@ -158,7 +159,7 @@ export class MolpayPage implements AfterViewInit, OnDestroy {
     if (!result) return;
     if (!(await this.verifier.verify(result))) {
       if (this.closed) {
-        console.warn('late checkout result failed its check');
+        log.warn('late checkout result failed its check');
         return;
       }
       await this.gf.presentAlert({

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { repliedOtherStatus, ServiceCall } from '../../services/service-call';
@@ -38,10 +39,6 @@ export class NewDevicePage {
   readonly slides = new LockedSlides();
   private readonly flight = new SingleFlight();
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('New Device');
-  }
-
   handleInput(key: string): void {
     this.pin.update((v) => applyKey(v, key, OTP_LENGTH));
   }
@@ -64,8 +61,8 @@ export class NewDevicePage {
       await this.nav.pop();
       if (outcome.failure !== 'refused') return;
       this.api.logout(user.acctid, user.access_token).then(
-        (r) => console.info('refused binding logged out', r.status),
-        (e) => console.warn('logout after refused binding failed', statusOf(e)),
+        (r) => log.info('refused binding logged out', r.status),
+        (e) => log.warn('logout after refused binding failed', statusOf(e)),
       );
     });
   }

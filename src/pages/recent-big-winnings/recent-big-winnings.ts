@@ -9,7 +9,6 @@ import { AppMenu } from '../../app/app-menu';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { shownText } from '../../services/shown-text';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { drawDay, groupWinnings, RecentWinningRecord, updateTime, WinningGroup } from './winnings-data';
 import { MenuButton } from '../../components/menu-button/menu-button';
@@ -25,7 +24,6 @@ import { MenuButton } from '../../components/menu-button/menu-button';
 })
 export class RecentBigWinningsPage {
   private readonly api = inject(ApicallProvider);
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
   private readonly menu = inject(AppMenu);
@@ -42,10 +40,6 @@ export class RecentBigWinningsPage {
 
   ionViewWillEnter(): void {
     void this.getRecentBigWinning();
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Recent Big Winnings');
   }
 
   toggleMenu(): void {

@@ -232,12 +232,6 @@ describe('ResultPage', () => {
       expect(el().querySelector('.draw-date')?.textContent?.trim()).toBe('Draw Date: 20/12/2026,Sun');
       expect(overlays.shown).toBe(overlays.dismissed);
     });
-
-    it('sends the screen view each time it shows', () => {
-      page.ionViewDidEnter();
-      page.ionViewDidEnter();
-      expect(fakes.analytics.views).toEqual(['Result', 'Result']);
-    });
   });
 
   it.each([

@@ -10,11 +10,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { MenuButton } from '../../components/menu-button/menu-button';
+import { log } from '../../platform/log';
 import { drawDayOfAnswer, inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
 import { LATER } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { CLOCK_FORM, ServiceClock } from '../../services/service-clock';
 import {
@@ -64,7 +64,6 @@ const clockEstimate = ({ lastRead }: ServiceClock): dayjs.Dayjs => (lastRead ? l
 })
 export class ResultPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
   private readonly clock = inject(ServiceClock);
@@ -145,10 +144,6 @@ export class ResultPage implements OnInit, OnDestroy {
     this.later(() => this.showNextCard());
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Result');
-  }
-
   ionViewWillLeave(): void {
     this.stopRefresh();
   }
@@ -212,7 +207,7 @@ export class ResultPage implements OnInit, OnDestroy {
     const answer = recordOf(await this.call.json(() => this.api.getDrawResult(), { what: 'live result' }));
     // A refusal ("440" and the like) or a record without its draw date says nothing about the draw: try again.
     if (!answer || drawDayOfAnswer(answer) === undefined) {
-      if (answer) console.warn('live result unreadable');
+      if (answer) log.warn('live result unreadable');
       return this.liveFailed();
     }
     if (!liveDrawWindow(this.serverTime ?? '', answer)) return this.toPastMode();

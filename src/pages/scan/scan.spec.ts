@@ -87,7 +87,6 @@ describe('ScanPage', () => {
     expect(screen().querySelector('ion-content')?.classList.contains('transparentBody')).toBe(true);
     expect(guidesShown()).toBe(true);
     expect(screen().querySelector('.disclaimer-link')?.textContent).toBe('Disclaimer');
-    expect(fakes.analytics.views).toEqual(['Scan and Check']);
     expect(fakes.device.calls).not.toContain('statusBarPlatform');
   });
 
@@ -117,7 +116,6 @@ describe('ScanPage', () => {
     document.body.classList.remove('transparentBody');
     await enter();
     expect(scanner.calls).toEqual(['prepare', 'show', 'scan', 'destroy', 'prepare', 'show', 'scan']);
-    expect(fakes.analytics.views).toEqual(['Scan and Check', 'Scan and Check']);
     expect(layers()[1]).toBe(true);
   });
 

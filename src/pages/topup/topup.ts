@@ -58,10 +58,6 @@ export class TopupPage {
     void this.enter();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Topup');
-  }
-
   /** A report the service has not taken yet goes again; the balance is read again once it has. */
   private async enter(): Promise<void> {
     const resent = this.reports.resendStored();

@@ -170,6 +170,5 @@ describe('TransactionHistoryPage', () => {
     confirms[1].req.error(new ProgressEvent('error'));
     await flush();
     expect(t.alerts.list).toEqual([]);
-    expect(t.fakes.analytics.views).toContain('Transaction History');
   });
 });

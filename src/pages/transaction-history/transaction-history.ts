@@ -11,8 +11,8 @@ import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BackButton } from '../../components/back-button/back-button';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { formatMoney, shownSenOf } from '../../services/money';
 import { ServiceCall } from '../../services/service-call';
 import { ServiceClock } from '../../services/service-clock';
@@ -142,7 +142,6 @@ export function groupByDay(list: readonly TransactionRecord[], bets: boolean): D
 })
 export class TransactionHistoryPage implements OnInit {
   private readonly api = inject(ApicallProvider);
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
   private readonly clock = inject(ServiceClock);
@@ -176,7 +175,6 @@ export class TransactionHistoryPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.gf.sendGA('Transaction History');
     void this.acknowledgeTickets();
   }
 
@@ -210,7 +208,7 @@ export class TransactionHistoryPage implements OnInit {
     if (!env || seq !== this.requestSeq) return;
     const list = typeof env.result === 'string' ? parseJson<unknown>(env.result) : env.result;
     if (!Array.isArray(list)) {
-      console.warn('transaction history unreadable');
+      log.warn('transaction history unreadable');
       return;
     }
     const records = list.filter((r): r is TransactionRecord => !!r && typeof r === 'object');

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BackButton } from '../../components/back-button/back-button';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import type { PickerColumn } from '../../services/app-config';
 import { GlobalFunctionProvider } from '../../services/global-function';
@@ -75,10 +76,6 @@ export class WithdrawalPage {
     void this.getBankList();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Withdrawal');
-  }
-
   /** In sen. */
   balanceSen(): Sen | undefined {
     return shownSenOf(this.availableBalance());
@@ -114,7 +111,7 @@ export class WithdrawalPage {
     if (!env || this.gf.checkIsEmpty(env.result)) return;
     const columns = bankColumns(env.result);
     if (columns) this.bankList.set(columns);
-    else console.warn('bank list unreadable');
+    else log.warn('bank list unreadable');
   }
 
   async withdraw(): Promise<void> {
