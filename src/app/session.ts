@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector, signal } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { TicketRecord } from '../services/ticket-record';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
@@ -6,6 +6,7 @@ import { GlobalFunctionProvider } from '../services/global-function';
 import { LanguageService } from '../services/language';
 import { ServiceCall } from '../services/service-call';
 import { SessionRecordsProvider } from '../services/session-records';
+import { SignedIn } from '../services/signed-in';
 import { ACCOUNT_RECORDS } from '../services/stored-records';
 import { TicketProvider } from '../services/tickets';
 import { statusOf, UserInfo } from '../services/types';
@@ -67,9 +68,10 @@ export class SessionService {
   private readonly tickets = inject(TicketProvider);
   private readonly injector = inject(Injector);
   private readonly language = inject(LanguageService);
+  private readonly signedIn = inject(SignedIn);
 
   /** A user signed in during this run (an earlier run's stored record does not count); shows "Log Out". */
-  readonly isLogin = signal(false);
+  readonly isLogin = this.signedIn.isLogin;
 
   private timeoutTimer?: ReturnType<typeof setTimeout>;
   private logoutTimer?: ReturnType<typeof setTimeout>;
@@ -90,10 +92,8 @@ export class SessionService {
   }
 
   /** The stored user record with its account id and token, or undefined when nobody is signed in. */
-  async currentUser(): Promise<UserInfo | undefined> {
-    const user = await this.gf.readRecord('userInfo');
-    if (!user || typeof user !== 'object' || this.gf.checkIsEmpty(user.acctid) || this.gf.checkIsEmpty(user.access_token)) return undefined;
-    return user;
+  currentUser(): Promise<UserInfo | undefined> {
+    return this.signedIn.currentUser();
   }
 
   /** Opens the follow-up of a purchase an earlier run of this account left unfinished; its code loads only then. */

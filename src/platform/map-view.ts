@@ -1,6 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 import type * as Leaflet from 'leaflet';
-import { APP_SETTINGS } from '../services/app-settings';
+import { MAP_TILES } from './map-tiles';
 
 export interface LatLng {
   lat: number;
@@ -38,7 +38,10 @@ export interface MapViews {
 /** Loaded with the page that shows a map, so neither the map code nor its stylesheet is in the first download. */
 export const MAP_VIEWS = new InjectionToken<MapViews>('MapViews', {
   providedIn: 'root',
-  factory: () => new LeafletMapViews(APP_SETTINGS.mapTileUrl, APP_SETTINGS.mapKey),
+  factory: () => {
+    const tiles = inject(MAP_TILES);
+    return new LeafletMapViews(tiles.url, tiles.key);
+  },
 });
 
 const LEAFLET_CSS = 'assets/leaflet/leaflet.css';
