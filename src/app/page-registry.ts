@@ -206,6 +206,10 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   LocatorPage: () => import('../pages/locator/locator').then((m) => m.LocatorPage),
 };
 
+/** The side menu's code, fetched once the first page is up. */
+export const loadSideMenu = () => import('../components/side-menu/side-menu');
+export type SideMenuCode = Awaited<ReturnType<typeof loadSideMenu>>;
+
 // Entries are made when a page is first asked for: the start needs none of them.
 const entries = new Map<string, PageRegistryEntry>();
 
