@@ -261,14 +261,8 @@ export class SessionService {
   async logout(serviceFirst = false): Promise<void> {
     const user = await this.gf.readRecord('userInfo');
     if (!user) return;
-    if (serviceFirst) {
-      try {
-        await this.gf.withLoading(() => this.api.logout(user.acctid, user.access_token));
-      } catch (e) {
-        console.warn('logout request failed', statusOf(e));
-        return;
-      }
-    }
+    const tell = (overlay: boolean) => this.call.answered(() => this.api.logout(user.acctid, user.access_token), { what: 'logout', overlay, anyReply: true });
+    if (serviceFirst && !(await tell(true))) return;
     this.armSeq++;
     clearTimeout(this.timeoutTimer);
     this.timeoutTimer = undefined;
@@ -276,10 +270,6 @@ export class SessionService {
     for (const key of ACCOUNT_RECORDS) void this.gf.setStorage(key, null);
     this.events.publish('user:logout2');
     void this.nav.popToRoot();
-    if (serviceFirst) return;
-    this.api.logout(user.acctid, user.access_token).then(
-      () => console.info('logged out on the service'),
-      (e) => console.warn('logout request failed', e?.status),
-    );
+    if (!serviceFirst) void tell(false);
   }
 }
