@@ -5,13 +5,12 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ANALYTICS_TRACKER, createAnalytics } from '../platform/analytics';
 import { CAMERA_PERMISSION, createCameraPermission } from '../platform/camera-permission';
 import { CapacitorDeviceServices, DEVICE_SERVICES } from '../platform/device';
-import { MAP_TILES } from '../platform/map-tiles';
 import { createPreferencesStore, KEY_VALUE_STORE } from '../platform/storage';
 import { APP_SETTINGS } from '../services/app-settings';
 import { platformProviders } from '../platform/providers';
 import { followUpWallet } from '../services/topup-resend';
 import { provideIonic } from './ionic';
-import { provideWalletScreens } from './wallet-screens';
+import { WALLET_SCREENS_PROVIDER } from './wallet-screens';
 
 class LoggingErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
@@ -38,9 +37,8 @@ export const appConfig: ApplicationConfig = {
     { provide: DEVICE_SERVICES, useFactory: () => new CapacitorDeviceServices() },
     { provide: ANALYTICS_TRACKER, useFactory: () => createAnalytics(APP_SETTINGS.analyticsMode) },
     { provide: CAMERA_PERMISSION, useFactory: createCameraPermission },
-    { provide: MAP_TILES, useFactory: () => ({ url: APP_SETTINGS.mapTileUrl, key: APP_SETTINGS.mapKey }) },
     ...platformProviders,
-    provideWalletScreens(),
+    WALLET_SCREENS_PROVIDER,
     { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: followUpWallet },
   ],
 };

@@ -1,6 +1,4 @@
-import { inject, InjectionToken } from '@angular/core';
 import type * as Leaflet from 'leaflet';
-import { MAP_TILES } from './map-tiles';
 
 export interface LatLng {
   lat: number;
@@ -34,15 +32,6 @@ export interface MapViews {
   /** Draws a map in the element; resolves once it can be used. */
   create(element: HTMLElement, setup: MapSetup): Promise<MapView>;
 }
-
-/** Loaded with the page that shows a map, so neither the map code nor its stylesheet is in the first download. */
-export const MAP_VIEWS = new InjectionToken<MapViews>('MapViews', {
-  providedIn: 'root',
-  factory: () => {
-    const tiles = inject(MAP_TILES);
-    return new LeafletMapViews(tiles.url, tiles.key);
-  },
-});
 
 const LEAFLET_CSS = 'assets/leaflet/leaflet.css';
 let stylesheet: Promise<void> | undefined;

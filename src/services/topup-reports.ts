@@ -105,7 +105,7 @@ export class TopupReports {
     if (outcome === 'unknown') await this.notices.tell('TopupOutcomeUnknown');
     if (outcome !== 'taken') return outcome;
     if (onlyOver && (await this.screens.activeName()) !== onlyOver) return outcome;
-    await this.screens.showTopupResult({ amountValue: report.amount, statusCode: report.status_code });
+    await this.screens.push('TopupResultPage', { amountValue: report.amount, statusCode: report.status_code });
     return outcome;
   }
 

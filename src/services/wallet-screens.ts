@@ -4,8 +4,7 @@ import { InjectionToken } from '@angular/core';
 export interface WalletScreens {
   /** The registered name of the screen on top, or undefined. */
   activeName(): Promise<string | undefined>;
-  /** Pushes the top-up result screen. */
-  showTopupResult(params: { amountValue: string; statusCode: string }): Promise<unknown>;
+  push(name: 'TopupResultPage', params: { amountValue: string; statusCode: string }): Promise<unknown>;
 }
 
 export const WALLET_SCREENS = new InjectionToken<WalletScreens>('WalletScreens');

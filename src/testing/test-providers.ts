@@ -13,7 +13,7 @@ import { DEVICE_SERVICES, FakeDeviceServices } from '../platform/device';
 import { FakeSecureStore, SECURE_STORE } from '../platform/secure-store';
 import { LATER } from '../app/idle';
 import { provideIonic } from '../app/ionic';
-import { provideWalletScreens } from '../app/wallet-screens';
+import { WALLET_SCREENS_PROVIDER } from '../app/wallet-screens';
 import { KEY_VALUE_STORE, MemoryStore } from '../platform/storage';
 import { Overlays } from '../services/overlays';
 import { FakeAlertController, FakeLoadingController } from './fake-overlays';
@@ -73,7 +73,7 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
       { provide: AlertController, useValue: all.alerts },
       { provide: LoadingController, useValue: all.loading },
       { provide: Overlays, useClass: StaticOverlays },
-      provideWalletScreens(),
+      WALLET_SCREENS_PROVIDER,
       // Work put off to an idle moment runs at once: what the screen draws later is there for the test.
       { provide: LATER, useValue: all.later.run },
     ],

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeLocationServices, LOCATION_SERVICES } from '../../platform/location';
-import { FakeMapViews, MAP_VIEWS } from '../../platform/map-view';
+import { MAP_VIEWS } from '../../app/map-views';
+import { FakeMapViews } from '../../platform/map-view';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { LocatorPage } from './locator';
 
