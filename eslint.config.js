@@ -52,7 +52,7 @@ module.exports = tseslint.config(
   importsPointDown('platform'),
   importsPointDown('services'),
   // The registry names the pages and the side menu, only to load them lazily and for their parameter types.
-  // Exempt until the game chooser moves: it takes its parts from the components.
+  // game-chooser.ts is exempt until the game chooser moves: it takes its parts from the components.
   importsPointDown('app', ['src/app/page-registry.ts', 'src/app/game-chooser.ts']),
   // Exempt until the bet screens move: these two take their screen's type from the pages.
   importsPointDown('components', ['src/components/digit-bet-body/digit-bet-body.ts', 'src/components/lotto-bet-body/lotto-bet-body.ts']),
