@@ -19,9 +19,9 @@ import { CLOCK_FORM, ServiceClock, STARTUP_CLOCK } from '../services/service-clo
 import { afterPaint, nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
+import { loadSideMenu, type SideMenuCode } from './page-registry';
 import { showRootWhenOverlaysClose } from './overlay-root';
 import { PushService } from './push';
-import type { preloadMenuPages } from './side-menu';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
 
@@ -65,7 +65,7 @@ export class AppRoot implements OnInit {
   private readonly menuPages = computed(() => this.pages().slice(0, this.menuShown()));
   private destroyed = false;
   /** Comes with the menu's code. */
-  private preload?: typeof preloadMenuPages;
+  private preload?: SideMenuCode['preloadMenuPages'];
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -166,7 +166,7 @@ export class AppRoot implements OnInit {
     if (this.menuState !== 'none') return;
     this.menuState = 'loading';
     // The menu code's evaluation and the menu's build run as two tasks rather than one long one.
-    void import('./side-menu').then(async ({ SideMenu, preloadMenuPages }) => {
+    void loadSideMenu().then(async ({ SideMenu, preloadMenuPages }) => {
       this.preload = preloadMenuPages;
       await nextTask();
       if (this.destroyed) return;

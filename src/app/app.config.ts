@@ -11,6 +11,7 @@ import { APP_SETTINGS } from '../services/app-settings';
 import { platformProviders } from '../platform/providers';
 import { followUpWallet } from '../services/topup-resend';
 import { provideIonic } from './ionic';
+import { WALLET_SCREENS_PROVIDER } from './wallet-screens';
 
 class LoggingErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
@@ -38,6 +39,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ANALYTICS_TRACKER, useFactory: () => createAnalytics(APP_SETTINGS.analyticsMode) },
     { provide: CAMERA_PERMISSION, useFactory: createCameraPermission },
     ...platformProviders,
+    WALLET_SCREENS_PROVIDER,
     { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: followUpWallet },
   ],
 };

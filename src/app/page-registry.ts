@@ -221,6 +221,10 @@ const BOUND: Partial<Record<PageName, Readonly<Record<string, unknown>>>> = {
   Bet_658Page: { game: '658' },
 };
 
+/** The side menu's code, fetched once the first page is up. */
+export const loadSideMenu = () => import('../components/side-menu/side-menu');
+export type SideMenuCode = Awaited<ReturnType<typeof loadSideMenu>>;
+
 // Entries are made when a page is first asked for: the start needs none of them.
 const entries = new Map<string, PageRegistryEntry>();
 

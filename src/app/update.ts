@@ -6,7 +6,8 @@ import { log } from '../platform/log';
 import { ApicallProvider, isHttpsLink } from '../services/apicall';
 import { GlobalFunctionProvider, namedAlert } from '../services/global-function';
 import { Overlays } from '../services/overlays';
-import { errorText, parseJson, statusOf } from '../services/types';
+import { ServiceCall } from '../services/service-call';
+import { errorText, statusOf } from '../services/types';
 
 export interface AppVersionAnswer {
   iosversion: string;
@@ -50,6 +51,7 @@ export class AppUpdateService {
   private readonly files = inject(APP_UPDATE_PLATFORM);
   private readonly control = inject(APP_CONTROL);
   private readonly overlays = inject(Overlays);
+  private readonly call = inject(ServiceCall);
 
   checkAppVersion(): void {
     void this.check();
@@ -64,15 +66,9 @@ export class AppUpdateService {
       log.warn('installed version unavailable', errorText(e));
       return;
     }
-    let data: string;
-    try {
-      data = (await this.api.getAppVersion()).data;
-    } catch (e) {
-      log.warn('getappversion failed', statusOf(e));
-      return;
-    }
-    if (this.gf.checkIsEmpty(data)) return;
-    const answer = parseJson<AppVersionAnswer>(data);
+    const reply = await this.call.readJson<AppVersionAnswer>(() => this.api.getAppVersion(), { what: 'getappversion', overlay: false, anyReply: true });
+    if (!reply.ok) return;
+    const answer = reply.body;
     const mine = comparableVersion(installed);
     const ios = comparableVersion(answer?.iosversion);
     const android = comparableVersion(answer?.appversion);

@@ -1,7 +1,5 @@
-import { InjectionToken } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { log } from './log';
-import { APP_SETTINGS } from '../services/app-settings';
 
 export interface LatLng {
   lat: number;
@@ -35,12 +33,6 @@ export interface MapViews {
   /** Draws a map in the element; resolves once it can be used. */
   create(element: HTMLElement, setup: MapSetup): Promise<MapView>;
 }
-
-/** Loaded with the page that shows a map, so neither the map code nor its stylesheet is in the first download. */
-export const MAP_VIEWS = new InjectionToken<MapViews>('MapViews', {
-  providedIn: 'root',
-  factory: () => new LeafletMapViews(APP_SETTINGS.mapTileUrl, APP_SETTINGS.mapKey),
-});
 
 const LEAFLET_CSS = 'assets/leaflet/leaflet.css';
 let stylesheet: Promise<void> | undefined;

@@ -1,6 +1,4 @@
-import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { PAYMENT_SETTINGS } from '../services/payment-settings';
 
 /** What the payment gateway's checkout kit is started with; every member is always given. */
 export interface CheckoutParams {
@@ -149,8 +147,3 @@ export function createPaymentKit(checkoutUrl: string): PaymentKit {
   return Capacitor.isNativePlatform() ? new NativePaymentKit() : new BrowserPaymentKit(checkoutUrl);
 }
 
-/** The checkout kit; its own factory keeps it and the payment settings out of the first download. */
-export const PAYMENT_KIT = new InjectionToken<PaymentKit>('PaymentKit', {
-  providedIn: 'root',
-  factory: () => createPaymentKit(PAYMENT_SETTINGS.checkoutUrl),
-});

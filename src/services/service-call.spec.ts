@@ -153,4 +153,19 @@ describe('ServiceCall', () => {
     expect(await done).toEqual(records);
     expect(t.loading.stuck()).toBe(0);
   });
+
+  it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => void, boolean]>([
+    ['any body of a 2xx reply', (r) => r.flush('not json', { status: 202, statusText: 'x' }), true],
+    ['no answer', (r) => r.error(new ProgressEvent('error')), false],
+    ['HTTP 500', (r) => r.flush('down', { status: 500, statusText: 'x' }), false],
+  ])('answered: %s → %s, under the overlay, told only to the log', async (_name, reply, answered) => {
+    const done = call.answered(() => api.logout('10000001', 'tok'), { what: 'logout', anyReply: true });
+    await flush();
+    reply(t.expectPost('logout'));
+    expect(await done).toBe(answered);
+    await flush();
+    expect(t.alerts.shown()).toEqual([]);
+    expect(t.loading.overlays.length).toBe(1);
+    expect(t.loading.stuck()).toBe(0);
+  });
 });

@@ -123,6 +123,11 @@ export class ServiceCall {
     return { ok: true, body };
   }
 
+  /** A call whose reply carries nothing the caller reads: whether it was answered; a failure has been handled by then. */
+  async answered(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<boolean> {
+    return (await this.send(call, options)).ok;
+  }
+
   private async unreadable(options: JsonOptions): Promise<AlertHandle | undefined> {
     log.warn(`${options.what} answer unreadable`);
     return options.unreadable === undefined ? undefined : this.gf.showAlert('', options.unreadable);

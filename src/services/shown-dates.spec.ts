@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { ShownDateForm, showDate } from './shown-dates';
 
 describe('showDate', () => {

@@ -1,4 +1,4 @@
-import type { Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs/esm';
 
 /**
  * Every form in which a screen shows a date or time, by what it shows. Forms

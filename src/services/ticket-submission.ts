@@ -1,5 +1,4 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { SessionService } from '../app/session';
 import { ApicallProvider } from './apicall';
 import { BetSlip, drawDayOf, slipRecordOf } from './bet-slip';
 import { EventBus } from './events';
@@ -12,6 +11,7 @@ import { KeptPurchase, TicketState, unknownOutcomeMessage } from './kept-purchas
 import { parseAmount } from './money';
 import { pendingTickets } from './tickets';
 import { parseEnvelope, parseJson, ServiceReply, statusIs, statusOf, UserInfo } from './types';
+import { SignedIn } from './signed-in';
 
 export { unknownOutcomeMessage };
 
@@ -137,7 +137,7 @@ export class SubmissionRun {
     if (this.resumed) return this.resume(this.resumed);
     if (entries.length === 0) return this.result('nothing');
 
-    const user = await this.deps.session.currentUser();
+    const user = await this.deps.signedIn.currentUser();
     if (this.stopped) return this.result('stopped');
     if (!user) {
       // The OK, or a tap beside the alert, ends the receipt; nothing is posted.
@@ -180,7 +180,7 @@ export class SubmissionRun {
 
   /** A kept purchase after a reload or a sign-in: nothing is posted again; what it knew is followed up. */
   private async resume({ kept, confirmed }: ResumeFrom): Promise<SubmissionResult> {
-    const user = await this.deps.session.currentUser();
+    const user = await this.deps.signedIn.currentUser();
     if (this.stopped || !user || user.acctid !== kept.acctid) return this.result('stopped');
     if (kept.tickets.length !== this.tickets().length) {
       // The slip no longer builds the tickets that were posted: only the player can look.
@@ -333,7 +333,7 @@ export class SubmissionRun {
   }
 
   private async poll(user: UserInfo, over: () => boolean): Promise<FollowEnd | undefined> {
-    const current = await this.deps.session.currentUser();
+    const current = await this.deps.signedIn.currentUser();
     if (over()) return undefined;
     if (!current || current.acctid !== user.acctid) return 'stopped';
     let reply: ServiceReply;
@@ -425,7 +425,7 @@ function withAnswer(t: SubmittedTicket, answer: BuyAnswer): SubmittedTicket {
 interface SubmissionDeps {
   api: ApicallProvider;
   gf: GlobalFunctionProvider;
-  session: SessionService;
+  signedIn: SignedIn;
   events: EventBus;
 }
 
@@ -439,7 +439,7 @@ export class TicketSubmission {
   private readonly deps: SubmissionDeps = {
     api: inject(ApicallProvider),
     gf: inject(GlobalFunctionProvider),
-    session: inject(SessionService),
+    signedIn: inject(SignedIn),
     events: inject(EventBus),
   };
 

@@ -13,6 +13,7 @@ import { DEVICE_SERVICES } from '../platform/device';
 import { SECURE_STORE } from '../platform/secure-store';
 import { LATER } from '../app/idle';
 import { provideIonic } from '../app/ionic';
+import { WALLET_SCREENS_PROVIDER } from '../app/wallet-screens';
 import { KEY_VALUE_STORE } from '../platform/storage';
 import { Overlays } from '../services/overlays';
 import { FakeAlertController, FakeLoadingController } from './fake-overlays';
@@ -73,6 +74,7 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
       { provide: AlertController, useValue: all.alerts },
       { provide: LoadingController, useValue: all.loading },
       { provide: Overlays, useClass: StaticOverlays },
+      WALLET_SCREENS_PROVIDER,
       // Work put off to an idle moment runs at once: what the screen draws later is there for the test.
       { provide: LATER, useValue: all.later.run },
     ],

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LOCATION_SERVICES } from '../../platform/location';
-import { MAP_VIEWS } from '../../platform/map-view';
+import { MAP_VIEWS } from '../../app/map-views';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { LocatorPage } from './locator';
 import { FakeLocationServices, FakeMapViews } from '../../testing/platform-fakes';

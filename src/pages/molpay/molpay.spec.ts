@@ -1,6 +1,6 @@
 import { ElementRef, EnvironmentInjector, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PAYMENT_KIT } from '../../platform/payment-kit';
+import { PAYMENT_KIT } from '../../app/checkout-kit';
 import { PAYMENT_SETTINGS } from '../../services/payment-settings';
 import { PAYMENT_VERIFIER, PaymentResult } from '../../services/payment-verifier';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
