@@ -64,7 +64,7 @@ describe('find-browser', () => {
     const work = join(tmp, 'summary');
     mkdirSync(join(work, 'reports'), { recursive: true });
     const reports = {
-      'exit-lint': '0', 'exit-types': '0', 'exit-unit': '0', 'exit-sandbox': '0', 'exit-build': '0', 'exit-e2e': '1',
+      'exit-lint': '0', 'exit-types': '0', 'exit-exports': '0', 'exit-unit': '0', 'exit-sandbox': '0', 'exit-build': '0', 'exit-e2e': '1',
       'unit.json': JSON.stringify({ numPassedTests: 3, numFailedTests: 0 }),
       'sandbox.tap': '# pass 2\n# fail 0\n',
     };

@@ -39,6 +39,7 @@ else {
 
 if (exitCode('lint') !== 0) failed += 1;
 if (exitCode('types') !== 0) failed += 1;
+if (exitCode('exports') !== 0) failed += 1;
 
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 if (failed > 0) process.exitCode = 1;

@@ -18,6 +18,8 @@ run() {
 
 run lint npx eslint .
 run types npx tsc -p sandbox/tsconfig.json --noEmit
+# Exports that no app file uses (a test alone does not count; src/testing/ does).
+run exports npm run --silent lint:exports
 run unit npx ng test --watch=false --reporters=json --reporters=default --output-file=reports/unit.json
 run sandbox node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=reports/sandbox.tap sandbox/test/*.test.ts scripts/*.test.mjs

@@ -1,4 +1,5 @@
 import { isDevMode } from '@angular/core';
+import { log } from './platform/log';
 import { requestServiceClock } from './services/early-request';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
@@ -34,10 +35,10 @@ function start(): void {
     void loadStyles().then(() =>
       bootstrapApplication(AppRoot, {
         providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }, { provide: BUNDLED_PAGES, useValue: { HomePage } }],
-      }).catch((err) => console.error(err)),
+      }).catch((err) => log.error(err)),
     );
   } else {
-    console.error('service base URL refused: not https', insecure);
+    log.error('service base URL refused: not https', insecure);
     void import('./app/startup-error').then((m) => m.showInsecureServiceError(document, insecure));
   }
 }

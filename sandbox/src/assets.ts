@@ -31,8 +31,6 @@ const assets = new Map<string, Asset>([
 
 export const BANNER_FILES = ['banner-1.svg', 'banner-2.svg', 'banner-3.svg'];
 
-export const EVENT_FILES = ['event-1.svg', 'event-2.svg', 'event-3.svg'];
-
 /** A fixed picture, a dictionary picture, or a map tile "tiles/{z}/{x}/{y}.png". */
 export function getAsset(name: string): Asset | undefined {
   return assets.get(name) ?? dictionaryPicture(name) ?? tileAsset(name);

@@ -11,7 +11,7 @@ import { MENU_ENTRIES } from './menu';
 import { NavigationService } from './navigation';
 import { PushService } from './push';
 // Loaded up front: the root screen imports the side menu on a timer, which can fire after a test has ended.
-import './side-menu';
+import '../components/side-menu/side-menu';
 import { FakeNav } from '../testing/fake-nav';
 
 

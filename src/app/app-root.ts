@@ -4,10 +4,11 @@ import { AppMenu } from './app-menu';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { EXPOSE_TEST_HANDLE } from '../environments/environment';
 import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { DEVICE_SERVICES } from '../platform/device';
+import { log } from '../platform/log';
 import { ApicallProvider } from '../services/apicall';
 import { APP_SETTINGS } from '../services/app-settings';
 import { inLiveWindow, liveDrawWindow } from '../services/draw-replies';
@@ -18,9 +19,9 @@ import { CLOCK_FORM, ServiceClock, STARTUP_CLOCK } from '../services/service-clo
 import { afterPaint, nextTask, whenIdle } from './idle';
 import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
+import { loadSideMenu, type SideMenuCode } from './page-registry';
 import { showRootWhenOverlaysClose } from './overlay-root';
 import { PushService } from './push';
-import type { preloadMenuPages, SideMenu } from './side-menu';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
 
@@ -60,7 +61,7 @@ export class AppRoot implements OnInit {
   private readonly injector = inject(Injector);
   private readonly appEl = viewChild.required(IonApp, { read: ElementRef });
   private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
-  private menu?: ComponentRef<SideMenu>;
+  private menu?: ComponentRef<InstanceType<SideMenuCode['SideMenu']>>;
   private menuState: 'none' | 'loading' | 'filling' | 'done' = 'none';
   /** A tap waits for the menu: the rest of it is added at once. */
   private menuWanted = false;
@@ -69,7 +70,7 @@ export class AppRoot implements OnInit {
   private readonly menuPages = computed(() => this.pages().slice(0, this.menuShown()));
   private destroyed = false;
   /** Comes with the menu's code. */
-  private preload?: typeof preloadMenuPages;
+  private preload?: SideMenuCode['preloadMenuPages'];
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -94,18 +95,18 @@ export class AppRoot implements OnInit {
 
   private startUp(): void {
     this.pages.set(MENU_ENTRIES);
-    void this.device.setStatusBarDefault().catch((e) => console.warn('status bar', e));
-    void this.device.disableTextZoom().catch((e) => console.warn('text zoom', e));
+    void this.device.setStatusBarDefault().catch((e) => log.warn('status bar', e));
+    void this.device.disableTextZoom().catch((e) => log.warn('text zoom', e));
     void this.getServerDatetime();
     void this.device.appVersion().then(
       (v) => this.version.set(v ?? ''),
-      (e) => console.warn('app version unavailable', e),
+      (e) => log.warn('app version unavailable', e),
     );
     this.devicePlatform = this.device.platform();
-    void this.device.setStatusBarForPlatform().catch((e) => console.warn('status bar', e));
+    void this.device.setStatusBarForPlatform().catch((e) => log.warn('status bar', e));
     void this.device.ensureUpdateFolder().then(
-      () => console.info('update folder ready'),
-      (e) => console.info('update folder not available', e?.message ?? e),
+      () => log.info('update folder ready'),
+      (e) => log.info('update folder not available', e?.message ?? e),
     );
     // A task after the read: the store's first read comes with its code, and the language loads its table.
     void this.gf
@@ -116,7 +117,7 @@ export class AppRoot implements OnInit {
     this.push.start();
     void this.tracker.start(APP_SETTINGS.analyticsTrackerId).then(
       () => this.tracker.trackView('ZovaGo App', '', true),
-      (e) => console.warn('analytics did not start', e),
+      (e) => log.warn('analytics did not start', e),
     );
     this.device.onResume(() => this.push.resetBadge());
     if (this.devicePlatform === 'ios') void this.push.resetBadgeAtStart(1000);
@@ -179,7 +180,8 @@ export class AppRoot implements OnInit {
   addSideMenu(): void {
     if (this.menuState !== 'none') return;
     this.menuState = 'loading';
-    void import('./side-menu').then(async ({ SideMenu, preloadMenuPages }) => {
+    // The menu code's evaluation and the menu's build run as two tasks rather than one long one.
+    void loadSideMenu().then(async ({ SideMenu, preloadMenuPages }) => {
       this.preload = preloadMenuPages;
       await nextTask();
       if (this.destroyed) return;

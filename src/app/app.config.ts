@@ -5,15 +5,17 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { ANALYTICS_TRACKER, createAnalytics } from '../platform/analytics';
 import { CAMERA_PERMISSION, createCameraPermission } from '../platform/camera-permission';
 import { CapacitorDeviceServices, DEVICE_SERVICES } from '../platform/device';
+import { log } from '../platform/log';
 import { createPreferencesStore, KEY_VALUE_STORE } from '../platform/storage';
 import { APP_SETTINGS } from '../services/app-settings';
 import { platformProviders } from '../platform/providers';
 import { followUpWallet } from '../services/topup-resend';
 import { provideIonic } from './ionic';
+import { WALLET_SCREENS_PROVIDER } from './wallet-screens';
 
 class LoggingErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
-    console.error('unhandled error', error);
+    log.error('unhandled error', error);
   }
 }
 
@@ -37,6 +39,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ANALYTICS_TRACKER, useFactory: () => createAnalytics(APP_SETTINGS.analyticsMode) },
     { provide: CAMERA_PERMISSION, useFactory: createCameraPermission },
     ...platformProviders,
+    WALLET_SCREENS_PROVIDER,
     { provide: ENVIRONMENT_INITIALIZER, multi: true, useValue: followUpWallet },
   ],
 };

@@ -1,9 +1,11 @@
 import { inject, Injectable, InjectionToken, Injector, Type } from '@angular/core';
 import type { AnimationBuilder } from '@ionic/core/components';
+import { log } from '../platform/log';
 import { LanguageService } from '../services/language';
 import { Overlays } from '../services/overlays';
 import { AnswerOf, findPage, PageName, PageParams, ParamsArg } from './page-registry';
 import type { ScreenFocus } from './screen-focus';
+import type { ScreenViews } from './screen-views';
 
 export type NavParams = Record<string, unknown>;
 
@@ -22,7 +24,7 @@ export interface NavStack {
   setRoot(component: Type<unknown>, props?: NavParams): Promise<boolean>;
   pop(opts?: NavMoveOptions): Promise<boolean>;
   popToRoot(): Promise<boolean>;
-  getActive(): Promise<{ component: unknown; element?: HTMLElement } | undefined>;
+  getActive(): Promise<{ component: unknown; element?: HTMLElement; params?: NavParams } | undefined>;
 }
 
 export interface OverlayRef<T = unknown> {
@@ -71,13 +73,15 @@ export class NavigationService {
   private stack?: NavStack;
   /** The focus keeper's code is not needed for the first paint; it loads as the stack is attached. */
   private focusing?: Promise<ScreenFocus | undefined>;
+  private views?: Promise<ScreenViews | undefined>;
   private readonly loaded = new Map<string, Type<unknown>>();
-  private readonly names = new WeakMap<object, PageName>();
   /**
    * The stack's slide, handed to every push and pop once the side menu's code has brought it:
    * Ionic's own import of it answers a task later, and the page comes a frame later.
    */
   transition?: AnimationBuilder;
+  /** The names a component is registered under; a page serving several games has one per game. */
+  private readonly names = new WeakMap<object, PageName[]>();
 
   constructor() {
     for (const [name, component] of Object.entries(inject(BUNDLED_PAGES, { optional: true }) ?? {})) {
@@ -90,6 +94,21 @@ export class NavigationService {
     void this.focus();
   }
 
+  /**
+   * Records the screen view of a page that came in, as often as the page enters: pushed, made
+   * root, shown again by a pop, or opened as a modal. The names and their sending are not needed
+   * for the first paint; they load with the first view.
+   */
+  async viewShown(view?: { component: unknown; params?: unknown }): Promise<void> {
+    const name = this.nameOf(view);
+    if (!name) return;
+    this.views ??= import('./screen-views')
+      .then((m) => this.injector.get(m.ScreenViews))
+      // Without them pages still open; only no view is recorded.
+      .catch((e) => void log.warn('screen views not loaded', (e as Error)?.message));
+    (await this.views)?.record(name, view?.params);
+  }
+
   private focus(): Promise<ScreenFocus | undefined> {
     this.focusing ??= import('./screen-focus')
       .then((m) => {
@@ -98,19 +117,22 @@ export class NavigationService {
         return focus;
       })
       // Without it pages still open; only the focus stays where it was.
-      .catch((e) => void console.warn('screen focus not loaded', (e as Error)?.message));
+      .catch((e) => void log.warn('screen focus not loaded', (e as Error)?.message));
     return this.focusing;
   }
 
-  /** Once a page has come in, a screen reader is told by the focus moving to it. */
   /** A fresh object each time: Ionic writes into the options it is given. */
   private move(): NavMoveOptions {
     return { deepWait: false, animationBuilder: this.transition };
   }
 
-  private async moved(change: Promise<boolean>): Promise<boolean> {
+  /** Once a page has come in, its view is recorded and a screen reader is told by the focus moving to it. */
+  private async moved(change: Promise<boolean>, view?: { component: unknown; params: NavParams }): Promise<boolean> {
     const done = await change;
-    if (done) await (await this.focus())?.pageShown();
+    if (done) {
+      void this.viewShown(view ?? (await this.stack?.getActive()));
+      await (await this.focus())?.pageShown();
+    }
     return done;
   }
 
@@ -120,7 +142,7 @@ export class NavigationService {
     if (cached) return cached;
     const entry = findPage(name);
     if (!entry?.load) {
-      console.warn(`page "${name}" is not available`);
+      log.warn(`page "${name}" is not available`);
       return undefined;
     }
     const component = await entry.load();
@@ -130,7 +152,13 @@ export class NavigationService {
 
   private remember(name: PageName, component: Type<unknown>): void {
     this.loaded.set(name, component);
-    this.names.set(component, name);
+    const names = this.names.get(component) ?? [];
+    if (!names.includes(name)) this.names.set(component, [...names, name]);
+  }
+
+  /** The caller's parameters with those the name binds (a shared page's game). */
+  private props(name: PageName, params: unknown): NavParams {
+    return { ...(params ?? {}), ...findPage(name)?.params };
   }
 
   isLoaded(name: PageName): boolean {
@@ -140,13 +168,15 @@ export class NavigationService {
   async push<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.push(component, (params ?? {}) as NavParams, this.move()));
+    const props = this.props(name, params);
+    return this.moved(this.stack.push(component, props, this.move()), { component, params: props });
   }
 
   async setRoot<K extends PageName>(name: K, ...[params]: ParamsArg<K>): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component || !this.stack) return false;
-    return this.moved(this.stack.setRoot(component, (params ?? {}) as NavParams));
+    const props = this.props(name, params);
+    return this.moved(this.stack.setRoot(component, props), { component, params: props });
   }
 
   pop(): Promise<boolean> {
@@ -160,15 +190,22 @@ export class NavigationService {
   /** The registered name of the active page of the stack, or undefined. */
   async activeName(): Promise<PageName | undefined> {
     const view = await this.stack?.getActive();
-    const component = view?.component;
-    return component && typeof component === 'function' ? this.names.get(component) : undefined;
+    if (!view?.component || typeof view.component !== 'function') return undefined;
+    return this.nameOf(view);
+  }
+
+  /** A page's registered name; a shared page is known by the parameters its name binds. */
+  private nameOf(view?: { component: unknown; params?: unknown }): PageName | undefined {
+    const params = view?.params as Record<string, unknown> | undefined;
+    return this.names.get(view?.component as object)?.find((name) => Object.entries(findPage(name)?.params ?? {}).every(([key, value]) => params?.[key] === value));
   }
 
   async openModal<K extends PageName>(name: K, params: PageParams[K], cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const modal = await (await this.overlays.modals()).create({ component, componentProps: params as NavParams, cssClass, htmlAttributes: this.dialogAttributes(component, params) });
+    const modal = await (await this.overlays.modals()).create({ component, componentProps: this.props(name, params), cssClass, htmlAttributes: this.dialogAttributes(component, params) });
     const ref = await show<AnswerOf<K>>(modal);
+    void this.viewShown({ component, params: this.props(name, params) });
     (await this.focus())?.modalShown(modal);
     return ref;
   }
@@ -176,7 +213,7 @@ export class NavigationService {
   async openPopover<K extends PageName>(name: K, params: PageParams[K], event?: Event, cssClass?: string): Promise<OverlayRef<AnswerOf<K>> | undefined> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    return show(await (await this.overlays.popovers()).create({ component, componentProps: params as NavParams, event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') }));
+    return show(await (await this.overlays.popovers()).create({ component, componentProps: this.props(name, params), event, cssClass, htmlAttributes: this.dialogAttributes(component, params, 'dialog') }));
   }
 
   /** The overlay's name from its page; a popover also needs the dialog role, which a modal has inside. */

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { log } from '../platform/log';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
 import { GlobalFunctionProvider } from '../services/global-function';
@@ -59,7 +60,7 @@ describe('secrets never reach the console', () => {
       http.expectOne('/webservice/login').flush('down', { status: 500, statusText: 'x' });
       http.expectOne('/webservice/confdevotp').error(new ProgressEvent('error'));
       http.expectOne('/webservice/getusrprofile').flush('', { status: 503, statusText: 'x' });
-      await Promise.allSettled(calls).then((r) => r.forEach((o) => o.status === 'rejected' && console.warn('request failed', (o.reason as { status?: number }).status)));
+      await Promise.allSettled(calls).then((r) => r.forEach((o) => o.status === 'rejected' && log.warn('request failed', (o.reason as { status?: number }).status)));
 
       t.fakes.store.seed('userInfo', { acctid: '10000001', access_token: ACCESS, refresh_token: REFRESH, session_expire: '26/12/2026 10:01:00', session_expire_second: 60 });
       const extendWith = async (answer: (r: ReturnType<HttpTestingController['expectOne']>) => void) => {

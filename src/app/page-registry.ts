@@ -15,8 +15,8 @@ import type { TopupResultParams } from '../pages/topup-result/topup-result';
 import type { Bet4dParams } from '../pages/bet-4d/bet-4d';
 import type { Bet4dzParams } from '../pages/bet-4dz/bet-4dz';
 import type { BetReceiptParams, ReceiptAnswer } from '../pages/bet-receipt/bet-receipt';
-import type { BetDigitsParams } from '../pages/bet-digits/digit-bet-screen';
-import type { BetLottoParams } from '../pages/bet-lotto/lotto-bet-screen';
+import type { BetDigitsParams } from '../pages/bet-digits/bet-digits';
+import type { BetLottoParams } from '../pages/bet-lotto/bet-lotto';
 import type { FavNumberAction } from '../pages/fav-number-action/fav-number-action';
 
 /** What the side menu hands every page it opens. */
@@ -128,10 +128,12 @@ export interface PageRegistryEntry {
   segment: string;
   /** Loads the page's code on first use; absent while the page is not built. */
   load?: () => Promise<Type<unknown>>;
+  /** Parameters the page always gets under this name: the game of a page that serves several games. */
+  params?: Readonly<Record<string, unknown>>;
 }
 
 /** Name without "Page", split before capitals and at "_", lower-cased and joined with "-". */
-export function segmentOf(name: string): string {
+function segmentOf(name: string): string {
   return name
     .replace(/Page$/, '')
     .split('_')
@@ -142,6 +144,10 @@ export function segmentOf(name: string): string {
 }
 
 type Loader = () => Promise<Type<unknown>>;
+
+// The pages that serve several games, under one name per game.
+const digitBetPage: Loader = () => import('../pages/bet-digits/bet-digits').then((m) => m.DigitBetPage);
+const lottoBetPage: Loader = () => import('../pages/bet-lotto/bet-lotto').then((m) => m.LottoBetPage);
 
 // One line per page: a page that is built gets its loader here.
 const LOADERS: Record<PageName, Loader | undefined> = {
@@ -180,11 +186,11 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   OtpPage: () => import('../pages/otp/otp').then((m) => m.OtpPage),
   TransactionHistoryPage: () => import('../pages/transaction-history/transaction-history').then((m) => m.TransactionHistoryPage),
 
-  Bet_5dPage: () => import('../pages/bet-5d/bet-5d').then((m) => m.Bet_5dPage),
-  Bet_6dPage: () => import('../pages/bet-6d/bet-6d').then((m) => m.Bet_6dPage),
-  Bet_650Page: () => import('../pages/bet-650/bet-650').then((m) => m.Bet_650Page),
-  Bet_655Page: () => import('../pages/bet-655/bet-655').then((m) => m.Bet_655Page),
-  Bet_658Page: () => import('../pages/bet-658/bet-658').then((m) => m.Bet_658Page),
+  Bet_5dPage: digitBetPage,
+  Bet_6dPage: digitBetPage,
+  Bet_650Page: lottoBetPage,
+  Bet_655Page: lottoBetPage,
+  Bet_658Page: lottoBetPage,
 
   DidIWinPage: () => import('../pages/did-i-win/did-i-win').then((m) => m.DidIWinPage),
   StatisticsPage: () => import('../pages/statistics/statistics').then((m) => m.StatisticsPage),
@@ -206,10 +212,23 @@ const LOADERS: Record<PageName, Loader | undefined> = {
   LocatorPage: () => import('../pages/locator/locator').then((m) => m.LocatorPage),
 };
 
+// One page serves the digit games and one the lotto games; the name gives the game.
+const BOUND: Partial<Record<PageName, Readonly<Record<string, unknown>>>> = {
+  Bet_5dPage: { game: '5D' },
+  Bet_6dPage: { game: '6D' },
+  Bet_650Page: { game: '650' },
+  Bet_655Page: { game: '655' },
+  Bet_658Page: { game: '658' },
+};
+
+/** The side menu's code, fetched once the first page is up. */
+export const loadSideMenu = () => import('../components/side-menu/side-menu');
+export type SideMenuCode = Awaited<ReturnType<typeof loadSideMenu>>;
+
 // Entries are made when a page is first asked for: the start needs none of them.
 const entries = new Map<string, PageRegistryEntry>();
 
-export function isPageName(name: string): name is PageName {
+function isPageName(name: string): name is PageName {
   return Object.hasOwn(LOADERS, name);
 }
 
@@ -218,13 +237,8 @@ export function findPage(name: string): PageRegistryEntry | undefined {
   if (!isPageName(name)) return undefined;
   let entry = entries.get(name);
   if (!entry) {
-    entry = { name, segment: segmentOf(name), load: LOADERS[name] };
+    entry = { name, segment: segmentOf(name), load: LOADERS[name], params: BOUND[name] };
     entries.set(name, entry);
   }
   return entry;
-}
-
-/** Every registered page, in registration order. */
-export function pageRegistry(): PageRegistryEntry[] {
-  return Object.keys(LOADERS).map((name) => findPage(name)!);
 }

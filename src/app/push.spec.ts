@@ -1,13 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { FakeDeviceServices } from '../platform/device';
-import { BrowserPushAdapter, FakePushAdapter, PUSH_ADAPTER } from '../platform/push';
-import { MemoryStore } from '../platform/storage';
+import { BrowserPushAdapter, PUSH_ADAPTER } from '../platform/push';
 import { FakeAlertController } from '../testing/fake-overlays';
 import { formFields, provideTestPlatform } from '../testing/test-providers';
 import { NavigationService } from './navigation';
 import { PushService, pushSettings } from './push';
+import { FakeDeviceServices, FakePushAdapter, MemoryStore } from '../testing/platform-fakes';
 
 describe('PushService', () => {
   let push: PushService;

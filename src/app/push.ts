@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { DEVICE_SERVICES } from '../platform/device';
+import { log } from '../platform/log';
 import { PUSH_ADAPTER, PushMessage, PushSettings } from '../platform/push';
 import { ApicallProvider } from '../services/apicall';
 import { GlobalFunctionProvider } from '../services/global-function';
@@ -39,22 +40,22 @@ export class PushService {
 
   start(): void {
     void this.adapter.permission().then(
-      (state) => console.info('push permission', state),
-      (e) => console.warn('push permission unknown', errorText(e)),
+      (state) => log.info('push permission', state),
+      (e) => log.warn('push permission unknown', errorText(e)),
     );
     this.adapter.listen({
       notification: (n) => void this.onNotification(n),
       registration: (id) => void this.onRegistration(id),
-      error: (e) => console.warn('push error', errorText(e)),
+      error: (e) => log.warn('push error', errorText(e)),
     });
     void this.adapter
       .init(pushSettings(this.device.isNative(), this.device.platform()))
-      .catch((e) => console.warn('push did not start', errorText(e)));
+      .catch((e) => log.warn('push did not start', errorText(e)));
   }
 
   /** The registration id reported by the push service: register it when it is new or has changed. */
   onRegistration(id: string): Promise<void> {
-    this.registrations = this.registrations.then(() => this.checkRegistration(id)).catch((e) => console.warn('registration not handled', errorText(e)));
+    this.registrations = this.registrations.then(() => this.checkRegistration(id)).catch((e) => log.warn('registration not handled', errorText(e)));
     return this.registrations;
   }
 
@@ -75,13 +76,13 @@ export class PushService {
   /** Ties the stored push registration, if there is one, to the account just signed in. */
   async bindAccount(acctid: string): Promise<void> {
     const reg = await this.gf.getStorage('device_id').catch((e) => {
-      console.warn('push registration unreadable', errorText(e));
+      log.warn('push registration unreadable', errorText(e));
       return null;
     });
     if (!reg || this.gf.checkIsEmpty(reg.deviceID)) return;
     this.api.registerdevice(reg.deviceID, '', acctid, this.device.platform()).then(
-      (r) => console.info('push registration bound', r.status),
-      (e) => console.warn('push registration not bound', statusOf(e)),
+      (r) => log.info('push registration bound', r.status),
+      (e) => log.warn('push registration not bound', statusOf(e)),
     );
   }
 
@@ -90,17 +91,17 @@ export class PushService {
     try {
       data = (await this.api.registerdevice(newId, previousId, accountId, os)).data;
     } catch (e) {
-      console.warn('registerdevice failed', statusOf(e));
+      log.warn('registerdevice failed', statusOf(e));
       return;
     }
     const body = parseJson<{ newuserid?: unknown }>(data);
     if (!body || typeof body !== 'object') {
-      console.warn('registerdevice answer unreadable');
+      log.warn('registerdevice answer unreadable');
       return;
     }
     if (fresh) {
       if (this.gf.checkIsEmpty(body.newuserid)) {
-        console.warn('registerdevice answer has no newuserid');
+        log.warn('registerdevice answer has no newuserid');
         return;
       }
       void this.gf.setStorage('device_id', { userID: String(body.newuserid), deviceID: newId });
@@ -129,7 +130,7 @@ export class PushService {
   }
 
   resetBadge(): void {
-    void this.adapter.setBadge(0).catch((e) => console.warn('badge not reset', errorText(e)));
+    void this.adapter.setBadge(0).catch((e) => log.warn('badge not reset', errorText(e)));
   }
 
   /** iOS start-up: a badge left above zero is cleared after a second. */
@@ -137,7 +138,7 @@ export class PushService {
     try {
       if ((await this.adapter.getBadge()) > 0) setTimeout(() => this.resetBadge(), delayMs);
     } catch (e) {
-      console.warn('badge unreadable', errorText(e));
+      log.warn('badge unreadable', errorText(e));
     }
   }
 }

@@ -2,7 +2,6 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MemoryStore } from '../platform/storage';
 import { EventBus } from '../services/events';
 import { UserInfo } from '../services/types';
 import { FakeAlert, FakeAlertController, FakeLoadingController } from '../testing/fake-overlays';
@@ -11,6 +10,7 @@ import { NavigationService } from './navigation';
 import { SERVICE_UNREACHABLE } from '../services/service-call';
 import { SESSION_MESSAGES, SESSION_WARNING, SessionService, warningDelayMs } from './session';
 import { SIGN_IN_NOT_STORED } from './sign-in-not-stored';
+import { MemoryStore } from '../testing/platform-fakes';
 
 const USER: UserInfo = {
   acctid: '10000001',

@@ -1,4 +1,5 @@
-import { inject, Injectable, Injector, signal } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
+import { log } from '../platform/log';
 import type { TicketRecord } from '../services/ticket-record';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
@@ -6,6 +7,7 @@ import { GlobalFunctionProvider } from '../services/global-function';
 import { LanguageService } from '../services/language';
 import { ServiceCall } from '../services/service-call';
 import { SessionRecordsProvider } from '../services/session-records';
+import { SignedIn } from '../services/signed-in';
 import { ACCOUNT_RECORDS } from '../services/stored-records';
 import { TicketProvider } from '../services/tickets';
 import { statusOf, UserInfo } from '../services/types';
@@ -67,9 +69,10 @@ export class SessionService {
   private readonly tickets = inject(TicketProvider);
   private readonly injector = inject(Injector);
   private readonly language = inject(LanguageService);
+  private readonly signedIn = inject(SignedIn);
 
   /** A user signed in during this run (an earlier run's stored record does not count); shows "Log Out". */
-  readonly isLogin = signal(false);
+  readonly isLogin = this.signedIn.isLogin;
 
   private timeoutTimer?: ReturnType<typeof setTimeout>;
   private logoutTimer?: ReturnType<typeof setTimeout>;
@@ -90,17 +93,15 @@ export class SessionService {
   }
 
   /** The stored user record with its account id and token, or undefined when nobody is signed in. */
-  async currentUser(): Promise<UserInfo | undefined> {
-    const user = await this.gf.readRecord('userInfo');
-    if (!user || typeof user !== 'object' || this.gf.checkIsEmpty(user.acctid) || this.gf.checkIsEmpty(user.access_token)) return undefined;
-    return user;
+  currentUser(): Promise<UserInfo | undefined> {
+    return this.signedIn.currentUser();
   }
 
   /** Opens the follow-up of a purchase an earlier run of this account left unfinished; its code loads only then. */
   followUpPurchase(user: UserInfo, confirmed?: Promise<readonly TicketRecord[]>): void {
     import('./purchase-follow-up')
       .then((m) => this.injector.get(m.PurchaseFollowUp).resume(user, confirmed))
-      .catch((e) => console.warn('purchase follow-up not run', (e as Error)?.message));
+      .catch((e) => log.warn('purchase follow-up not run', (e as Error)?.message));
   }
 
   /** The records a new session refills (balance, pending tickets, tax rate, open draws); none is awaited. */
@@ -134,8 +135,8 @@ export class SessionService {
     if (newDevice) {
       await bound;
       this.api.updateimei(user.acctid, newDevice.uid).then(
-        (r) => console.info('device id bound', r.status),
-        (e) => console.warn('device id not bound', statusOf(e)),
+        (r) => log.info('device id bound', r.status),
+        (e) => log.warn('device id not bound', statusOf(e)),
       );
     } else {
       this.loadAccountRecords(user);
@@ -261,14 +262,8 @@ export class SessionService {
   async logout(serviceFirst = false): Promise<void> {
     const user = await this.gf.readRecord('userInfo');
     if (!user) return;
-    if (serviceFirst) {
-      try {
-        await this.gf.withLoading(() => this.api.logout(user.acctid, user.access_token));
-      } catch (e) {
-        console.warn('logout request failed', statusOf(e));
-        return;
-      }
-    }
+    const tell = (overlay: boolean) => this.call.answered(() => this.api.logout(user.acctid, user.access_token), { what: 'logout', overlay, anyReply: true });
+    if (serviceFirst && !(await tell(true))) return;
     this.armSeq++;
     clearTimeout(this.timeoutTimer);
     this.timeoutTimer = undefined;
@@ -276,10 +271,6 @@ export class SessionService {
     for (const key of ACCOUNT_RECORDS) void this.gf.setStorage(key, null);
     this.events.publish('user:logout2');
     void this.nav.popToRoot();
-    if (serviceFirst) return;
-    this.api.logout(user.acctid, user.access_token).then(
-      () => console.info('logged out on the service'),
-      (e) => console.warn('logout request failed', e?.status),
-    );
+    if (!serviceFirst) void tell(false);
   }
 }

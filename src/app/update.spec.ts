@@ -2,14 +2,14 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { APP_CONTROL, FakeAppControl } from '../platform/app-control';
-import { APP_UPDATE_PLATFORM, FakeAppUpdatePlatform, PACKAGE_TYPE } from '../platform/app-update';
-import { FakeDeviceServices } from '../platform/device';
+import { APP_CONTROL } from '../platform/app-control';
+import { APP_UPDATE_PLATFORM, PACKAGE_TYPE } from '../platform/app-update';
 import { ApicallProvider } from '../services/apicall';
 import { EventBus } from '../services/events';
 import { FakeAlertController, FakeLoadingController } from '../testing/fake-overlays';
 import { flush, provideTestPlatform } from '../testing/test-providers';
 import { AppUpdateService, comparableVersion, UPDATE_FAILED, UPDATE_PROMPT } from './update';
+import { FakeAppControl, FakeAppUpdatePlatform, FakeDeviceServices } from '../testing/platform-fakes';
 
 const APK = 'https://downloads.example.com/pelaro/pelaro.apk';
 const STORE = 'https://apps.example.com/pelaro/zovago';

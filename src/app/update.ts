@@ -2,10 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { APP_CONTROL } from '../platform/app-control';
 import { APP_UPDATE_PLATFORM } from '../platform/app-update';
 import { DEVICE_SERVICES } from '../platform/device';
+import { log } from '../platform/log';
 import { ApicallProvider, isHttpsLink } from '../services/apicall';
 import { GlobalFunctionProvider, namedAlert } from '../services/global-function';
 import { Overlays } from '../services/overlays';
-import { errorText, parseJson, statusOf } from '../services/types';
+import { ServiceCall } from '../services/service-call';
+import { errorText, statusOf } from '../services/types';
 
 export interface AppVersionAnswer {
   iosversion: string;
@@ -49,6 +51,7 @@ export class AppUpdateService {
   private readonly files = inject(APP_UPDATE_PLATFORM);
   private readonly control = inject(APP_CONTROL);
   private readonly overlays = inject(Overlays);
+  private readonly call = inject(ServiceCall);
 
   checkAppVersion(): void {
     void this.check();
@@ -60,23 +63,17 @@ export class AppUpdateService {
     try {
       installed = await this.device.appVersion();
     } catch (e) {
-      console.warn('installed version unavailable', errorText(e));
+      log.warn('installed version unavailable', errorText(e));
       return;
     }
-    let data: string;
-    try {
-      data = (await this.api.getAppVersion()).data;
-    } catch (e) {
-      console.warn('getappversion failed', statusOf(e));
-      return;
-    }
-    if (this.gf.checkIsEmpty(data)) return;
-    const answer = parseJson<AppVersionAnswer>(data);
+    const reply = await this.call.readJson<AppVersionAnswer>(() => this.api.getAppVersion(), { what: 'getappversion', overlay: false, anyReply: true });
+    if (!reply.ok) return;
+    const answer = reply.body;
     const mine = comparableVersion(installed);
     const ios = comparableVersion(answer?.iosversion);
     const android = comparableVersion(answer?.appversion);
     if (!answer || mine === undefined || ios === undefined || android === undefined) {
-      console.warn('version check failed: unreadable versions');
+      log.warn('version check failed: unreadable versions');
       return;
     }
     const newest = this.device.platform() === 'ios' ? ios : android;
@@ -98,8 +95,8 @@ export class AppUpdateService {
 
   private async onOkay(answer: AppVersionAnswer): Promise<void> {
     if (this.device.platform() === 'ios') {
-      if (isStoreLink(answer.ioslink)) await this.control.openExternal(answer.ioslink).catch((e) => console.warn('store link not opened', errorText(e)));
-      else console.warn('store link refused');
+      if (isStoreLink(answer.ioslink)) await this.control.openExternal(answer.ioslink).catch((e) => log.warn('store link not opened', errorText(e)));
+      else log.warn('store link refused');
       return;
     }
     try {
@@ -108,14 +105,14 @@ export class AppUpdateService {
       if (state === 'DENIED') return await this.control.exit();
       await this.downloadAPK(answer.androidlink);
     } catch (e) {
-      console.warn('storage permission request failed', errorText(e));
+      log.warn('storage permission request failed', errorText(e));
     }
   }
 
   async downloadAPK(link: string): Promise<void> {
     if (!isHttpsLink(link)) {
       // Only a package fetched over https goes to the installer.
-      console.warn('update package link refused: not https');
+      log.warn('update package link refused: not https');
       await this.gf.showAlert('', UPDATE_FAILED);
       return;
     }
@@ -124,13 +121,13 @@ export class AppUpdateService {
       try {
         await this.api.downloadAPKFile(link);
       } catch (e) {
-        console.warn('update download failed', statusOf(e));
+        log.warn('update download failed', statusOf(e));
         return undefined;
       }
       try {
         return await this.files.packageExists();
       } catch (e) {
-        console.warn('update package not found', errorText(e));
+        log.warn('update package not found', errorText(e));
         return null;
       }
     });
@@ -140,8 +137,8 @@ export class AppUpdateService {
     }
     if (!exists) return;
     await this.files.install().then(
-      () => console.info('package installer started'),
-      (e) => console.warn('package installer not started', errorText(e)),
+      () => log.info('package installer started'),
+      (e) => log.warn('package installer not started', errorText(e)),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { log } from './log';
 
 /** Screen-view tracker. The tracker id and mode are settings. */
 export interface AnalyticsTracker {
@@ -17,21 +18,10 @@ export class NoopAnalytics implements AnalyticsTracker {
 /** Development tracker: writes screen views to the console. */
 export class ConsoleAnalytics implements AnalyticsTracker {
   async start(trackerId: string): Promise<void> {
-    console.info('analytics started', trackerId || '(no id)');
+    log.info('analytics started', trackerId || '(no id)');
   }
   async trackView(screen: string): Promise<void> {
-    console.info('screen view', screen);
-  }
-}
-
-export class FakeAnalytics implements AnalyticsTracker {
-  started: string[] = [];
-  views: string[] = [];
-  async start(trackerId: string): Promise<void> {
-    this.started.push(trackerId);
-  }
-  async trackView(screen: string): Promise<void> {
-    this.views.push(screen);
+    log.info('screen view', screen);
   }
 }
 

@@ -38,17 +38,3 @@ export class BrowserAppControl implements AppControl {
 export function createAppControl(): AppControl {
   return Capacitor.isNativePlatform() ? new NativeAppControl() : new BrowserAppControl();
 }
-
-export class FakeAppControl implements AppControl {
-  opened: string[] = [];
-  calls: string[] = [];
-  async openExternal(link: string): Promise<void> {
-    this.opened.push(link);
-  }
-  async exit(): Promise<void> {
-    this.calls.push('exit');
-  }
-  async minimize(): Promise<void> {
-    this.calls.push('minimize');
-  }
-}

@@ -100,39 +100,3 @@ export class BrowserAppUpdatePlatform implements AppUpdatePlatform {
 export function createAppUpdatePlatform(): AppUpdatePlatform {
   return Capacitor.isNativePlatform() ? new NativeAppUpdatePlatform() : new BrowserAppUpdatePlatform();
 }
-
-export class FakeAppUpdatePlatform implements AppUpdatePlatform {
-  authorized = true;
-  requestAnswer = 'GRANTED';
-  /** Set to make the download fail. */
-  downloadError: unknown;
-  /** true / false, or an Error to make the question fail. */
-  exists: boolean | Error = true;
-  installError: unknown;
-  downloads: PackageDownload[] = [];
-  calls: string[] = [];
-
-  async isStorageAuthorized(): Promise<boolean> {
-    this.calls.push('isStorageAuthorized');
-    return this.authorized;
-  }
-  async requestStorage(): Promise<string> {
-    this.calls.push('requestStorage');
-    return this.requestAnswer;
-  }
-  async download(request: PackageDownload): Promise<unknown> {
-    this.calls.push('download');
-    this.downloads.push(request);
-    if (this.downloadError !== undefined) throw this.downloadError;
-    return { path: PACKAGE_PATH };
-  }
-  async packageExists(): Promise<boolean> {
-    this.calls.push('packageExists');
-    if (this.exists instanceof Error) throw this.exists;
-    return this.exists;
-  }
-  async install(): Promise<void> {
-    this.calls.push('install');
-    if (this.installError !== undefined) throw this.installError;
-  }
-}

@@ -49,16 +49,3 @@ export class NativeCameraPermission implements CameraPermission {
 export function createCameraPermission(): CameraPermission {
   return Capacitor.isNativePlatform() ? new NativeCameraPermission() : new BrowserCameraPermission();
 }
-
-export class FakeCameraPermission implements CameraPermission {
-  authorized = true;
-  answer = 'GRANTED';
-  requests = 0;
-  async isAuthorized(): Promise<boolean> {
-    return this.authorized;
-  }
-  async request(): Promise<string> {
-    this.requests++;
-    return this.answer;
-  }
-}

@@ -82,39 +82,3 @@ export class CapacitorDeviceServices implements DeviceServices {
     void import('@capacitor/app').then(({ App }) => App.addListener('resume', handler));
   }
 }
-
-/** Fake for tests: everything answers at once. */
-export class FakeDeviceServices implements DeviceServices {
-  platformName: 'ios' | 'android' = 'android';
-  version = '1.0.0';
-  id = 'test-device-id';
-  calls: string[] = [];
-  resumeHandlers: (() => void)[] = [];
-  platform(): 'ios' | 'android' {
-    return this.platformName;
-  }
-  isNative(): boolean {
-    return false;
-  }
-  async appVersion(): Promise<string> {
-    return this.version;
-  }
-  async deviceId(): Promise<string> {
-    return this.id;
-  }
-  async setStatusBarDefault(): Promise<void> {
-    this.calls.push('statusBarDefault');
-  }
-  async setStatusBarForPlatform(): Promise<void> {
-    this.calls.push('statusBarPlatform');
-  }
-  async disableTextZoom(): Promise<void> {
-    this.calls.push('textZoomOff');
-  }
-  async ensureUpdateFolder(): Promise<void> {
-    this.calls.push('updateFolder');
-  }
-  onResume(handler: () => void): void {
-    this.resumeHandlers.push(handler);
-  }
-}

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { LatLng } from './map-view';
+import { log } from './log';
 
 /** "off": the phone's location service is switched off; otherwise whether the app may use it. */
 export type LocationState = 'off' | 'granted' | 'prompt' | 'denied';
@@ -97,7 +98,7 @@ export class BrowserLocationServices implements LocationServices {
 
   async openSettings(): Promise<void> {
     // A web page cannot open the browser's settings; its permission prompt comes with the next position request.
-    console.info('location settings are the browser’s own');
+    log.info('location settings are the browser’s own');
   }
 }
 
@@ -164,51 +165,6 @@ export class NativeLocationServices implements LocationServices {
 
   async openSettings(): Promise<void> {
     // No settings screen is reachable through the plugin; a position request makes Android offer to switch location on.
-    await this.position(30_000).catch((e) => console.warn('location not switched on', (e as Error)?.message));
-  }
-}
-
-/** Fake for unit tests: answers as told and records the calls. */
-export class FakeLocationServices implements LocationServices {
-  current: LocationState = 'granted';
-  /** What `request` resolves with. */
-  grants = true;
-  stateError?: unknown;
-  /** The next positions, or an error to reject with; the last one stays. */
-  here: LatLng | Error = { lat: 3.139, lng: 101.6869 };
-  /** Holds position requests until `answerPosition` is called. */
-  holdPosition = false;
-  readonly calls: string[] = [];
-  readonly handlers = new Set<(state: string) => void>();
-  private held: (() => void)[] = [];
-
-  async state(): Promise<LocationState> {
-    this.calls.push('state');
-    if (this.stateError !== undefined) throw this.stateError;
-    return this.current;
-  }
-  async request(): Promise<boolean> {
-    this.calls.push('request');
-    return this.grants;
-  }
-  position(): Promise<LatLng> {
-    this.calls.push('position');
-    const answer = (): Promise<LatLng> => (this.here instanceof Error ? Promise.reject(this.here) : Promise.resolve(this.here));
-    if (!this.holdPosition) return answer();
-    return new Promise<LatLng>((resolve, reject) => this.held.push(() => void answer().then(resolve, reject)));
-  }
-  answerPosition(): void {
-    this.held.splice(0).forEach((go) => go());
-  }
-  onStateChange(handler: (state: string) => void): () => void {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
-  }
-  async openSettings(): Promise<void> {
-    this.calls.push('openSettings');
-  }
-  /** Reports a state change to every handler. */
-  change(state: string): void {
-    this.handlers.forEach((h) => h(state));
+    await this.position(30_000).catch((e) => log.warn('location not switched on', (e as Error)?.message));
   }
 }

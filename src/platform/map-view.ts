@@ -1,6 +1,5 @@
-import { InjectionToken } from '@angular/core';
 import type * as Leaflet from 'leaflet';
-import { APP_SETTINGS } from '../services/app-settings';
+import { log } from './log';
 
 export interface LatLng {
   lat: number;
@@ -35,12 +34,6 @@ export interface MapViews {
   create(element: HTMLElement, setup: MapSetup): Promise<MapView>;
 }
 
-/** Loaded with the page that shows a map, so neither the map code nor its stylesheet is in the first download. */
-export const MAP_VIEWS = new InjectionToken<MapViews>('MapViews', {
-  providedIn: 'root',
-  factory: () => new LeafletMapViews(APP_SETTINGS.mapTileUrl, APP_SETTINGS.mapKey),
-});
-
 const LEAFLET_CSS = 'assets/leaflet/leaflet.css';
 let stylesheet: Promise<void> | undefined;
 
@@ -52,7 +45,7 @@ function loadStylesheet(doc: Document): Promise<void> {
     link.href = LEAFLET_CSS;
     link.onload = () => resolve();
     link.onerror = () => {
-      console.warn('map stylesheet not loaded');
+      log.warn('map stylesheet not loaded');
       stylesheet = undefined;
       resolve();
     };
@@ -115,54 +108,5 @@ class LeafletMapView implements MapView {
     if (this.removed) return;
     this.removed = true;
     this.map.remove();
-  }
-}
-
-/** Fake for unit tests: records what the page drew. */
-export class FakeMapViews implements MapViews {
-  readonly maps: FakeMapView[] = [];
-  /** Makes the next create fail. */
-  failNext?: unknown;
-
-  async create(element: HTMLElement, setup: MapSetup): Promise<MapView> {
-    if (this.failNext !== undefined) {
-      const e = this.failNext;
-      this.failNext = undefined;
-      throw e;
-    }
-    if (this.maps.some((m) => m.element === element && !m.destroyed)) throw new Error('Map container is already initialized.');
-    const map = new FakeMapView(element, setup);
-    this.maps.push(map);
-    return map;
-  }
-
-  /** Maps not destroyed. */
-  get live(): FakeMapView[] {
-    return this.maps.filter((m) => !m.destroyed);
-  }
-}
-
-export class FakeMapView implements MapView {
-  readonly markers: MapMarker[] = [];
-  readonly cameras: { target: LatLng; zoom: number }[] = [];
-  myLocation?: LatLng;
-  destroyed = false;
-
-  constructor(
-    readonly element: HTMLElement,
-    readonly setup: MapSetup,
-  ) {}
-
-  addMarker(marker: MapMarker): void {
-    this.markers.push(marker);
-  }
-  animateCamera(target: LatLng, zoom: number): void {
-    this.cameras.push({ target, zoom });
-  }
-  showMyLocation(position: LatLng): void {
-    this.myLocation = position;
-  }
-  destroy(): void {
-    this.destroyed = true;
   }
 }

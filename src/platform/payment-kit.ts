@@ -1,6 +1,4 @@
-import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { PAYMENT_SETTINGS } from '../services/payment-settings';
 
 /** What the payment gateway's checkout kit is started with; every member is always given. */
 export interface CheckoutParams {
@@ -149,39 +147,3 @@ export function createPaymentKit(checkoutUrl: string): PaymentKit {
   return Capacitor.isNativePlatform() ? new NativePaymentKit() : new BrowserPaymentKit(checkoutUrl);
 }
 
-/** The checkout kit; its own factory keeps it and the payment settings out of the first download. */
-export const PAYMENT_KIT = new InjectionToken<PaymentKit>('PaymentKit', {
-  providedIn: 'root',
-  factory: () => createPaymentKit(PAYMENT_SETTINGS.checkoutUrl),
-});
-
-/** Fake for unit tests: records each start and lets the test answer as the checkout would. */
-export class FakePaymentKit implements PaymentKit {
-  isAvailable = true;
-  readonly starts: CheckoutParams[] = [];
-  releases = 0;
-  private callback?: CheckoutCallback;
-  /** Results the checkout holds back until it is released. */
-  heldBack: string[] = [];
-
-  available(): boolean {
-    return this.isAvailable;
-  }
-
-  startMolpay(params: CheckoutParams, callback: CheckoutCallback): CheckoutRun {
-    this.starts.push(params);
-    this.callback = callback;
-    return {
-      release: async () => {
-        this.releases++;
-        for (const text of this.heldBack.splice(0)) callback(text);
-      },
-    };
-  }
-
-  /** The checkout reports a result text. */
-  answer(text: string): void {
-    if (!this.callback) throw new Error('no checkout was started');
-    this.callback(text);
-  }
-}

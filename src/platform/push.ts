@@ -41,7 +41,8 @@ export const PUSH_ADAPTER = new InjectionToken<PushAdapter>('PushAdapter', {
 });
 
 /** Fans every event out to all attached handler sets. */
-abstract class ListenerSet implements Pick<PushAdapter, 'listen'> {
+/** The handler sets an adapter reports to; the fake adapter of the tests shares it. */
+export abstract class ListenerSet implements Pick<PushAdapter, 'listen'> {
   protected readonly sets = new Set<PushHandlers>();
   listen(handlers: PushHandlers): () => void {
     this.sets.add(handlers);
@@ -134,40 +135,4 @@ export class BrowserPushAdapter extends ListenerSet implements PushAdapter {
 
 export function createPushAdapter(device: Pick<DeviceServices, 'deviceId'>): PushAdapter {
   return Capacitor.isNativePlatform() ? new NativePushAdapter() : new BrowserPushAdapter(device);
-}
-
-/** Fake for tests: the test reports registrations and notifications itself. */
-export class FakePushAdapter extends ListenerSet implements PushAdapter {
-  permissionAnswer = 'granted';
-  initSettings: PushSettings[] = [];
-  badge = 0;
-  badgeWrites: number[] = [];
-  failInit = false;
-
-  async permission(): Promise<string> {
-    return this.permissionAnswer;
-  }
-  async init(settings: PushSettings): Promise<void> {
-    this.initSettings.push(settings);
-    if (this.failInit) throw new Error('push unavailable');
-  }
-  async setBadge(count: number): Promise<void> {
-    this.badge = count;
-    this.badgeWrites.push(count);
-  }
-  async getBadge(): Promise<number> {
-    return this.badge;
-  }
-  register(id: string): void {
-    this.emitRegistration(id);
-  }
-  notify(n: Partial<PushMessage>): void {
-    this.emitNotification({ title: '', message: '', additionalData: {}, ...n });
-  }
-  fail(e: unknown): void {
-    this.emitError(e);
-  }
-  listeners(): number {
-    return this.sets.size;
-  }
 }

@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { EXPOSE_TEST_HANDLE } from '../environments/environment';
+import { log } from './log';
 
 export interface QrScannerStatus {
   /** Whether the camera may be used. */
@@ -167,7 +168,7 @@ export class BrowserQrScanner implements QrScanner {
               return;
             }
           } catch (e) {
-            console.warn('code detection failed', (e as Error)?.name);
+            log.warn('code detection failed', (e as Error)?.name);
           }
         }
         if (this.pendingReject === reject) this.timer = setTimeout(() => void tick(), 250);
@@ -237,40 +238,4 @@ export function createQrScanner(): QrScanner {
   if (Capacitor.isNativePlatform()) return new NativeQrScanner();
   if (EXPOSE_TEST_HANDLE && Array.isArray((window as unknown as Record<string, unknown>)[TEST_SCAN_QUEUE])) return new QueuedQrScanner();
   return new BrowserQrScanner();
-}
-
-/** Fake for unit tests: answers as told and records the calls. */
-export class FakeQrScanner implements QrScanner {
-  status: QrScannerStatus = { authorized: true };
-  prepareError?: unknown;
-  calls: string[] = [];
-  private waiting: ((text: string) => void)[] = [];
-  private rejecters: ((e: unknown) => void)[] = [];
-
-  async prepare(): Promise<QrScannerStatus> {
-    this.calls.push('prepare');
-    if (this.prepareError !== undefined) throw this.prepareError;
-    return this.status;
-  }
-  async show(): Promise<void> {
-    this.calls.push('show');
-  }
-  scan(): Promise<string> {
-    this.calls.push('scan');
-    return new Promise<string>((resolve, reject) => {
-      this.waiting.push(resolve);
-      this.rejecters.push(reject);
-    });
-  }
-  async destroy(): Promise<void> {
-    this.calls.push('destroy');
-    this.rejecters.forEach((r) => r(new ScannerDestroyedError()));
-    this.waiting = [];
-    this.rejecters = [];
-  }
-  /** Delivers a text to the oldest open scan. */
-  read(text: string): void {
-    this.rejecters.shift();
-    this.waiting.shift()?.(text);
-  }
 }

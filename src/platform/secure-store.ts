@@ -78,23 +78,3 @@ function usableSessionStorage(): Storage | undefined {
 export function createSecureStore(): SecureStore {
   return Capacitor.isNativePlatform() ? new NativeSecureStore() : new SessionSecureStore();
 }
-
-/** In-memory secure store for tests; `failWrites` makes every write and removal fail. */
-export class FakeSecureStore implements SecureStore {
-  readonly data = new Map<string, string>();
-  failWrites = false;
-
-  async get(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error('secure store unavailable');
-    this.data.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    if (this.failWrites) throw new Error('secure store unavailable');
-    this.data.delete(key);
-  }
-}

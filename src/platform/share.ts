@@ -56,14 +56,3 @@ export class BrowserShareService implements ShareService {
     return 'shared';
   }
 }
-
-/** Fake for unit tests. */
-export class FakeShareService implements ShareService {
-  readonly shared: ShareContent[] = [];
-  failWith?: unknown;
-  async share(content: ShareContent): Promise<unknown> {
-    this.shared.push(content);
-    if (this.failWith !== undefined) throw this.failWith;
-    return 'shared';
-  }
-}

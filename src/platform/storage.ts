@@ -49,28 +49,3 @@ export function createPreferencesStore(): KeyValueStore {
     write: (key, value) => Preferences.set({ key, value }),
   });
 }
-
-/** In-memory store for tests. */
-export class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  private readonly inner = new OrderedStore({
-    read: async (key) => this.data.get(key) ?? null,
-    write: async (key, text) => {
-      this.data.set(key, text);
-    },
-  });
-  get(key: string): Promise<unknown> {
-    return this.inner.get(key);
-  }
-  set(key: string, value: unknown): Promise<void> {
-    return this.inner.set(key, value);
-  }
-  /** Seed a value synchronously. */
-  seed(key: string, value: unknown): void {
-    this.data.set(key, JSON.stringify(value));
-  }
-  peek(key: string): unknown {
-    const t = this.data.get(key);
-    return t === undefined ? null : JSON.parse(t);
-  }
-}

@@ -72,8 +72,6 @@ export const AppConfig = Object.freeze({
   EZBetTypeList: [{ name: '2', options: range(9, 15, (n) => `System ${n}`) }] as PickerColumn[],
 });
 
-export type AppConfigRecord = typeof AppConfig;
-
 /** A fresh copy of a bet-type table, so marking a selection never changes the record. */
 export function copyBetTypes(table: readonly BetTypeOption[]): BetTypeOption[] {
   return table.map((o) => ({ ...o }));

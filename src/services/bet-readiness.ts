@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ApicallProvider } from './apicall';
 import { GlobalFunctionProvider } from './global-function';
 import { LanguageService } from './language';
+import { log } from '../platform/log';
 import { ServiceCall } from './service-call';
 import { SaleStatusAnswer, statusIs } from './types';
 
@@ -27,7 +28,7 @@ export class BetReadinessService {
     const sale = await this.call.json<SaleStatusAnswer>(() => this.api.checkSalestatus(), { what: 'sale status', overlay: false });
     if (sale === undefined) return false;
     if (!sale || typeof sale !== 'object') {
-      console.warn('sale status unreadable');
+      log.warn('sale status unreadable');
       return false;
     }
     if (!statusIs(sale.status, 1)) {

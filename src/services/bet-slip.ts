@@ -1,4 +1,4 @@
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs/esm';
 import { BetLine, DigitBetLine, ZodiacBetLine } from './betlogic';
 import { formatSen, parseAmount, Sen } from './money';
 

@@ -47,4 +47,28 @@ describe('XML', () => {
     );
     expect(xml).not.toMatch(/[\r\n]|>\s+</);
   });
+
+  const DECL = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>';
+  it.each([
+    ['markup characters', '<a> & </a>', '&lt;a&gt; &amp; &lt;/a&gt;'],
+    ['text that is escaped already', '&amp; &lt; &#38;', '&amp;amp; &amp;lt; &amp;#38;'],
+    ['the end of a CDATA section', ']]>', ']]&gt;'],
+    ['quotes, kept as they are', `"double" 'single'`, `"double" 'single'`],
+    ['letters beyond ASCII', 'Zodiak 鼠 ñ 😀', 'Zodiak 鼠 ñ 😀'],
+    ['a tab inside the text', 'a\tb', 'a\tb'],
+    ['the empty text', '', ''],
+  ])('writes %s as the standard serializer does, and the reader gets it back', (_n, text, written) => {
+    const xml = convertToXml({ betinfo: { n: text } });
+    expect(xml).toBe(`${DECL}<betinfo><n>${written}</n></betinfo>`);
+    const dom = document.implementation.createDocument(null, 'betinfo');
+    dom.documentElement.appendChild(dom.createElement('n')).appendChild(dom.createTextNode(text));
+    expect(xml).toBe(DECL + new XMLSerializer().serializeToString(dom.documentElement));
+    expect(convertToJson(xml)).toEqual({ betinfo: { n: [text] } });
+  });
+
+  it('writes a missing value as an empty element, a list as repeated elements, and drops blanks between tags', () => {
+    expect(convertToXml({ betinfo: { a: null, b: undefined, pnl: [{ n: 1 }, { n: 2 }], s: ' \t ' } })).toBe(
+      `${DECL}<betinfo><a/><b/><pnl><n>1</n></pnl><pnl><n>2</n></pnl><s></s></betinfo>`,
+    );
+  });
 });

@@ -88,6 +88,8 @@ function readElement(el: Element): XmlValue {
   return record;
 }
 
+// Written as text, not through XMLSerializer: the bytes are the same, but this also runs
+// without a DOM (the ticket bench under node) and is several times faster.
 const escapeXml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /** Writes a one-field record as a one-line XML document with nothing between the tags. */

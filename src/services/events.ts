@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { log } from '../platform/log';
 
 export type EventHandler = () => void;
 
@@ -36,7 +37,7 @@ export class EventBus {
       try {
         handler();
       } catch (e) {
-        console.error(`event handler for "${topic}" failed`, e);
+        log.error(`event handler for "${topic}" failed`, e);
       }
     }
   }

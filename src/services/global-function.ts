@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { ANALYTICS_TRACKER } from '../platform/analytics';
 import { EventBus } from './events';
 import { Overlays } from './overlays';
 import { md5Hash } from './digest';
 import { checkIsEmpty, convertToJson, convertToXml, getKeys, groupBy, removeDuplicates } from './data-utils';
 import { combineAllNumber, getRandomNumber, permutator, randomNumber } from './number-utils';
+import { log } from '../platform/log';
 import { StoreKey, StoredValue } from './stored-records';
 import { UserRecordStore } from './user-record-store';
 import { getZodiacName, getZodiacNumber } from './zodiac';
@@ -44,7 +44,6 @@ export function namedAlert(options: AlertOptions): AlertOptions {
 export class GlobalFunctionProvider {
   private readonly overlays = inject(Overlays);
   private readonly events = inject(EventBus);
-  private readonly tracker = inject(ANALYTICS_TRACKER);
   private readonly store = inject(UserRecordStore);
 
   /** Shows an alert of the caller's buttons; every alert of the app comes through here. */
@@ -118,16 +117,12 @@ export class GlobalFunctionProvider {
     }
   }
 
-  sendGA(screen: string): void {
-    void this.tracker.trackView(screen, '', true).catch((e) => console.warn('screen view not recorded', e));
-  }
-
   /** Writes a record; resolves false (logged) when the store refused it, never rejects. */
   setStorage<K extends StoreKey>(key: K, value: StoredValue<K> | null): Promise<boolean> {
     return this.store.set(key, value).then(
       () => true,
       (e) => {
-        console.warn('storage write failed', key, e);
+        log.warn('storage write failed', key, e);
         return false;
       },
     );

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { log } from '../platform/log';
 
 export type LanguageCode = 'eng' | 'chn';
 
@@ -14,8 +15,8 @@ export class LanguageService {
     const lang: LanguageCode = code === 'chn' ? 'chn' : 'eng';
     // Screen readers pick their voice by the page's language.
     this.document.documentElement.lang = lang === 'chn' ? 'zh' : 'en';
-    this.translate.setFallbackLang(lang).subscribe({ error: (e) => console.warn('translation table not loaded', lang, e) });
-    this.translate.use(lang).subscribe({ error: (e) => console.warn('translation table not loaded', lang, e) });
+    this.translate.setFallbackLang(lang).subscribe({ error: (e) => log.warn('translation table not loaded', lang, e) });
+    this.translate.use(lang).subscribe({ error: (e) => log.warn('translation table not loaded', lang, e) });
   }
 
   current(): LanguageCode {

@@ -1,4 +1,5 @@
-import { formatGrouped, formatRM, formatSen, parseAmount, parseRate, taxOf, wholeNumberOf } from './money';
+import { formatGrouped, formatSen, parseAmount, parseRate, taxOf, wholeNumberOf } from './money';
+import { formatMoney, shownSenOf } from './money';
 
 describe('parseAmount', () => {
   it.each([
@@ -76,11 +77,6 @@ describe('formatting sen', () => {
     expect(formatSen(sen)).toBe(plain);
     expect(formatGrouped(sen)).toBe(grouped);
   });
-
-  it('shows money as RM with grouping', () => {
-    expect(formatRM(123450)).toBe('RM1,234.50');
-    expect(formatRM(0)).toBe('RM0.00');
-  });
 });
 
 describe('wholeNumberOf', () => {
@@ -93,5 +89,44 @@ describe('wholeNumberOf', () => {
 
   it.each([[''], [' 1'], ['1.5'], ['-1'], [-1], [1.5], ['１'], [null]])('%j is no whole number', (value) => {
     expect(wholeNumberOf(value)).toBeUndefined();
+  });
+});
+
+describe('shownSenOf', () => {
+  it.each([
+    [1234.5, 123450],
+    ['1234.5', 123450],
+    ['RM 12,345.6', 1234560],
+    ['12345678.5', 1234567850],
+    ['0', 0],
+    ['12.345', 1235],
+    ['12.344', 1234],
+    ['0.995', 100],
+    [0.1 + 0.2, 30],
+    ['-12.345', -1235],
+    ['12.', 1200],
+  ])('%j shows as %i sen', (value, sen) => {
+    expect(shownSenOf(value)).toBe(sen);
+  });
+
+  it.each([['abc'], [''], ['RM'], ['1e3'], [NaN], [null], [undefined], [{}]])('%j is no amount', (value) => {
+    expect(shownSenOf(value)).toBeUndefined();
+  });
+});
+
+describe('formatMoney', () => {
+  it.each([
+    ['spaced', 'RM 1,234.50'],
+    ['joined', 'RM1,234.50'],
+    ['nbsp', 'RM\u00a01,234.50'],
+    ['bare', '1,234.50'],
+  ] as const)('%s', (form, shown) => {
+    expect(formatMoney(123450, form)).toBe(shown);
+  });
+
+  it('writes zero and a negative amount as the grouped form does, an unknown one as "RM" alone', () => {
+    expect(formatMoney(0)).toBe('RM 0.00');
+    expect(formatMoney(-150, 'joined')).toBe('RM-1.50');
+    expect([formatMoney(undefined), formatMoney(undefined, 'nbsp'), formatMoney(undefined, 'bare')]).toEqual(['RM', 'RM', '']);
   });
 });

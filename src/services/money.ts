@@ -61,6 +61,40 @@ export function wholeNumberOf(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+const SHOWN_AMOUNT = /^(-?)(?:RM\s?)?(\d[\d,]*)(?:\.(\d*))?$/;
+
+/**
+ * An amount the service sent to be shown (a number, or a decimal text with or
+ * without "RM " and thousands commas) in sen, a third decimal of 5 or more
+ * raising the second as the shown form has always rounded. Undefined when it
+ * is no amount.
+ */
+export function shownSenOf(value: unknown): Sen | undefined {
+  if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  const m = SHOWN_AMOUNT.exec(String(value).trim());
+  if (!m) return undefined;
+  const [, sign, whole, decimals = ''] = m;
+  const up = decimals.length > 2 && decimals[2] >= '5' ? 1 : 0;
+  const sen = Number(whole.replace(/,/g, '')) * 100 + Number(decimals.slice(0, 2).padEnd(2, '0')) + up;
+  if (!Number.isSafeInteger(sen)) return undefined;
+  return sign && sen !== 0 ? -sen : sen;
+}
+
+/**
+ * How a screen writes "RM" before an amount: "RM 1,234.50" (`spaced`),
+ * "RM1,234.50" (`joined`), "RM" and a no-break space (`nbsp`), or the grouped
+ * amount alone (`bare`, under an "RM" heading or a raised "RM").
+ */
+export type MoneyForm = 'spaced' | 'joined' | 'nbsp' | 'bare';
+
+const RM_PREFIX: Readonly<Record<MoneyForm, string>> = { spaced: 'RM ', joined: 'RM', nbsp: 'RM\u00a0', bare: '' };
+
+/** Sen as shown on a screen: two decimals, comma thousands grouping, "RM" as the form says; "RM" alone when unknown. */
+export function formatMoney(sen: Sen | undefined, form: MoneyForm = 'spaced'): string {
+  return sen === undefined ? RM_PREFIX[form].trimEnd() : RM_PREFIX[form] + formatGrouped(sen);
+}
+
 /** Sen as a plain decimal with two places: "12.35", "0.00", "-1.50". */
 export function formatSen(sen: Sen): string {
   const abs = Math.abs(sen);
@@ -71,9 +105,4 @@ export function formatSen(sen: Sen): string {
 /** Sen with two places and comma thousands grouping: "1,234.50". */
 export function formatGrouped(sen: Sen): string {
   return formatSen(sen).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
-/** The shown form of money: "RM1,234.50". */
-export function formatRM(sen: Sen): string {
-  return `RM${formatGrouped(sen)}`;
 }

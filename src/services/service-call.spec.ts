@@ -137,4 +137,35 @@ describe('ServiceCall', () => {
     expect(await read((r) => r.flush('x', { status: 502, statusText: 'x' }))).toBeUndefined();
     expect(t.loading.stuck()).toBe(0);
   });
+
+  it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => void, unknown[] | undefined]>([
+    ['the records of the member', json({ event: [{ event_name: 'A' }, { event_name: 'B' }] }), [{ event_name: 'A' }, { event_name: 'B' }]],
+    ['none without the member', json({ other: [1] }), []],
+    ['none when the member is not a list', json({ event: { event_name: 'A' } }), []],
+    ['none for a null answer', json(null), []],
+    ['none for a bare list', json([{ event_name: 'A' }]), []],
+    ['nothing when the answer is not JSON', (r) => r.flush('<html>'), undefined],
+    ['nothing when the service failed', (r) => r.flush('x', { status: 502, statusText: 'x' }), undefined],
+  ])('list: %s', async (_n, reply, records) => {
+    const done = call.list(() => api.event(), 'event', { what: 'promotions' });
+    await flush();
+    reply(t.expectPost('event'));
+    expect(await done).toEqual(records);
+    expect(t.loading.stuck()).toBe(0);
+  });
+
+  it.each<[string, (req: ReturnType<AccountTestBed['expectPost']>) => void, boolean]>([
+    ['any body of a 2xx reply', (r) => r.flush('not json', { status: 202, statusText: 'x' }), true],
+    ['no answer', (r) => r.error(new ProgressEvent('error')), false],
+    ['HTTP 500', (r) => r.flush('down', { status: 500, statusText: 'x' }), false],
+  ])('answered: %s → %s, under the overlay, told only to the log', async (_name, reply, answered) => {
+    const done = call.answered(() => api.logout('10000001', 'tok'), { what: 'logout', anyReply: true });
+    await flush();
+    reply(t.expectPost('logout'));
+    expect(await done).toBe(answered);
+    await flush();
+    expect(t.alerts.shown()).toEqual([]);
+    expect(t.loading.overlays.length).toBe(1);
+    expect(t.loading.stuck()).toBe(0);
+  });
 });

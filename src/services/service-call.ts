@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertHandle, GlobalFunctionProvider } from './global-function';
 import { LanguageService } from './language';
+import { log } from '../platform/log';
 import { parseEnvelope, parseJson, ResultEnvelope, ServiceReply, statusIs, statusOf } from './types';
 
 export type Status = number | string;
@@ -92,7 +93,7 @@ export class ServiceCall {
     if ((options.refusal ?? 'alert') === 'alert') {
       return { ok: false, failure: 'refused', env, alert: await this.gf.showAlert(String(env.status), messageOf(env.result, options.fallback)) };
     }
-    console.warn(`${options.what} refused`, String(env.status));
+    log.warn(`${options.what} refused`, String(env.status));
     return { ok: false, failure: 'refused', env };
   }
 
@@ -100,6 +101,17 @@ export class ServiceCall {
   async json<T = unknown>(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<T | undefined> {
     const outcome = await this.readJson<T>(call, options);
     return outcome.ok ? outcome.body : undefined;
+  }
+
+  /**
+   * The records of a JSON answer's list member (`{ faq: [...] }`); an answer without that list has
+   * none. Undefined once a failure has been handled.
+   */
+  async list<T>(call: () => Promise<ServiceReply>, member: string, options: JsonOptions): Promise<T[] | undefined> {
+    const body = await this.json<Record<string, unknown> | null>(call, options);
+    if (body === undefined) return undefined;
+    const records = body !== null && typeof body === 'object' ? body[member] : undefined;
+    return Array.isArray(records) ? (records as T[]) : [];
   }
 
   /** As `json`, telling the caller which failure it was. */
@@ -111,8 +123,13 @@ export class ServiceCall {
     return { ok: true, body };
   }
 
+  /** A call whose reply carries nothing the caller reads: whether it was answered; a failure has been handled by then. */
+  async answered(call: () => Promise<ServiceReply>, options: JsonOptions): Promise<boolean> {
+    return (await this.send(call, options)).ok;
+  }
+
   private async unreadable(options: JsonOptions): Promise<AlertHandle | undefined> {
-    console.warn(`${options.what} answer unreadable`);
+    log.warn(`${options.what} answer unreadable`);
     return options.unreadable === undefined ? undefined : this.gf.showAlert('', options.unreadable);
   }
 
@@ -126,10 +143,10 @@ export class ServiceCall {
       const reply = await (options.overlay === false ? call() : this.gf.withLoading(call));
       if (reply.status === 200 || (options.anyReply && reply.status >= 200 && reply.status < 300)) return { ok: true, reply };
       status = reply.status;
-      console.warn(`${options.what} answered`, status);
+      log.warn(`${options.what} answered`, status);
     } catch (e) {
       status = statusOf(e) ?? 0;
-      console.warn(`${options.what} failed`, status);
+      log.warn(`${options.what} failed`, status);
     }
     // No answer (0: transport failure or time-out) and server errors: the user cannot tell whether anything happened.
     const httpStatus = status > 0 ? status : undefined;

@@ -1,6 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs/esm';
 import { ApicallProvider } from './apicall';
+import { log } from '../platform/log';
 import { repliedOtherStatus, ServiceCall } from './service-call';
 import type { ServiceReply } from './types';
 
@@ -61,7 +62,7 @@ export class ServiceClock {
       this.lastRead = { clock, at: Date.now() };
       return { clock };
     }
-    console.warn('service clock unreadable');
+    log.warn('service clock unreadable');
     return { answered: false };
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { AccountTestBed, setupAccountTest } from '../testing/account-kit';
 import { BALANCE_UNREADABLE, buildUserInfo, openDrawsOf, readLoginTokens, readOpenDraws, SessionRecordsProvider } from './session-records';
 

@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs/esm';
 import { ApicallProvider } from './apicall';
 import { convertToJson, XmlRecord, XmlValue } from './data-utils';
 import { GlobalFunctionProvider } from './global-function';
+import { log } from '../platform/log';
 import { ServiceCall, Status } from './service-call';
 import { parseJson, statusIs, UserInfo } from './types';
 
@@ -138,7 +139,7 @@ export class SessionRecordsProvider {
     }
     // An unreadable rate stays null, so betting stops at the gate instead of charging no tax.
     const rate = readDecimal(env.result);
-    if (rate === undefined) console.warn('tax rate unreadable');
+    if (rate === undefined) log.warn('tax rate unreadable');
     else void this.gf.setStorage('TaxRate', rate);
   }
 
@@ -149,6 +150,6 @@ export class SessionRecordsProvider {
     const first = Array.isArray(list) ? list[0] : undefined;
     const draws = first && typeof first === 'object' ? (first as { drawdate?: unknown }).drawdate : undefined;
     if (Array.isArray(draws)) void this.gf.setStorage('AllDrawDate', draws as OpenDrawsEntry[]);
-    else if (list !== undefined) console.warn('open draws unreadable');
+    else if (list !== undefined) log.warn('open draws unreadable');
   }
 }

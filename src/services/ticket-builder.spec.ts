@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { BetLine, BetlogicProvider, DigitBetLine } from './betlogic';
 import { JackpotBetLine, LottoBetLine } from './bet-slip';
 import { largeSlipSample } from '../testing/large-slip';

@@ -1,4 +1,4 @@
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs/esm';
 import { isPlaceableNumber, MAX_STAKE, rolledPlace } from './bet-checks';
 import { BetSlip, drawDayOf, fixCostAmount, JackpotBetLine, LottoBetLine } from './bet-slip';
 import { BetLine, binomial, DigitBetLine, PauLine, ZodiacBetLine } from './betlogic';

@@ -1,9 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { SessionService } from '../app/session';
 import { ApicallProvider } from './apicall';
 import { BetSlip, drawDayOf, slipRecordOf } from './bet-slip';
 import { EventBus } from './events';
 import { AlertHandle, GlobalFunctionProvider, LoadingHandle } from './global-function';
+import { log } from '../platform/log';
 import { messageOf } from './service-call';
 import { buildTickets, BuyOperation, TicketEntry, TicketSummary } from './ticket-builder';
 import { fillTicketList, rowFamily, TicketDisplay, TicketRecord } from './ticket-record';
@@ -11,6 +11,7 @@ import { KeptPurchase, TicketState, unknownOutcomeMessage } from './kept-purchas
 import { parseAmount } from './money';
 import { pendingTickets } from './tickets';
 import { parseEnvelope, parseJson, ServiceReply, statusIs, statusOf, UserInfo } from './types';
+import { SignedIn } from './signed-in';
 
 export { unknownOutcomeMessage };
 
@@ -129,14 +130,14 @@ export class SubmissionRun {
     try {
       entries = buildTickets(this.slip);
     } catch (e) {
-      console.warn('tickets could not be built', e instanceof Error ? e.message : 'error');
+      log.warn('tickets could not be built', e instanceof Error ? e.message : 'error');
       entries = [];
     }
     this.tickets.set(entries.map((entry) => ({ entry, state: 'posting' })));
     if (this.resumed) return this.resume(this.resumed);
     if (entries.length === 0) return this.result('nothing');
 
-    const user = await this.deps.session.currentUser();
+    const user = await this.deps.signedIn.currentUser();
     if (this.stopped) return this.result('stopped');
     if (!user) {
       // The OK, or a tap beside the alert, ends the receipt; nothing is posted.
@@ -179,11 +180,11 @@ export class SubmissionRun {
 
   /** A kept purchase after a reload or a sign-in: nothing is posted again; what it knew is followed up. */
   private async resume({ kept, confirmed }: ResumeFrom): Promise<SubmissionResult> {
-    const user = await this.deps.session.currentUser();
+    const user = await this.deps.signedIn.currentUser();
     if (this.stopped || !user || user.acctid !== kept.acctid) return this.result('stopped');
     if (kept.tickets.length !== this.tickets().length) {
       // The slip no longer builds the tickets that were posted: only the player can look.
-      console.warn('kept purchase does not match its slip');
+      log.warn('kept purchase does not match its slip');
       this.tickets.set(kept.tickets.map(() => ({ entry: emptyEntry(), state: 'unknown' })));
       return this.ended('shown', user);
     }
@@ -240,7 +241,7 @@ export class SubmissionRun {
       tickets: this.tickets().map((t) => (t.ticketId === undefined ? { state: t.state } : { state: t.state, ticketId: t.ticketId })),
     };
     this.saving = this.saving.then(() =>
-      this.deps.gf.setStorage('pendingPurchase', kept).then((ok) => ok || console.warn('purchase in progress not kept')),
+      this.deps.gf.setStorage('pendingPurchase', kept).then((ok) => ok || log.warn('purchase in progress not kept')),
     );
     return this.saving;
   }
@@ -263,7 +264,7 @@ export class SubmissionRun {
       jackpot4dsys: () => api.postJackpot4DSys(user.acctid, user.access_token, entry.xml),
     };
     return calls[entry.operation]().catch((e) => {
-      console.warn('ticket post failed', statusOf(e));
+      log.warn('ticket post failed', statusOf(e));
       throw e;
     });
   }
@@ -332,14 +333,14 @@ export class SubmissionRun {
   }
 
   private async poll(user: UserInfo, over: () => boolean): Promise<FollowEnd | undefined> {
-    const current = await this.deps.session.currentUser();
+    const current = await this.deps.signedIn.currentUser();
     if (over()) return undefined;
     if (!current || current.acctid !== user.acctid) return 'stopped';
     let reply: ServiceReply;
     try {
       reply = await this.deps.api.retrvupdtckt(user.acctid, user.access_token, true);
     } catch (e) {
-      console.warn('pending tickets unavailable', statusOf(e));
+      log.warn('pending tickets unavailable', statusOf(e));
       return undefined;
     }
     if (over()) return undefined;
@@ -395,7 +396,7 @@ export class SubmissionRun {
         const record = env && statusIs(env.status, 200) && typeof env.result === 'string' ? parseJson<TicketRecord>(env.result) : undefined;
         if (record && typeof record === 'object' && typeof record.panelData === 'string') return { ...t, display: fillTicketList(record, family, t.entry.ticketList) };
       } catch (e) {
-        console.warn('ticket data unavailable', statusOf(e));
+        log.warn('ticket data unavailable', statusOf(e));
       }
       return t;
     });
@@ -404,8 +405,8 @@ export class SubmissionRun {
 
   private confirm(user: UserInfo, ticketId: string): void {
     this.deps.api.confupdtckt(user.acctid, user.access_token, ticketId, true).then(
-      (r) => console.info('ticket confirmation answered', r.status),
-      (e) => console.warn('ticket confirmation failed', statusOf(e)),
+      (r) => log.info('ticket confirmation answered', r.status),
+      (e) => log.warn('ticket confirmation failed', statusOf(e)),
     );
   }
 }
@@ -424,7 +425,7 @@ function withAnswer(t: SubmittedTicket, answer: BuyAnswer): SubmittedTicket {
 interface SubmissionDeps {
   api: ApicallProvider;
   gf: GlobalFunctionProvider;
-  session: SessionService;
+  signedIn: SignedIn;
   events: EventBus;
 }
 
@@ -438,7 +439,7 @@ export class TicketSubmission {
   private readonly deps: SubmissionDeps = {
     api: inject(ApicallProvider),
     gf: inject(GlobalFunctionProvider),
-    session: inject(SessionService),
+    signedIn: inject(SignedIn),
     events: inject(EventBus),
   };
 

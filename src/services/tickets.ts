@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ApicallProvider } from './apicall';
+import { log } from '../platform/log';
 import { parseEnvelope, parseJson, ServiceReply, statusIs, statusOf } from './types';
 
 /** One ticket as the pending-ticket and ticket-data operations describe it. */
@@ -52,15 +53,15 @@ export class TicketProvider {
     try {
       reply = await this.api.retrvupdtckt(acctid, tid, activity);
     } catch (e) {
-      console.warn('pending tickets unavailable', statusOf(e));
+      log.warn('pending tickets unavailable', statusOf(e));
       return [];
     }
     const tickets = pendingTickets(reply);
     if (!tickets) return [];
     for (const t of tickets) {
       this.api.confupdtckt(acctid, tid, String(t.ticketId), activity).then(
-        (r) => console.info('ticket confirmation answered', r.status),
-        (e) => console.warn('ticket confirmation failed', statusOf(e)),
+        (r) => log.info('ticket confirmation answered', r.status),
+        (e) => log.warn('ticket confirmation failed', statusOf(e)),
       );
     }
     return tickets;

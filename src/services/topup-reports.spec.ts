@@ -1,6 +1,6 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { AccountTestBed, setupAccountTest } from '../testing/account-kit';
 import { flush } from '../testing/test-providers';
 import { EventBus } from './events';

@@ -1,7 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import dayjs from 'dayjs';
-import { NavigationService } from '../app/navigation';
-import { SessionService } from '../app/session';
+import dayjs from 'dayjs/esm';
 import { ApicallProvider } from './apicall';
 import { EventBus } from './events';
 import { GlobalFunctionProvider } from './global-function';
@@ -9,6 +7,8 @@ import type { PaymentResult } from './payment-verifier';
 import { ServiceCall } from './service-call';
 import { UserInfo } from './types';
 import { WalletNotices } from './wallet-notices';
+import { WALLET_SCREENS } from './wallet-screens';
+import { SignedIn } from './signed-in';
 
 /** What "confebnktopup" carries of a payment, kept on the phone until the service has answered 200. */
 export interface TopupReport {
@@ -67,8 +67,8 @@ export class TopupReports {
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
   private readonly gf = inject(GlobalFunctionProvider);
-  private readonly session = inject(SessionService);
-  private readonly nav = inject(NavigationService);
+  private readonly signedIn = inject(SignedIn);
+  private readonly screens = inject(WALLET_SCREENS);
   private readonly notices = inject(WalletNotices);
 
   /** Payments the checkout has handed over in this run, so that a second callback is not reported again. */
@@ -99,13 +99,13 @@ export class TopupReports {
   async confirm(result: PaymentResult, acctid: string, merchantId: string, onlyOver?: 'TopupPage'): Promise<ReportOutcome> {
     const report = reportOf(result, acctid, merchantId);
     await this.keep(report);
-    const user = await this.session.currentUser();
+    const user = await this.signedIn.currentUser();
     if (!user || user.acctid !== acctid) return 'unsent';
     const outcome = await this.send(report, user, false);
     if (outcome === 'unknown') await this.notices.tell('TopupOutcomeUnknown');
     if (outcome !== 'taken') return outcome;
-    if (onlyOver && (await this.nav.activeName()) !== onlyOver) return outcome;
-    await this.nav.push('TopupResultPage', { amountValue: report.amount, statusCode: report.status_code });
+    if (onlyOver && (await this.screens.activeName()) !== onlyOver) return outcome;
+    await this.screens.push('TopupResultPage', { amountValue: report.amount, statusCode: report.status_code });
     return outcome;
   }
 
@@ -122,7 +122,7 @@ export class TopupReports {
 
   private async resendAll(): Promise<number> {
     const generation = this.generation;
-    const user = await this.session.currentUser();
+    const user = await this.signedIn.currentUser();
     if (!user) return 0;
     let taken = 0;
     for (const report of await this.stored(user.acctid)) {

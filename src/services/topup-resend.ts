@@ -2,6 +2,7 @@ import { inject, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { EventBus } from './events';
 import { GlobalFunctionProvider } from './global-function';
+import { log } from '../platform/log';
 
 /**
  * After each sign-in, and at start-up when an earlier run left a top-up report or a withdrawal
@@ -14,7 +15,7 @@ export function followUpWallet(): void {
   const followUp = () =>
     import('./wallet-followup')
       .then((m) => injector.get(m.WalletFollowUp).run())
-      .catch((e) => console.warn('wallet follow-up not run', e?.message ?? e));
+      .catch((e) => log.warn('wallet follow-up not run', e?.message ?? e));
   inject(EventBus).subscribe('user:login', () => void followUp());
   void inject(Platform)
     .ready()
@@ -22,5 +23,5 @@ export function followUpWallet(): void {
     .then(([reports, confirming]) => {
       if ((Array.isArray(reports) && reports.length > 0) || confirming) return followUp();
       return undefined;
-    }, (e) => console.warn('wallet follow-up not run', e?.message ?? e));
+    }, (e) => log.warn('wallet follow-up not run', e?.message ?? e));
 }

@@ -29,14 +29,6 @@ export interface DeviceRegistration {
   deviceID: string;
 }
 
-export interface ServerTimeAnswer {
-  systemdatetime: string;
-}
-
-export interface PastDrawDateRecord {
-  draw_date: string;
-}
-
 export interface SaleStatusAnswer {
   status: string | number;
   message_eng: string;
@@ -46,10 +38,6 @@ export interface SaleStatusAnswer {
 /** Loose status comparison: 200 and "200" are equal. */
 export function statusIs(status: unknown, expected: number | string): boolean {
   return status !== null && status !== undefined && String(status) === String(expected);
-}
-
-export function isServiceFailure(e: unknown): e is ServiceFailure {
-  return typeof e === 'object' && e !== null && 'status' in e && 'error' in e;
 }
 
 /** Parses a reply body; undefined when it is not JSON. */

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { log } from '../platform/log';
 import { SECURE_STORE } from '../platform/secure-store';
 import { KEY_VALUE_STORE, KeyValueStore } from '../platform/storage';
 
@@ -74,7 +75,7 @@ export class UserRecordStore implements KeyValueStore {
       await this.plain.set(USER_KEY, rest);
     } catch (e) {
       // Left where it is until a later read can move it; the user stays signed in.
-      console.warn('user tokens not moved to the secure store', e instanceof Error ? e.message : typeof e);
+      log.warn('user tokens not moved to the secure store', e instanceof Error ? e.message : typeof e);
     }
   }
 

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { SessionService } from '../app/session';
 import { GlobalFunctionProvider } from './global-function';
 import { SessionRecordsProvider } from './session-records';
 import { TopupReports } from './topup-reports';
 import { WalletNotices } from './wallet-notices';
+import { SignedIn } from './signed-in';
 
 /**
  * At start-up and after sign-in: money steps that an earlier run left without an answer are
@@ -13,13 +13,13 @@ import { WalletNotices } from './wallet-notices';
 @Injectable({ providedIn: 'root' })
 export class WalletFollowUp {
   private readonly gf = inject(GlobalFunctionProvider);
-  private readonly session = inject(SessionService);
+  private readonly signedIn = inject(SignedIn);
   private readonly reports = inject(TopupReports);
   private readonly records = inject(SessionRecordsProvider);
   private readonly notices = inject(WalletNotices);
 
   async run(): Promise<void> {
-    const user = await this.session.currentUser();
+    const user = await this.signedIn.currentUser();
     if (!user) return;
     const confirming = await this.gf.getStorage('withdrawalConfirming');
     if (confirming && confirming.acctid === user.acctid) {

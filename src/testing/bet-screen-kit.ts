@@ -1,5 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { NavParams } from '../app/navigation';
+import { findPage, PageName } from '../app/page-registry';
 import type { BetFrame } from '../components/bet-frame/bet-frame';
 import { AccountTestBed, setupAccountTest } from './account-kit';
 import { flush } from './test-providers';
@@ -10,12 +12,14 @@ export const BET_USER = { acctid: '10000001', access_token: 'tok-1', refresh_tok
 export const openDraws = (...dates: string[]): string =>
   `<OPENDRAWS>${dates.map((d, i) => `<DRAW><DRAW_ID>${5100 + i}</DRAW_ID><DRAW_DATE>${d} 19:00:00</DRAW_DATE></DRAW>`).join('')}</OPENDRAWS>`;
 
-/** What a betting screen shows as a page: its frame and its navigation parameter. */
+/** What a betting screen shows as a page: its frame. */
 interface BetScreen {
   readonly frame: BetFrame<object>;
-  number?: unknown;
-  ionViewWillEnter(): void;
-  ionViewDidEnter(): void;
+}
+
+/** Announces a step of the page's lifecycle on its element, as the navigation stack does. */
+export function lifecycle(fixture: ComponentFixture<unknown>, step: 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave'): void {
+  (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent(step));
 }
 
 /** The account test bed with a signed-in user, a balance, a tax rate and the draws cached, as sign-in leaves them. */
@@ -30,15 +34,23 @@ export function setupBetScreenTest(allDrawDate: unknown, balance = '500.00', tax
   return t;
 }
 
-/** Creates the screen with its parameter and lets it enter as the navigation stack would, the service date answered. */
-export async function openBetScreen<P extends BetScreen>(t: AccountTestBed, type: Type<P>, number?: readonly string[]): Promise<ComponentFixture<P>> {
+/**
+ * Creates the screen, given by its registered name or its type, with its parameters (and those its
+ * name binds), and lets it enter as the navigation stack would, the service date answered.
+ */
+export async function openBetScreen<P extends BetScreen>(t: AccountTestBed, page: PageName | Type<P>, params: NavParams = {}): Promise<ComponentFixture<P>> {
+  let type = page as Type<P>;
+  if (typeof page === 'string') {
+    const entry = findPage(page)!;
+    type = (await entry.load!()) as Type<P>;
+    params = { ...params, ...entry.params };
+  }
   const fixture = TestBed.createComponent(type);
-  const page = fixture.componentInstance;
-  if (number) page.number = number;
+  Object.assign(fixture.componentInstance, params);
   fixture.detectChanges();
-  page.ionViewWillEnter();
+  lifecycle(fixture, 'ionViewWillEnter');
   await flush(40);
-  page.ionViewDidEnter();
+  lifecycle(fixture, 'ionViewDidEnter');
   await flush(10);
   await t.answer(t.expectPost('getserverdatetime'), [{ systemdatetime: '2026-12-26 10:15:00' }]);
   fixture.detectChanges();

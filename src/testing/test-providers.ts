@@ -7,17 +7,19 @@ import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import eng from '../assets/i18n/eng.json';
 import chn from '../assets/i18n/chn.json';
-import { ANALYTICS_TRACKER, FakeAnalytics } from '../platform/analytics';
-import { CAMERA_PERMISSION, FakeCameraPermission } from '../platform/camera-permission';
-import { DEVICE_SERVICES, FakeDeviceServices } from '../platform/device';
-import { FakeSecureStore, SECURE_STORE } from '../platform/secure-store';
+import { ANALYTICS_TRACKER } from '../platform/analytics';
+import { CAMERA_PERMISSION } from '../platform/camera-permission';
+import { DEVICE_SERVICES } from '../platform/device';
+import { SECURE_STORE } from '../platform/secure-store';
 import { LATER } from '../app/idle';
 import { provideIonic } from '../app/ionic';
-import { KEY_VALUE_STORE, MemoryStore } from '../platform/storage';
+import { WALLET_SCREENS_PROVIDER } from '../app/wallet-screens';
+import { KEY_VALUE_STORE } from '../platform/storage';
 import { Overlays } from '../services/overlays';
 import { FakeAlertController, FakeLoadingController } from './fake-overlays';
 import { USER_TOKENS_KEY } from '../services/user-record-store';
 import { StaticOverlays } from './static-overlays';
+import { FakeAnalytics, FakeCameraPermission, FakeDeviceServices, FakeSecureStore, MemoryStore } from './platform-fakes';
 
 class StaticLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<Record<string, string>> {
@@ -72,6 +74,7 @@ export function provideTestPlatform(fakes: Partial<TestFakes> = {}): { providers
       { provide: AlertController, useValue: all.alerts },
       { provide: LoadingController, useValue: all.loading },
       { provide: Overlays, useClass: StaticOverlays },
+      WALLET_SCREENS_PROVIDER,
       // Work put off to an idle moment runs at once: what the screen draws later is there for the test.
       { provide: LATER, useValue: all.later.run },
     ],

@@ -1,15 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { formatGrouped, Sen } from '../../services/money';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Sen } from '../../services/money';
+import { MoneyPipe } from '../money/money-pipe';
 
 /** The betting screens' balance bar: the player's balance and the game's logo. */
 @Component({
   selector: 'app-balance-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MoneyPipe],
   template: `
     <div class="balance">
       <img src="assets/imgs/username.png" alt="" width="22" height="22" />
       <span>Your Balance:</span>
-      <strong class="balance-amount" data-test="bet-balance">RM{{ shown() }}</strong>
+      <strong class="balance-amount" data-test="bet-balance">{{ balance() | money: 'joined' }}</strong>
     </div>
     <img class="game-logo" [src]="logo()" [alt]="logoAlt()" height="34" />
   `,
@@ -25,5 +27,4 @@ export class BalanceBar {
   readonly balance = input.required<Sen>();
   readonly logo = input.required<string>();
   readonly logoAlt = input.required<string>();
-  readonly shown = computed(() => formatGrouped(this.balance()));
 }

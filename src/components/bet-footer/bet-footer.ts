@@ -1,15 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { formatGrouped, Sen } from '../../services/money';
+import { Sen } from '../../services/money';
+import { MoneyPipe } from '../money/money-pipe';
 
 /** The betting screens' footer: the slip's total without tax, and SUBMIT. */
 @Component({
   selector: 'app-bet-footer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
+  imports: [IonButton, MoneyPipe],
   template: `
     <div class="total" aria-live="polite">
-      <span class="total-amount" data-test="bet-total">RM&nbsp;{{ shown() }}</span>
+      <span class="total-amount" data-test="bet-total">{{ total() | money: 'nbsp' }}</span>
       <span class="total-label">Total Amount</span>
     </div>
     <ion-button class="submit-button" (click)="submitted.emit()">SUBMIT</ion-button>
@@ -26,5 +27,4 @@ export class BetFooter {
   /** In sen. */
   readonly total = input.required<Sen>();
   readonly submitted = output<void>();
-  readonly shown = computed(() => formatGrouped(this.total()));
 }

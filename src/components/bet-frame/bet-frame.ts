@@ -1,9 +1,10 @@
-import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { computed, DestroyRef, ElementRef, inject, Injectable, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import dayjs, { Dayjs } from 'dayjs';
+import dayjs, { Dayjs } from 'dayjs/esm';
 import type { Subscription } from 'rxjs';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
+import { log } from '../../platform/log';
 import { BetTypeOption, copyBetTypes } from '../../services/app-config';
 import { INVALID_BET } from '../../services/bet-checks';
 import { BetList, BetSlip, placeLine, slipRecordOf, sortBetList } from '../../services/bet-slip';
@@ -15,6 +16,7 @@ import { ServiceClock } from '../../services/service-clock';
 import { SessionRecordsProvider } from '../../services/session-records';
 import { SingleFlight } from '../../services/single-flight';
 import { slipTotals, TicketBuildError } from '../../services/ticket-builder';
+import { uniqueId } from '../unique-id';
 import { DrawDayChip, drawDayChips, selectFirst } from './draw-days';
 
 export const FRAME_TEXT = {
@@ -49,6 +51,12 @@ export interface BetGame<L> {
    * entry up for it. Without it the frame calls `onBetTypeChange` when the type changed.
    */
   onReturn?(betType: string): void;
+  /** Fills the entry from a favourite's number (not empty), once the frame is started. */
+  prefill?(favourite: readonly string[]): void;
+  /** Before the frame's own set-up on each entry. */
+  entering?(): void;
+  /** After the frame's set-up on each entry (cached balance, tax rate and strip read). */
+  entered?(): void;
   /** Empties the game's entry fields, after each addition and each submission. */
   clearEntry(): void;
   /** The slip's total in sen where it is not the sum of its lines' prices (4D Jackpot System play prices a date as a whole). */
@@ -74,8 +82,9 @@ const SERVER_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
  * bet types, lucky-pick switch, the slip grouped by draw date, its total, the
  * confirmation with sales tax, the hand-off to the receipt, the balance refresh
  * and the exit question. A game screen provides it (`providers: [BetFrame]`),
- * calls `init` with its `BetGame`, runs its own checks and hands each line to
- * `addLine`.
+ * calls `init` with its `BetGame` and the `number` parameter, runs its own
+ * checks and hands each line to `addLine`. The frame follows the page's
+ * entries and leaves by the page element's lifecycle events.
  */
 @Injectable()
 export class BetFrame<L extends object = object> {
@@ -101,6 +110,8 @@ export class BetFrame<L extends object = object> {
   readonly favourite = signal<readonly string[]>([]);
   /** Bumped by each clear: the bet-type slider scrolls back to its first button. */
   readonly resets = signal(0);
+  /** Id of the entry's "NUMBER" heading. */
+  readonly numberLabel = uniqueId('number');
 
   readonly keys = computed(() => Object.keys(this.betList()));
   /** The sum of every line's price, once per draw it stands under, in sen. */
@@ -119,18 +130,32 @@ export class BetFrame<L extends object = object> {
   private readonly submitFlight = new SingleFlight();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.backButton?.unsubscribe());
+    // The page element: the navigation stack announces each entry and leave on it.
+    const page = inject(ElementRef).nativeElement as HTMLElement;
+    const hooks: Record<string, () => void> = {
+      ionViewWillEnter: () => void this.willEnter(),
+      ionViewDidEnter: () => this.didEnter(),
+      ionViewWillLeave: () => this.willLeave(),
+    };
+    for (const [event, hook] of Object.entries(hooks)) page.addEventListener(event, hook);
+    inject(DestroyRef).onDestroy(() => {
+      for (const [event, hook] of Object.entries(hooks)) page.removeEventListener(event, hook);
+      this.backButton?.unsubscribe();
+    });
   }
 
+  /** Starts the frame on its game; a favourite's number (texts, one per box) prefills the entry. */
   init(game: BetGame<L>, favourite?: unknown): void {
     this.game = game;
     this.resetBetTypes();
     if (Array.isArray(favourite) && favourite.length > 0) this.favourite.set(favourite.map((d) => String(d ?? '')));
+    if (this.favourite().length > 0) game.prefill?.(this.favourite());
   }
 
   /** Before each entry: a fresh bet-type table, the cached balance and tax rate, the strip rebuilt. */
   async willEnter(): Promise<void> {
     const game = this.need();
+    game.entering?.();
     const previous = this.betType();
     this.resetBetTypes();
     // On a return (from top-up) the boxes are set up again for the first bet type, so no "*" of a roll stays behind.
@@ -147,11 +172,11 @@ export class BetFrame<L extends object = object> {
     if (!checkIsEmpty(balance)) this.setBalance(balance);
     if (!checkIsEmpty(rate) && rate !== null) this.taxRate.set(rate);
     this.chips.set(drawDayChips(draws, game.gameID));
+    game.entered?.();
   }
 
-  /** After each entry: the screen view, the service's date, and the hardware back button while the screen shows. */
+  /** After each entry: the service's date, and the hardware back button while the screen shows. */
   didEnter(): void {
-    this.gf.sendGA(this.need().analyticsName);
     void this.readServerDate();
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(BET_BACK_PRIORITY, () => void this.hardwareBack());
@@ -255,6 +280,11 @@ export class BetFrame<L extends object = object> {
     return this.ask({ header: FRAME_TEXT.exitTitle, message: FRAME_TEXT.exitMessage, no: 'No', yes: 'Yes' });
   };
 
+  /** A slip row template's value as the game's line. */
+  line(value: unknown): L {
+    return value as L;
+  }
+
   /** Reads the balance from the service, keeps "Balance" current and shows it. */
   async refreshBalance(): Promise<void> {
     const user = await this.session.currentUser();
@@ -266,7 +296,7 @@ export class BetFrame<L extends object = object> {
   private async handToReceipt(slip: BetSlip<L>): Promise<void> {
     if (this.keys().length === 0) return;
     // Written before the receipt opens; the receipt gets the slip directly as well.
-    if (!(await this.gf.setStorage('betData', slipRecordOf(slip)))) console.warn('bet slip not stored; handed to the receipt directly');
+    if (!(await this.gf.setStorage('betData', slipRecordOf(slip)))) log.warn('bet slip not stored; handed to the receipt directly');
     const kept = this.betList();
     this.receiptOpen = true;
     const ref = await this.nav.openModal('BetReceiptPage', { slip });
@@ -302,7 +332,7 @@ export class BetFrame<L extends object = object> {
       totals = slipTotals(base);
     } catch (e) {
       if (!(e instanceof TicketBuildError)) throw e;
-      console.warn('slip cannot be placed', e.message);
+      log.warn('slip cannot be placed', e.message);
       await this.alert(INVALID_BET);
       return undefined;
     }
@@ -333,7 +363,7 @@ export class BetFrame<L extends object = object> {
 
   private setBalance(value: unknown): void {
     const sen = parseAmount(value);
-    if (sen === undefined) console.warn('cached balance unreadable');
+    if (sen === undefined) log.warn('cached balance unreadable');
     else this.balance.set(sen);
   }
 

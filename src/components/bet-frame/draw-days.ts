@@ -1,5 +1,6 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { openDrawsOf } from '../../services/session-records';
+import { showDate } from '../../services/shown-dates';
 
 export type ChipSelection = 'selectedActive' | 'selectedInActive';
 
@@ -31,7 +32,7 @@ export function drawDayChips(allDrawDate: unknown, gameID: number | string): Dra
     if (!day?.isValid()) continue;
     const date = day.format('ddd DD/MM/YYYY');
     if (chips.some((c) => c.date === date)) continue;
-    chips.push({ date, month: day.format('MMM'), days: day.format('DD'), dayname: day.format('ddd'), isSelected: 'selectedInActive' });
+    chips.push({ date, month: showDate(day, 'month'), days: showDate(day, 'dayOfMonth'), dayname: showDate(day, 'dayName'), isSelected: 'selectedInActive' });
   }
   return selectFirst(chips);
 }

@@ -1,37 +1,33 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { DigitBetScreen } from '../../pages/bet-digits/digit-bet-screen';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AmountBox } from '../amount-box/amount-box';
-import { BalanceBar } from '../balance-bar/balance-bar';
 import { BetEntryCard } from '../bet-entry-card/bet-entry-card';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
 import { BetTypeButtons } from '../bet-type-buttons/bet-type-buttons';
 import { DigitBoxes } from '../digit-boxes/digit-boxes';
-import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
+import { MoneyPipe } from '../money/money-pipe';
 import { NumberRow } from '../number-row/number-row';
+import { DigitBet } from './digit-bet';
 
 /**
- * What the 5D and 6D screens show between their header and footer: balance, draw days, the entry
- * card and the slip. Put it straight in the page's `ion-content`; `screen` is the page.
+ * What the 5D and 6D screens show below their balance and draw days: the entry card and the
+ * slip. Put it in the page's `app-bet-screen`; the page provides `DigitBet`.
  */
 @Component({
   selector: 'app-digit-bet-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BalanceBar, DrawDayChips, BetEntryCard, BetTypeButtons, NumberRow, LuckyPickToggle, DigitBoxes, AmountBox, BetSlipList, SlipHeaderDef, SlipRowDef],
+  imports: [BetEntryCard, BetTypeButtons, NumberRow, LuckyPickToggle, DigitBoxes, AmountBox, BetSlipList, SlipHeaderDef, SlipRowDef, MoneyPipe],
   styles: ':host { display: contents; }',
   template: `
-    @let s = screen();
-    <app-balance-bar [balance]="s.frame.balance()" [logo]="s.game.logo" [logoAlt]="s.game.gameType" />
-    <app-draw-day-chips [chips]="s.frame.chips()" (toggled)="s.frame.changeDrawDate($event)" />
-
+    @let s = bet;
     <app-bet-entry-card (add)="s.addBet()">
       @if (s.game.showBetTypes) {
         <app-bet-type-buttons [options]="s.frame.betTypes()" [resets]="s.frame.resets()" (chosen)="s.frame.changeBetType($event)" />
       }
-      <app-number-row [labelId]="s.numberLabel">
+      <app-number-row [labelId]="s.frame.numberLabel">
         <app-lucky-pick-toggle [on]="s.frame.isLuckyPick()" (toggled)="s.luckyPick()" />
       </app-number-row>
-      <app-digit-boxes [values]="s.digits()" [locked]="s.locks()" [labelledBy]="s.numberLabel" (changed)="s.setDigit($event)" />
+      <app-digit-boxes [values]="s.digits()" [locked]="s.locks()" [labelledBy]="s.frame.numberLabel" (changed)="s.setDigit($event)" />
       <app-amount-box class="amountBox" label="Total" [value]="s.amount()" (changed)="s.amount.set($event)" />
     </app-bet-entry-card>
 
@@ -42,16 +38,16 @@ import { NumberRow } from '../number-row/number-row';
           <th scope="col">RM<br />Sub-total</th>
         </ng-template>
         <ng-template appSlipRow let-value>
-          @let l = s.line(value);
+          @let l = s.frame.line(value);
           <td class="slip-number">
             {{ l.betNumber }}<small>{{ l.gameLabel }}&nbsp;{{ l.luckyPick }}</small>
           </td>
-          <td class="slip-amount">{{ s.subTotal(l) }}</td>
+          <td class="slip-amount">{{ s.priceOf(l) | money: 'bare' }}</td>
         </ng-template>
       </app-bet-slip-list>
     }
   `,
 })
 export class DigitBetBody {
-  readonly screen = input.required<DigitBetScreen>();
+  protected readonly bet = inject(DigitBet);
 }

@@ -1,34 +1,30 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { LottoBetScreen } from '../../pages/bet-lotto/lotto-bet-screen';
-import { BalanceBar } from '../balance-bar/balance-bar';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { BetEntryCard } from '../bet-entry-card/bet-entry-card';
 import { BetSlipList, SlipHeaderDef, SlipRowDef } from '../bet-slip-list/bet-slip-list';
-import { DrawDayChips } from '../draw-day-chips/draw-day-chips';
 import { LuckyPickToggle } from '../lucky-pick-toggle/lucky-pick-toggle';
+import { MoneyPipe } from '../money/money-pipe';
 import { PickerRow } from '../picker-row/picker-row';
+import { LottoBet } from './lotto-bet';
 
 /**
- * What the three lotto screens show between their header and footer: balance, draw days, bet type
- * and system pickers, the number boxes and the slip. Put it straight in the page's `ion-content`;
- * `screen` is the page.
+ * What the three lotto screens show below their balance and draw days: bet type and system
+ * pickers, the number boxes and the slip. Put it in the page's `app-bet-screen`;
+ * the page provides `LottoBet`.
  */
 @Component({
   selector: 'app-lotto-bet-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BalanceBar, DrawDayChips, BetEntryCard, PickerRow, LuckyPickToggle, BetSlipList, SlipHeaderDef, SlipRowDef],
+  imports: [BetEntryCard, PickerRow, LuckyPickToggle, BetSlipList, SlipHeaderDef, SlipRowDef, MoneyPipe],
   styleUrl: './lotto-bet-body.scss',
   template: `
-    @let s = screen();
-    <app-balance-bar [balance]="s.frame.balance()" [logo]="s.game.logo" [logoAlt]="s.game.logoAlt" />
-    <app-draw-day-chips [chips]="s.frame.chips()" (toggled)="s.frame.changeDrawDate($event)" />
-
+    @let s = bet;
     <app-bet-entry-card (add)="s.addBet()">
       <app-picker-row label="BET TYPE" [columns]="s.betTypeColumn" [value]="s.frame.betType()" (changed)="s.chooseBetType($event)" />
       @if (s.frame.betType() !== 'Standard') {
         <app-picker-row label="SELECT" [columns]="s.sizeColumn()" [value]="s.systemType()" (changed)="s.onSystemPickerChange($event)" />
       }
       <div class="lotto-number-head">
-        <h2 class="lotto-number-label" [id]="s.numberLabel">NUMBER</h2>
+        <h2 class="lotto-number-label" [id]="s.frame.numberLabel">NUMBER</h2>
         <app-lucky-pick-toggle [on]="s.frame.isLuckyPick()" (toggled)="s.luckyPick()" />
       </div>
       <button
@@ -55,7 +51,7 @@ import { PickerRow } from '../picker-row/picker-row';
           <th scope="col">RM<br />Sub-total</th>
         </ng-template>
         <ng-template appSlipRow let-value>
-          @let l = s.line(value);
+          @let l = s.frame.line(value);
           <td class="slip-numbers">
             <span class="numbers">
               @for (n of l.betNumber; track $index) {
@@ -64,12 +60,12 @@ import { PickerRow } from '../picker-row/picker-row';
             </span>
             <small>{{ l.gameLabel }} {{ s.typeLabel(l) }}</small>
           </td>
-          <td class="slip-amount">{{ s.subTotal(l) }}</td>
+          <td class="slip-amount">{{ s.priceOf(l) | money: 'bare' }}</td>
         </ng-template>
       </app-bet-slip-list>
     }
   `,
 })
 export class LottoBetBody {
-  readonly screen = input.required<LottoBetScreen>();
+  protected readonly bet = inject(LottoBet);
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_CONTROL, FakeAppControl } from '../../platform/app-control';
+import { APP_CONTROL } from '../../platform/app-control';
 import { ServiceHtml } from './service-html';
+import { FakeAppControl } from '../../testing/platform-fakes';
 
 describe('ServiceHtml', () => {
   let control: FakeAppControl;

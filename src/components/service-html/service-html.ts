@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { APP_CONTROL } from '../../platform/app-control';
+import { log } from '../../platform/log';
 
 /** Addresses a tap hands to the system; anything else (a stripped "unsafe:" address, a bare anchor) does nothing. */
 const OUTSIDE = /^(https?:|mailto:|tel:)/i;
@@ -24,6 +25,6 @@ export class ServiceHtml {
     if (!link) return;
     event.preventDefault();
     const href = (link as HTMLAnchorElement).href || link.getAttribute('href') || '';
-    if (OUTSIDE.test(href)) void this.control.openExternal(href).catch((e) => console.warn('link not opened', (e as Error)?.message));
+    if (OUTSIDE.test(href)) void this.control.openExternal(href).catch((e) => log.warn('link not opened', (e as Error)?.message));
   }
 }

@@ -1,6 +1,6 @@
-import { DecimalPipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from '../../services/events';
+import { formatMoney } from '../../services/money';
 import { BALANCE_UNREADABLE } from '../../services/session-records';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { flush } from '../../testing/test-providers';
@@ -12,7 +12,7 @@ describe('AccountPage', () => {
   let t: AccountTestBed;
   let page: AccountPage;
   let resets: number;
-  const shownBalance = () => `RM ${new DecimalPipe('en-US').transform(page.balanceValue(), '1.2-2')}`;
+  const shownBalance = () => formatMoney(page.balanceSen());
 
   beforeEach(() => {
     t = setupAccountTest();

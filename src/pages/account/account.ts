@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,9 +18,10 @@ import { MenuButton } from '../../components/menu-button/menu-button';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BetReadinessService } from '../../services/bet-readiness';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { SessionRecordsProvider } from '../../services/session-records';
 import { SingleFlight } from '../../services/single-flight';
+import { MoneyPipe } from '../../components/money/money-pipe';
+import { Sen, shownSenOf } from '../../services/money';
 
 /** The signed-in player's balance and the way to top-up, withdrawal, betting and history. */
 @Component({
@@ -32,7 +32,7 @@ import { SingleFlight } from '../../services/single-flight';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-account' },
   imports: [
-    DecimalPipe,
+    MoneyPipe,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -52,7 +52,6 @@ import { SingleFlight } from '../../services/single-flight';
   ],
 })
 export class AccountPage {
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly session = inject(SessionService);
   private readonly records = inject(SessionRecordsProvider);
@@ -69,13 +68,9 @@ export class AccountPage {
     void this.getBalance();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Account');
-  }
-
-  /** The balance text as the number pipe wants it: the decimal text or number as received. */
-  balanceValue(): number {
-    return Number(this.currentBalance() ?? 0);
+  /** In sen, from the decimal text or number as received. */
+  balanceSen(): Sen | undefined {
+    return shownSenOf(this.currentBalance() ?? 0);
   }
 
   /** Balance refresh: reads the service with the stored user's token and keeps "Balance" current. */

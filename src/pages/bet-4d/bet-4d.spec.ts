@@ -1,12 +1,12 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { FRAME_TEXT } from '../../components/bet-frame/bet-frame';
 import { MAX_BIG, MIN_AMOUNT, INVALID_BET } from '../../services/bet-checks';
 import type { BetLine } from '../../services/betlogic';
 import type { BetSlip } from '../../services/bet-slip';
 import { AccountTestBed } from '../../testing/account-kit';
-import { openBetScreen, openDraws, setupBetScreenTest } from '../../testing/bet-screen-kit';
+import { lifecycle, openBetScreen, openDraws, setupBetScreenTest } from '../../testing/bet-screen-kit';
 import { flush } from '../../testing/test-providers';
 import { Bet_4dPage } from './bet-4d';
 
@@ -32,7 +32,7 @@ describe('Bet_4dPage with the betting frame', () => {
   });
 
   async function open(number?: string[]): Promise<void> {
-    fixture = await openBetScreen(t, Bet_4dPage, number);
+    fixture = await openBetScreen(t, Bet_4dPage, { number });
     page = fixture.componentInstance;
   }
 
@@ -61,7 +61,6 @@ describe('Bet_4dPage with the betting frame', () => {
     expect(chipDates()).toEqual(['Sat 26/12/2026*', 'Sun 27/12/2026', 'Tue 29/12/2026']);
     expect(text('app-balance-bar')).toContain('RM500.00');
     expect(page.frame.betType()).toBe('Straight');
-    expect(t.fakes.analytics.views).toContain('Bet 4D');
     // Neither the header nor the list shows while the slip is empty.
     expect(text('app-bet-slip-list')).toBeUndefined();
     expect(text('app-bet-footer')).toContain('RM 0.00');
@@ -225,7 +224,7 @@ describe('Bet_4dPage with the betting frame', () => {
     await open();
     choose('Roll-4');
     expect(page.digits()[3]).toBe('*');
-    page.ionViewWillEnter();
+    lifecycle(fixture, 'ionViewWillEnter');
     await flush(20);
     expect([page.frame.betType(), page.digits(), page.locks()]).toEqual(['Straight', ['', '', '', ''], [false, false, false, false]]);
   });
@@ -247,7 +246,7 @@ describe('Bet_4dPage with the betting frame', () => {
 
     it('a total above the balance: "Insufficient balance" and "Top-Up" opens the top-up page; the slip stays', async () => {
       t.fakes.store.seed('Balance', '2.11');
-      page.ionViewWillEnter();
+      lifecycle(fixture, 'ionViewWillEnter');
       await flush(20);
       addStraight('2');
       const done = page.frame.submit();
@@ -264,7 +263,7 @@ describe('Bet_4dPage with the betting frame', () => {
     it('confirms the tax the tickets will carry, each rounded by itself; a total equal to the balance is enough', async () => {
       t.fakes.store.seed('TaxRate', '0.065');
       t.fakes.store.seed('Balance', '2.14');
-      page.ionViewWillEnter();
+      lifecycle(fixture, 'ionViewWillEnter');
       await flush(20);
       // Two tickets of RM1: 0.065 each rounds to 0.07, so 0.14 in all (not 0.13 on the sum).
       addStraight('1', ['Sun 27/12/2026']);
@@ -324,8 +323,8 @@ describe('Bet_4dPage with the betting frame', () => {
       ['a failed request keeps the date read before', (r: TestRequest) => r.error(new ProgressEvent('error')), () => '26-12-2026'],
       ['an error status is a failed request too', (r: TestRequest) => r.flush('', { status: 500, statusText: 'x' }), () => '26-12-2026'],
     ])('service date on the next entry: %s', async (_n, reply, date) => {
-      page.ionViewWillEnter();
-      page.ionViewDidEnter();
+      lifecycle(fixture, 'ionViewWillEnter');
+      lifecycle(fixture, 'ionViewDidEnter');
       await flush(10);
       reply(t.expectPost('getserverdatetime'));
       await flush(10);
@@ -373,7 +372,7 @@ describe('Bet_4dPage with the betting frame', () => {
       expect(backHandlers.map((h) => h.priority)).toContain(50);
       await t.alerts.tap('Yes');
       expect(t.nav.pops).toBe(1);
-      page.ionViewWillLeave();
+      lifecycle(fixture, 'ionViewWillLeave');
       hardwareBack();
       expect(backHandlers).toEqual([]);
     });

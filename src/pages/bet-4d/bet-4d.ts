@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { AmountBox } from '../../components/amount-box/amount-box';
-import { BetFrame } from '../../components/bet-frame/bet-frame';
-import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
+import { BetFrame, BetGame } from '../../components/bet-frame/bet-frame';
+import { BET_SCREEN_IMPORTS } from '../../components/bet-screen/bet-screen';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { AppConfig } from '../../services/app-config';
@@ -27,8 +27,12 @@ const PLACES = [0, 1, 2, 3];
   providers: [BetFrame],
   imports: [BET_SCREEN_IMPORTS, BetTypeButtons, DigitBoxes, AmountBox],
 })
-export class Bet_4dPage extends BetScreen<BetLine> {
+export class Bet_4dPage implements BetGame<BetLine>, OnInit {
+  readonly frame = inject<BetFrame<BetLine>>(BetFrame);
   private readonly betlogic = inject(BetlogicProvider);
+
+  /** Navigation parameter: a favourite's number as texts, one per box. */
+  number?: unknown;
 
   readonly gameType = '4D';
   readonly gameID = 106;
@@ -44,7 +48,11 @@ export class Bet_4dPage extends BetScreen<BetLine> {
   /** Lucky pick is not offered for Pau. */
   readonly showLucky = computed(() => this.frame.betType() !== 'Pau');
 
-  protected prefill(favourite: readonly string[]): void {
+  ngOnInit(): void {
+    this.frame.init(this, this.number);
+  }
+
+  prefill(favourite: readonly string[]): void {
     this.digits.set(PLACES.map((i) => favourite[i] ?? ''));
   }
 

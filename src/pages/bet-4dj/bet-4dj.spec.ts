@@ -1,8 +1,9 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { FRAME_TEXT } from '../../components/bet-frame/bet-frame';
 import { INVALID_BET } from '../../services/bet-checks';
 import type { BetSlip, JackpotBetLine } from '../../services/bet-slip';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
+import { lifecycle, openBetScreen } from '../../testing/bet-screen-kit';
 import { flush } from '../../testing/test-providers';
 import { Bet_4djPage } from './bet-4dj';
 import { JACKPOT_PRICE_TABLE, JackpotNumber } from '../../testing/price-table';
@@ -46,20 +47,13 @@ describe('Bet_4djPage', () => {
   });
 
   async function open(): Promise<void> {
-    fixture = TestBed.createComponent(Bet_4djPage);
+    fixture = await openBetScreen(t, Bet_4djPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
-    void page.ionViewWillEnter();
-    await flush(40);
-    page.ionViewDidEnter();
-    await flush(10);
-    await t.answer(t.expectPost('getserverdatetime'), [{ systemdatetime: '2026-12-26 10:15:00' }]);
-    fixture.detectChanges();
   }
 
   /** A return to the screen, as from the top-up page. */
   async function reenter(): Promise<void> {
-    void page.ionViewWillEnter();
+    lifecycle(fixture, 'ionViewWillEnter');
     await flush(20);
     fixture.detectChanges();
   }
@@ -103,7 +97,6 @@ describe('Bet_4djPage', () => {
     expect([page.playType(), page.gameID, chipDates()]).toEqual(['Standard', 105, [`${SAT}*`, SUN, 'Tue 29/12/2026']]);
     expect(el().querySelector('app-picker-row')).not.toBeNull();
     expect([page.frame.betType(), page.betType2()]).toEqual(['Straight', 'Straight']);
-    expect(t.fakes.analytics.views).toContain('Bet 4DJ');
   });
 
   describe('prices', () => {

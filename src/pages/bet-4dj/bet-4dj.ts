@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { BetFrame, FRAME_TEXT, SlipPlace } from '../../components/bet-frame/bet-frame';
-import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { BetFrame, BetGame, FRAME_TEXT, SlipPlace } from '../../components/bet-frame/bet-frame';
+import { BET_SCREEN_IMPORTS } from '../../components/bet-screen/bet-screen';
 import type { DrawDayChip } from '../../components/bet-frame/draw-days';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
@@ -56,7 +56,8 @@ const firstSelected = (options: readonly BetTypeOption[], active: string): BetTy
   providers: [BetFrame],
   imports: [BET_SCREEN_IMPORTS, PickerRow, BetTypeButtons, DigitBoxes],
 })
-export class Bet_4djPage extends BetScreen<JackpotBetLine> {
+export class Bet_4djPage implements BetGame<JackpotBetLine>, OnInit {
+  readonly frame = inject<BetFrame<JackpotBetLine>>(BetFrame);
   private readonly betlogic = inject(BetlogicProvider);
 
   readonly gameType = '4DJ';
@@ -89,17 +90,19 @@ export class Bet_4djPage extends BetScreen<JackpotBetLine> {
   }
 
   /** The screen takes no favourite. */
-  protected prefill(): void {
-    return;
+  ngOnInit(): void {
+    this.frame.init(this);
   }
 
-  override async ionViewWillEnter(): Promise<void> {
-    // A return (from top-up) keeps the play type of the lines in the slip, and sets up both rows for Straight.
+  /** Before each entry. A return (from top-up) keeps the play type of the lines in the slip, and sets up both rows for Straight. */
+  entering(): void {
     this.chosenPlayType.set(linesPlayType(this.frame.betList()) ?? 'Standard');
     const row2Changed = this.betType2() !== 'Straight';
     this.resetBetTypes2();
     if (this.entries++ > 0 && row2Changed) this.onBetType2Change('Straight');
-    await this.frame.willEnter();
+  }
+
+  entered(): void {
     if (this.isSystem()) this.selectSlipDates();
   }
 

@@ -6,6 +6,7 @@ import type { BetSlip } from '../../services/bet-slip';
 import type { ZodiacBetLine } from '../../services/betlogic';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
+import { openBetScreen } from '../../testing/bet-screen-kit';
 import { flush } from '../../testing/test-providers';
 import { Bet_4dzPage } from './bet-4dz';
 
@@ -43,16 +44,8 @@ describe('Bet_4dzPage', () => {
   });
 
   async function open(params: { number?: string[]; zodiac?: string } = {}): Promise<void> {
-    fixture = TestBed.createComponent(Bet_4dzPage);
+    fixture = await openBetScreen(t, Bet_4dzPage, params);
     page = fixture.componentInstance;
-    Object.assign(page, params);
-    fixture.detectChanges();
-    page.ionViewWillEnter();
-    await flush(40);
-    page.ionViewDidEnter();
-    await flush(10);
-    await t.answer(t.expectPost('getserverdatetime'), [{ systemdatetime: '2026-12-26 10:15:00' }]);
-    fixture.detectChanges();
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -75,7 +68,6 @@ describe('Bet_4dzPage', () => {
       expect(zodiacBox().getAttribute('aria-label')).toBe('Zodiac: none chosen');
       expect(el().querySelector('.lucky-pick img')?.getAttribute('src')).toBe('assets/imgs/lp-off.png');
       expect(page.frame.chips().map((c) => c.date)).toEqual([SUN, TUE]);
-      expect(t.fakes.analytics.views).toContain('Bet 4DZ');
     });
 
     it.each([

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
 import { AmountBox } from '../../components/amount-box/amount-box';
-import { BetFrame } from '../../components/bet-frame/bet-frame';
-import { BET_SCREEN_IMPORTS, BetScreen } from '../../components/bet-frame/bet-screen';
+import { BetFrame, BetGame } from '../../components/bet-frame/bet-frame';
+import { BET_SCREEN_IMPORTS } from '../../components/bet-screen/bet-screen';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { zodiacBoxPicture, zodiacLabel } from '../../components/zodiac-picture/zodiac-picture';
@@ -33,12 +33,14 @@ const UNLOCKED = [false, false, false, false];
   providers: [BetFrame],
   imports: [BET_SCREEN_IMPORTS, BetTypeButtons, DigitBoxes, AmountBox],
 })
-export class Bet_4dzPage extends BetScreen<ZodiacBetLine> {
+export class Bet_4dzPage implements BetGame<ZodiacBetLine>, OnInit {
+  readonly frame = inject<BetFrame<ZodiacBetLine>>(BetFrame);
   private readonly betlogic = inject(BetlogicProvider);
   private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
 
-  /** Navigation parameter: the favourite's zodiac, taken only with its number. */
+  /** Navigation parameters: a favourite's number as texts, one per box, and its zodiac, taken only with the number. */
+  number?: unknown;
   zodiac?: unknown;
 
   readonly gameType = '4DZ';
@@ -55,7 +57,11 @@ export class Bet_4dzPage extends BetScreen<ZodiacBetLine> {
   readonly zodiacPicture = computed(() => (this.zodiacCode() ? zodiacBoxPicture(this.zodiacCode()) : ''));
   readonly zodiacName = computed(() => this.nameOf(this.zodiacCode()));
 
-  protected prefill(favourite: readonly string[]): void {
+  ngOnInit(): void {
+    this.frame.init(this, this.number);
+  }
+
+  prefill(favourite: readonly string[]): void {
     this.digits.set(PLACES.map((i) => favourite[i] ?? ''));
     if (typeof this.zodiac === 'string') this.zodiacCode.set(this.zodiac);
   }

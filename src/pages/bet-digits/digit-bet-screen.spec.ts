@@ -5,11 +5,10 @@ import type { DigitBetLine } from '../../services/betlogic';
 import type { BetSlip } from '../../services/bet-slip';
 import { buildTickets } from '../../services/ticket-builder';
 import type { AccountTestBed } from '../../testing/account-kit';
-import { openBetScreen, openDraws, setupBetScreenTest, submitAndConfirm } from '../../testing/bet-screen-kit';
+import type { DigitBet } from '../../components/digit-bet-body/digit-bet';
+import { lifecycle, openBetScreen, openDraws, setupBetScreenTest, submitAndConfirm } from '../../testing/bet-screen-kit';
 import { flush } from '../../testing/test-providers';
-import { Bet_5dPage } from '../bet-5d/bet-5d';
-import { Bet_6dPage } from '../bet-6d/bet-6d';
-import { DigitBetScreen } from './digit-bet-screen';
+import type { DigitBetPage } from './bet-digits';
 
 const ALL_DRAW_DATE = [
   { game_id: 107, data: openDraws('2026/12/26', '2026/12/27') },
@@ -20,8 +19,9 @@ const IDENTICAL = 'Not allow to enter 5 identical digits for the iPerm bet';
 
 describe('the 5D and 6D screens', () => {
   let t: AccountTestBed;
-  let fixture: ComponentFixture<DigitBetScreen>;
-  let page: DigitBetScreen;
+  let fixture: ComponentFixture<DigitBetPage>;
+  /** The screen's entry and frame. */
+  let page: DigitBet;
 
   beforeEach(() => {
     t = setupBetScreenTest(ALL_DRAW_DATE);
@@ -32,9 +32,9 @@ describe('the 5D and 6D screens', () => {
     t.http.verify();
   });
 
-  async function open(type: typeof Bet_5dPage | typeof Bet_6dPage = Bet_5dPage, number?: string[]): Promise<void> {
-    fixture = await openBetScreen<DigitBetScreen>(t, type, number);
-    page = fixture.componentInstance;
+  async function open(name: 'Bet_5dPage' | 'Bet_6dPage' = 'Bet_5dPage', number?: string[]): Promise<void> {
+    fixture = await openBetScreen<DigitBetPage>(t, name, { number });
+    page = fixture.componentInstance.bet;
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -111,7 +111,7 @@ describe('the 5D and 6D screens', () => {
 
   describe('5D favourite digits', () => {
     it('fill the boxes and stay through a bet type change until the first line is added', async () => {
-      await open(Bet_5dPage, ['1', '2', '3', '4', '5']);
+      await open('Bet_5dPage', ['1', '2', '3', '4', '5']);
       expect(page.digits()).toEqual(['1', '2', '3', '4', '5']);
       choose('i-Perm');
       expect(page.digits()).toEqual(['1', '2', '3', '4', '5']);
@@ -123,7 +123,7 @@ describe('the 5D and 6D screens', () => {
     });
 
     it('after a lucky pick a bet type change leaves the boxes empty and open', async () => {
-      await open(Bet_5dPage, ['1', '2', '3', '4', '5']);
+      await open('Bet_5dPage', ['1', '2', '3', '4', '5']);
       page.luckyPick();
       choose('i-Perm');
       expect([page.digits(), page.locks()]).toEqual([['', '', '', '', ''], [false, false, false, false, false]]);
@@ -135,13 +135,21 @@ describe('the 5D and 6D screens', () => {
     choose('i-Perm');
     page.luckyPick();
     page.amount.set('9');
-    page.ionViewWillEnter();
+    lifecycle(fixture, 'ionViewWillEnter');
     await flush(20);
     expect([page.frame.betType(), page.digits().join(''), page.amount(), page.frame.isLuckyPick()]).toEqual(['Straight', '*****', '9', true]);
   });
 
+  it.each([
+    ['Bet_5dPage', 'page-bet-5d', 'assets/imgs/5D.png'],
+    ['Bet_6dPage', 'page-bet-6d', 'assets/imgs/6D.png'],
+  ] as const)('%s: the shared page takes the game of its name (host class, logo)', async (name, hostClass, logo) => {
+    await open(name);
+    expect([el().className, el().querySelector('app-balance-bar img.game-logo')?.getAttribute('src')]).toEqual([hostClass, logo]);
+  });
+
   it('6D: no bet-type row; every line Straight; a lucky pick is "******" with "LP"', async () => {
-    await open(Bet_6dPage);
+    await open('Bet_6dPage');
     expect(el().querySelector('app-bet-type-buttons')).toBeNull();
     expect(el().querySelectorAll('input.digit-box').length).toBe(6);
     enter('111111', '1');

@@ -1,16 +1,15 @@
-import { Type } from '@angular/core';
 import { ComponentFixture } from '@angular/core/testing';
 import { FRAME_TEXT } from '../../components/bet-frame/bet-frame';
 import { INVALID_BET } from '../../services/bet-checks';
 import type { BetSlip, LottoBetLine } from '../../services/bet-slip';
 import { buildTickets } from '../../services/ticket-builder';
 import type { AccountTestBed } from '../../testing/account-kit';
-import { openBetScreen, openDraws, setupBetScreenTest, submitAndConfirm } from '../../testing/bet-screen-kit';
+import type { LottoBet } from '../../components/lotto-bet-body/lotto-bet';
+import { lifecycle, openBetScreen, openDraws, setupBetScreenTest, submitAndConfirm } from '../../testing/bet-screen-kit';
 import { flush } from '../../testing/test-providers';
-import { Bet_650Page } from '../bet-650/bet-650';
-import { Bet_655Page } from '../bet-655/bet-655';
-import { Bet_658Page } from '../bet-658/bet-658';
-import { LottoBetScreen } from './lotto-bet-screen';
+import type { LottoBetPage } from './bet-lotto';
+
+type LottoName = 'Bet_650Page' | 'Bet_655Page' | 'Bet_658Page';
 
 const ALL_DRAW_DATE = [
   { game_id: '101', data: openDraws('2026/12/26', '2026/12/27') },
@@ -22,8 +21,9 @@ const cells = (...numbers: (number | string)[]) => numbers.map((n) => ({ number:
 
 describe('the lotto screens', () => {
   let t: AccountTestBed;
-  let fixture: ComponentFixture<LottoBetScreen>;
-  let page: LottoBetScreen;
+  let fixture: ComponentFixture<LottoBetPage>;
+  /** The screen's entry and frame. */
+  let page: LottoBet;
 
   beforeEach(() => {
     t = setupBetScreenTest(ALL_DRAW_DATE);
@@ -34,9 +34,9 @@ describe('the lotto screens', () => {
     t.http.verify();
   });
 
-  async function open(type: Type<LottoBetScreen> = Bet_658Page, number?: string[]): Promise<void> {
-    fixture = await openBetScreen(t, type, number);
-    page = fixture.componentInstance;
+  async function open(name: LottoName = 'Bet_658Page', number?: string[]): Promise<void> {
+    fixture = await openBetScreen<LottoBetPage>(t, name, { number });
+    page = fixture.componentInstance.bet;
   }
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -68,7 +68,6 @@ describe('the lotto screens', () => {
     expect(shownBoxes()).toEqual(['', '', '', '', '', '']);
     expect(el().querySelector('app-lucky-pick-toggle img')?.getAttribute('src')).toBe('assets/imgs/lp-off.png');
     expect(el().querySelector('.game-logo')?.getAttribute('src')).toBe('assets/imgs/658.png');
-    expect(t.fakes.analytics.views).toContain('Bet 658');
   });
 
   it('shows the boxes of the size: System 7, EZ-Bet 9, System 13 and 15, Standard 6; each change empties them', async () => {
@@ -125,11 +124,12 @@ describe('the lotto screens', () => {
   });
 
   it.each([
-    ['6/55 EZ-Bet 12', Bet_655Page, 'EZ-Bet', '12', 4200, 8, 'EZ'],
-    ['6/50 System 8', Bet_650Page, 'System', '8', 2800, 1, 'SYS'],
-    ['6/58 System 10', Bet_658Page, 'System', '10', 42000, 1, 'SYS'],
+    ['6/55 EZ-Bet 12', 'Bet_655Page' as const, 'EZ-Bet', '12', 4200, 8, 'EZ'],
+    ['6/50 System 8', 'Bet_650Page' as const, 'System', '8', 2800, 1, 'SYS'],
+    ['6/58 System 10', 'Bet_658Page' as const, 'System', '10', 42000, 1, 'SYS'],
   ])('%s: one line priced from its size', async (_n, type, betType, size, total, subGameID, label) => {
     await open(type);
+    expect(el().classList.contains(`page-bet-${type.slice(4, 7)}`) && el().classList.contains('page-bet-lotto')).toBe(true);
     choose(betType, size);
     await pick(...Array.from({ length: Number(size) }, (_, i) => 2 * i + 1));
     page.addBet();
@@ -181,7 +181,7 @@ describe('the lotto screens', () => {
 
   describe('a favourite', () => {
     it('above the ball count is refused by the game\'s message; its numbers stay through bet type changes and adding', async () => {
-      await open(Bet_655Page, ['3', '12', '25', '40', '51', '56']);
+      await open('Bet_655Page', ['3', '12', '25', '40', '51', '56']);
       page.addBet();
       await flush();
       expect(t.alerts.shown()).toEqual([['', 'Bet Number cannot greater than 55.']]);
@@ -199,7 +199,7 @@ describe('the lotto screens', () => {
       ['a number that is not whole', ['3', '1.5', '25', '40', '51', '5']],
       ['0', ['0', '12', '25', '40', '51', '5']],
     ])('holding %s is "Please place a valid bet."', async (_n, number) => {
-      await open(Bet_655Page, number);
+      await open('Bet_655Page', number);
       page.addBet();
       await flush();
       expect(t.alerts.shown()).toEqual([['', INVALID_BET]]);
@@ -213,7 +213,7 @@ describe('the lotto screens', () => {
     page.addBet();
     choose('System', '9');
     await pick(1, 2, 3, 4, 5, 6, 7, 8, 9);
-    page.ionViewWillEnter();
+    lifecycle(fixture, 'ionViewWillEnter');
     await flush(20);
     fixture.detectChanges();
     expect([page.frame.betType(), page.systemType(), shownBoxes()]).toEqual(['Standard', '6', ['1', '2', '3', '4', '5', '6']]);

@@ -1,6 +1,6 @@
 import { BetlogicProvider } from '../../services/betlogic';
 import { DIGIT_PRICE_TABLE, LOTTO_NO_PRICE, LOTTO_PRICE_TABLE } from '../../testing/price-table';
-import { LOTTO_GAMES, lottoPrice } from './lotto-game';
+import { LOTTO_GAMES, lottoPrice } from '../../components/lotto-bet-body/lotto-game';
 
 describe('line prices of the 5D, 6D and lotto screens', () => {
   it.each(LOTTO_PRICE_TABLE)('%s %i: RM%i on 6/50, RM%i on 6/55, RM%i on 6/58', (betType, size, ...rm) => {

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import { BetSlip, slipOfRecord } from '../../services/bet-slip';
 import { checkIsEmpty } from '../../services/data-utils';
@@ -89,7 +90,6 @@ export class BetReceiptPage implements OnInit, OnDestroy {
   private readonly onLogout = () => void this.close({ loggedOut: true });
 
   ngOnInit(): void {
-    this.gf.sendGA('Bet Ticket');
     this.events.subscribe('user:logout', this.onLogout);
     if (this.isTicket) void this.getTicketDetail();
     else void this.submitBet();
@@ -133,7 +133,7 @@ export class BetReceiptPage implements OnInit, OnDestroy {
     }
     const record = typeof outcome.env.result === 'string' ? parseJson<TicketRecord>(outcome.env.result) : outcome.env.result;
     if (!record || typeof record !== 'object' || typeof (record as TicketRecord).panelData !== 'string') {
-      console.warn('ticket data unreadable');
+      log.warn('ticket data unreadable');
       return;
     }
     const family = rowFamily(gameType, playType);

@@ -1,6 +1,7 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { formatGrouped, parseAmount, Sen } from '../../services/money';
 import { RowFamily, TicketDisplay } from '../../services/ticket-record';
+import { showDate } from '../../services/shown-dates';
 
 export const SOLD_OUT = 'O189 ALL SELECTIONS SOLD OUT';
 
@@ -43,7 +44,7 @@ export function getPlaceDate(placeDate: string): string {
 export function getDrawDay(date: string): string {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date);
   const day = m ? dayjs(`${m[3]}-${m[2]}-${m[1]}`) : undefined;
-  return day?.isValid() ? day.format('DD MMM YYYY, ddd') : date;
+  return day?.isValid() ? showDate(day, 'longDay') : date;
 }
 
 /** The 4D Jackpot play type a ticket record's game gives: 105 is Standard, any other id System. */

@@ -1,9 +1,10 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { CalendarA11y } from '../../components/calendar-a11y/calendar-a11y';
+import { log } from '../../platform/log';
 import { ServiceCall } from '../../services/service-call';
 import { parseServiceClock, ServiceClock } from '../../services/service-clock';
 import { NavigationService } from '../../app/navigation';
@@ -147,7 +148,7 @@ export class CalendarPage implements OnInit {
     if (answer === undefined) return;
     const first = Array.isArray(answer) && answer[0] && typeof answer[0] === 'object' ? (answer[0] as Record<string, unknown>) : undefined;
     if (!first) {
-      console.warn('draw dates unreadable');
+      log.warn('draw dates unreadable');
       return;
     }
     const clock = parseServiceClock(first['systemdatetime']) ?? serviceDate;

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuHeader } from '../../components/menu-header/menu-header';
 import { APP_SETTINGS } from '../../services/app-settings';
-import { GlobalFunctionProvider } from '../../services/global-function';
 
 /** How to reach the operator; the details are settings. */
 @Component({
@@ -16,13 +15,5 @@ import { GlobalFunctionProvider } from '../../services/global-function';
   imports: [MenuHeader, IonContent, TranslatePipe],
 })
 export class ContactUsPage {
-  private readonly gf = inject(GlobalFunctionProvider);
-
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
   readonly contact = APP_SETTINGS.contact;
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Contact Us');
-  }
 }

@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import { APP_SETTINGS } from '../../services/app-settings';
 import { GlobalFunctionProvider } from '../../services/global-function';
@@ -93,7 +94,7 @@ export class DictionaryModalPage {
     const answer = await this.call.json(() => this.api.getNumberDictionary(String(keyword)), { what: 'number dictionary' });
     const entries = entriesOf(answer);
     if (entries === undefined) {
-      if (answer !== undefined) console.warn('number dictionary answer without entries');
+      if (answer !== undefined) log.warn('number dictionary answer without entries');
       return;
     }
     this.noResult.set(entries.length === 0);

@@ -29,12 +29,9 @@ describe('DictionaryPage', () => {
     expect(t.nav.opened('openModal')[1]).toEqual(['DictionaryModalPage', { keyword: '' }, undefined]);
   });
 
-  it('"Reset" empties the field; each visit sends its screen view', async () => {
+  it('"Reset" empties the field', async () => {
     page().setKeyword('dragon');
     await tap('.reset-button');
     expect(page().keyword()).toBe('');
-    page().ionViewDidEnter();
-    page().ionViewDidEnter();
-    expect(t.fakes.analytics.views).toEqual(['Dictionary', 'Dictionary']);
   });
 });

@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppMenu } from '../../app/app-menu';
 import { NavigationService } from '../../app/navigation';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { MenuButton } from '../../components/menu-button/menu-button';
 
 /** The number dictionary's search field; each search opens its own result modal. */
@@ -23,18 +22,10 @@ import { MenuButton } from '../../components/menu-button/menu-button';
   imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonTitle, IonContent, IonInput, TranslatePipe],
 })
 export class DictionaryPage {
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly menu = inject(AppMenu);
 
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
-
   readonly keyword = signal('');
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Dictionary');
-  }
 
   setKeyword(value: unknown): void {
     this.keyword.set(typeof value === 'string' ? value : '');

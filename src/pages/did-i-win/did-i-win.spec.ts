@@ -1,5 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
 import { FakeNav } from '../../testing/fake-nav';

@@ -6,14 +6,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs, { Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs, { Dayjs } from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { NavigationService } from '../../app/navigation';
 import { BackButton } from '../../components/back-button/back-button';
 import { BetTypeButtons } from '../../components/bet-type-buttons/bet-type-buttons';
 import { BoxChange, DigitBoxes } from '../../components/digit-boxes/digit-boxes';
 import { PickerRow } from '../../components/picker-row/picker-row';
 import { zodiacLabel } from '../../components/zodiac-picture/zodiac-picture';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import type { BetTypeOption } from '../../services/app-config';
 import { getGameName, isLotto } from '../../services/game-titles';
@@ -42,6 +43,7 @@ import {
   reset,
   search,
 } from './did-i-win-entry';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -79,8 +81,8 @@ export class DidIWinPage implements OnInit {
   gameType = '';
 
   readonly entry = signal<DidIWinEntry>(initialEntry(''));
-  readonly selectedDateMonthName = signal(dayjs().format('DD/MM/YYYY'));
-  readonly selectedDayName = signal(dayjs().format('ddd'));
+  readonly selectedDateMonthName = signal(showDate(dayjs(), 'day'));
+  readonly selectedDayName = signal(showDate(dayjs(), 'dayName'));
   /** The service clock read on entry, "DD/MM/YYYY HH:mm:ss" (the phone's clock when it cannot be read). */
   serverTime = '';
 
@@ -154,12 +156,11 @@ export class DidIWinPage implements OnInit {
     if (entry !== this.entries || picks !== this.picks) return;
     const newest = newestDrawDate(answer);
     if (newest) this.showDate(newest);
-    else if (answer !== undefined) console.warn('past draw dates name no date');
+    else if (answer !== undefined) log.warn('past draw dates name no date');
   }
 
   ionViewDidEnter(): void {
     this.initialList();
-    this.gf.sendGA('Did I Win');
   }
 
   initialList(): void {
@@ -180,8 +181,8 @@ export class DidIWinPage implements OnInit {
   }
 
   private showDate(day: Dayjs): void {
-    this.selectedDayName.set(day.format('ddd'));
-    this.selectedDateMonthName.set(day.format('DD/MM/YYYY'));
+    this.selectedDayName.set(showDate(day, 'dayName'));
+    this.selectedDateMonthName.set(showDate(day, 'day'));
   }
 
   // ---- entry blocks ----

@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuHeader } from '../../components/menu-header/menu-header';
 import { ServiceHtml } from '../../components/service-html/service-html';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { LanguageService } from '../../services/language';
 import { ServiceCall } from '../../services/service-call';
 import { inLanguage } from '../../services/two-languages';
@@ -26,12 +26,8 @@ export interface DisclaimerParagraph {
   imports: [MenuHeader, IonContent, ServiceHtml, TranslatePipe],
 })
 export class DisclaimerPage {
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
-
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
   readonly lang = inject(LanguageService).current();
   readonly disclaimer = signal<DisclaimerParagraph[]>([]);
 
@@ -39,16 +35,11 @@ export class DisclaimerPage {
     void this.load();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Disclaimer');
-  }
-
   /** A failure leaves the paragraphs as they are. */
   async load(): Promise<void> {
-    const body = await this.call.json<{ terms?: unknown }>(() => this.api.terms(), { what: 'disclaimer' });
-    if (body === undefined) return;
-    const list = body !== null && typeof body === 'object' && Array.isArray(body.terms) ? (body.terms as DisclaimerParagraph[]) : [];
-    console.info('disclaimer paragraphs', list.length);
+    const list = await this.call.list<DisclaimerParagraph>(() => this.api.terms(), 'terms', { what: 'disclaimer' });
+    if (list === undefined) return;
+    log.info('disclaimer paragraphs', list.length);
     this.disclaimer.set(list);
   }
 

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
+import { flush, provideTestPlatform } from '../../testing/test-providers';
 import { applyEstimate, EstimatedJackpotPage, initialEstimate } from './estimated-jackpot';
 
 const item = (id: string, num: unknown) => ({ '@attributes': { id }, num });
@@ -15,7 +15,7 @@ describe('estimated jackpot answer', () => {
   it('fills the draw line and the amounts it carries', () => {
     const e = applyEstimate(initialEstimate(), answer);
     expect([e.drawdate, e.drawday, e.drawno]).toEqual(['27/12/2026', 'Sun', '5002/26']);
-    expect(e.amounts).toEqual({ J41: 12345678.5, J42: 0, J6581: 0, J6551: 1000, J6501: 1, J6502: 2 });
+    expect(e.amounts).toEqual({ J41: 1234567850, J42: 0, J6581: 0, J6551: 100000, J6501: 100, J6502: 200 });
   });
 
   it.each([
@@ -31,20 +31,18 @@ describe('estimated jackpot answer', () => {
   });
 
   it('takes a lone item as a list of one', () => {
-    expect(applyEstimate(initialEstimate(), { Jackpot: { data: item('J42', '7.5') } }).amounts.J42).toBe(7.5);
+    expect(applyEstimate(initialEstimate(), { Jackpot: { data: item('J42', '7.5') } }).amounts.J42).toBe(750);
   });
 });
 
 describe('EstimatedJackpotPage', () => {
   let fixture: ComponentFixture<EstimatedJackpotPage>;
   let http: HttpTestingController;
-  let fakes: TestFakes;
   let overlays: { shown: number; dismissed: number };
   let closed: number;
 
   beforeEach(() => {
     const t = provideTestPlatform();
-    fakes = t.fakes;
     closed = 0;
     TestBed.configureTestingModule({ providers: [...t.providers, { provide: NavigationService, useValue: { closeModal: async () => void closed++ } }] });
     http = TestBed.inject(HttpTestingController);
@@ -91,10 +89,8 @@ describe('EstimatedJackpotPage', () => {
     expect(overlays).toEqual({ shown: 2, dismissed: 2 });
   });
 
-  it('sends its screen view and closes with no answer', () => {
-    fixture.componentInstance.ionViewDidEnter();
+  it('closes with no answer', () => {
     fixture.componentInstance.closeModal();
-    expect(fakes.analytics.views).toEqual(['Estimated Jackpot']);
     expect(closed).toBe(1);
   });
 });

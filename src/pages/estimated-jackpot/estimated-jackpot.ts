@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,9 +13,9 @@ import { groupEntries } from '../../services/draw-replies';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { checkIsEmpty } from '../../services/data-utils';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
-import { amountOf } from '../result/result-data';
+import { MoneyPipe } from '../../components/money/money-pipe';
+import { Sen, shownSenOf } from '../../services/money';
 
 export type JackpotId = 'J41' | 'J42' | 'J6581' | 'J6551' | 'J6501' | 'J6502';
 
@@ -24,7 +23,8 @@ export interface EstimatedJackpot {
   drawdate: string;
   drawday: string;
   drawno: string;
-  amounts: Record<JackpotId, number>;
+  /** In sen. */
+  amounts: Record<JackpotId, Sen>;
 }
 
 const JACKPOT_IDS: readonly JackpotId[] = ['J41', 'J42', 'J6581', 'J6551', 'J6501', 'J6502'];
@@ -67,8 +67,8 @@ export function applyEstimate(previous: EstimatedJackpot, answer: unknown): Esti
   for (const item of items(a['Jackpot']) ?? []) {
     if (!(JACKPOT_IDS as readonly string[]).includes(item.id)) continue;
     // Tolerates "RM " and thousands commas; an amount that is no number leaves the shown one.
-    const n = amountOf(item.num);
-    if (item.num.trim() !== '' && Number.isFinite(n)) next.amounts[item.id as JackpotId] = n;
+    const sen = shownSenOf(item.num);
+    if (sen !== undefined) next.amounts[item.id as JackpotId] = sen;
   }
   return next;
 }
@@ -80,7 +80,7 @@ export function applyEstimate(previous: EstimatedJackpot, answer: unknown): Esti
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-estimated-jackpot' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, DecimalPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, MoneyPipe],
 })
 export class EstimatedJackpotPage {
   static dialogName(_params: unknown, text: (key: string) => string): string {
@@ -88,7 +88,6 @@ export class EstimatedJackpotPage {
   }
 
   private readonly api = inject(ApicallProvider);
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
 
@@ -108,10 +107,6 @@ export class EstimatedJackpotPage {
 
   ionViewWillEnter(): void {
     void this.getEstJackpot();
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Estimated Jackpot');
   }
 
   async getEstJackpot(): Promise<void> {

@@ -8,8 +8,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation';
 import { MenuHeader } from '../../components/menu-header/menu-header';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { LanguageService } from '../../services/language';
 import { ServiceCall } from '../../services/service-call';
 import { inLanguage } from '../../services/two-languages';
@@ -53,13 +53,9 @@ export function filterFaq(categories: readonly FaqCategory[], text: string, lang
   imports: [MenuHeader, IonContent, IonSearchbar, IonList, IonListHeader, IonItem, IonLabel, TranslatePipe],
 })
 export class FaqPage implements OnInit {
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
   private readonly nav = inject(NavigationService);
-
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
   readonly lang = inject(LanguageService).current();
   readonly faqData = signal<FaqCategory[]>([]);
   readonly faqList = signal<FaqCategory[]>([]);
@@ -68,16 +64,11 @@ export class FaqPage implements OnInit {
     void this.initialFaq();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('FAQ');
-  }
-
   /** Once per page; a failure leaves the lists as they are. */
   async initialFaq(): Promise<void> {
-    const body = await this.call.json<{ faq?: unknown }>(() => this.api.getFaqList(), { what: 'questions' });
-    if (body === undefined) return;
-    const list = body !== null && typeof body === 'object' && Array.isArray(body.faq) ? (body.faq as FaqCategory[]) : [];
-    console.info('question categories', list.length);
+    const list = await this.call.list<FaqCategory>(() => this.api.getFaqList(), 'faq', { what: 'questions' });
+    if (list === undefined) return;
+    log.info('question categories', list.length);
     this.faqData.set(list);
     this.faqList.set(list);
   }

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { DEVICE_SERVICES } from '../../platform/device';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import type { GameCode } from '../../services/game-titles';
 import { GlobalFunctionProvider } from '../../services/global-function';
@@ -102,7 +103,7 @@ export class FavouriteBook {
   private async owner(): Promise<string | undefined> {
     const registration = await this.gf.readRecord('device_id');
     if (!registration || typeof registration !== 'object' || this.gf.checkIsEmpty(registration.userID)) {
-      console.warn('favourites: the phone has no service id yet');
+      log.warn('favourites: the phone has no service id yet');
       return undefined;
     }
     return String(registration.userID);
@@ -113,7 +114,7 @@ export class FavouriteBook {
     const answer = await this.call.json<FavouriteAnswer>(send, { what, overlay: false });
     if (answer === undefined) return undefined;
     if (!answer || typeof answer !== 'object') {
-      console.warn(`${what} answer unreadable`);
+      log.warn(`${what} answer unreadable`);
       return undefined;
     }
     return answer;
@@ -126,7 +127,7 @@ export class FavouriteBook {
     const run = this.queue
       .then(work)
       .catch((e) => {
-        console.warn('favourite change failed', e);
+        log.warn('favourite change failed', e);
         return { kind: 'failed' } as T;
       })
       .finally(() => this.pending.delete(key));

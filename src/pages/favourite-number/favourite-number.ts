@@ -57,9 +57,8 @@ export class FavouriteNumberPage implements OnInit {
   private readonly book = inject(FavouriteBook);
   private readonly injector = inject(Injector);
 
-  /** Navigation parameters. */
+  /** Navigation parameter. */
   gameType!: GameCode;
-  params?: string;
 
   readonly title = TITLE;
   numberOfBox = 6;
@@ -103,10 +102,6 @@ export class FavouriteNumberPage implements OnInit {
   ngOnInit(): void {
     this.numberOfBox = boxesOf(this.gameType);
     void this.initialFav();
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Favourite Number');
   }
 
   // ---- both tabs ----

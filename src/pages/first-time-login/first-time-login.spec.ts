@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Md5 } from 'ts-md5';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
-import { PIN_MISMATCH } from '../pin/pin-change';
+import { PIN_MISMATCH } from '../../components/pin-slides/pin-change';
 import { FirstTimeLoginPage } from './first-time-login';
 
 describe('FirstTimeLoginPage', () => {
@@ -21,22 +21,22 @@ describe('FirstTimeLoginPage', () => {
 
   afterEach(() => t.http.verify());
 
-  const type = (handler: (k: string) => void, digits: string) => [...digits].forEach((d) => handler.call(page, d));
+  const type = (handler: (k: string) => void, digits: string) => [...digits].forEach((d) => handler.call(page.pinChange, d));
   const enter = (pin: string, newPin: string, confirm: string) => {
-    type(page.handleInput, pin);
-    type(page.handleNewPinInput, newPin);
-    type(page.handleConfirmInput, confirm);
+    type(page.pinChange.handleInput, pin);
+    type(page.pinChange.handleNewPinInput, newPin);
+    type(page.pinChange.handleConfirmInput, confirm);
   };
 
   it('"Next" moves on only with exactly 4 characters', () => {
-    type(page.handleInput, '123');
-    page.next();
+    type(page.pinChange.handleInput, '123');
+    page.pinChange.next();
     expect(moves).toEqual([]);
-    type(page.handleInput, '45');
-    expect(page.pin()).toBe('1234');
-    page.next();
-    type(page.handleNewPinInput, '5678');
-    page.enterConfirmPin();
+    type(page.pinChange.handleInput, '45');
+    expect(page.pinChange.pin()).toBe('1234');
+    page.pinChange.next();
+    type(page.pinChange.handleNewPinInput, '5678');
+    page.pinChange.enterConfirmPin();
     expect(moves).toEqual(['next', 'next']);
   });
 
@@ -46,24 +46,24 @@ describe('FirstTimeLoginPage', () => {
     ['a different confirmation', '1111', '2222', '2223', [['', PIN_MISMATCH]]],
   ])('%s sends nothing', async (_n, pin, newPin, confirm, alerts) => {
     enter(pin, newPin, confirm);
-    await page.done();
+    await page.pinChange.done();
     expect(t.alerts.shown()).toEqual(alerts);
     t.http.expectNone(() => true);
   });
 
   it('the mismatch alert cannot be tapped away; OK goes back to "New Pin" keeping every entry', async () => {
     enter('1111', '2222', '3333');
-    await page.done();
+    await page.pinChange.done();
     expect(t.alerts.last().backdropDismiss).toBe(false);
     await t.alerts.tap('OK');
     expect(moves).toEqual(['prev']);
-    expect([page.pin(), page.newPin(), page.confirmPin()]).toEqual(['1111', '2222', '3333']);
+    expect([page.pinChange.pin(), page.pinChange.newPin(), page.pinChange.confirmPin()]).toEqual(['1111', '2222', '3333']);
   });
 
   it.each([200, '200'])('posts the digests; status %j ends on the home screen with nobody signed in', async (status) => {
     enter('1111', '2222', '2222');
-    void page.done();
-    void page.done();
+    void page.pinChange.done();
+    void page.pinChange.done();
     const req = t.expectPost('ftlogin');
     expect(t.fields(req)).toEqual({ acctid: '10000003', opass: Md5.hashStr('1111'), npass: Md5.hashStr('2222') });
     await t.answer(req, { status, result: 'Pin changed' });
@@ -82,18 +82,18 @@ describe('FirstTimeLoginPage', () => {
     ['not JSON', 'oops', true, []],
   ])('%s shows only its alert and keeps the entries', async (_n, body, raw, alerts) => {
     enter('1111', '2222', '2222');
-    const done = page.done();
+    const done = page.pinChange.done();
     await t.answer(t.expectPost('ftlogin'), body, raw);
     await done;
     expect(t.alerts.shown()).toEqual(alerts);
     expect(t.nav.calls).toEqual([]);
-    expect(page.confirmPin()).toBe('2222');
+    expect(page.pinChange.confirmPin()).toBe('2222');
     expect(t.loading.stuck()).toBe(0);
   });
 
   it('the HTTP status of a reply is not looked at: a 202 is read as any other reply', async () => {
     enter('1111', '2222', '2222');
-    const done = page.done();
+    const done = page.pinChange.done();
     t.expectPost('ftlogin').flush(JSON.stringify({ status: 200, result: 'Pin changed' }), { status: 202, statusText: 'Accepted' });
     await done;
     expect(t.alerts.last()).toMatchObject({ header: '', subHeader: 'PIN CHANGED SUCCESSFULLY' });
@@ -104,7 +104,7 @@ describe('FirstTimeLoginPage', () => {
   it('without the account id nothing is sent', async () => {
     page.acctid = undefined;
     enter('1111', '2222', '2222');
-    await page.done();
+    await page.pinChange.done();
     t.http.expectNone(() => true);
   });
 });

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PinChangeFlow } from '../pin/pin-change';
+import { LockedSlides } from '../../components/pin-slides/locked-slides';
+import { PinChange } from '../../components/pin-slides/pin-change';
 import { PinSlides } from '../../components/pin-slides/pin-slides';
+import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
 
 /** Replaces the temporary PIN of a first sign-in; signs nobody in. */
 @Component({
@@ -13,14 +11,15 @@ import { PinSlides } from '../../components/pin-slides/pin-slides';
   templateUrl: './first-time-login.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-first-time-login pin-flow' },
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, PinSlides],
+  imports: [SignInHeader, IonContent, PinSlides],
 })
-export class FirstTimeLoginPage extends PinChangeFlow {
+export class FirstTimeLoginPage {
   /** Navigation parameter: the account id as typed at sign-in. */
   acctid?: string;
-  protected readonly successText = 'PIN CHANGED SUCCESSFULLY';
-
-  protected accountId(): string {
-    return typeof this.acctid === 'string' ? this.acctid : '';
-  }
+  readonly slides = new LockedSlides();
+  readonly pinChange = new PinChange({
+    accountId: () => (typeof this.acctid === 'string' ? this.acctid : ''),
+    successText: 'PIN CHANGED SUCCESSFULLY',
+    slides: this.slides,
+  });
 }

@@ -11,6 +11,7 @@ import { MenuButton } from '../../components/menu-button/menu-button';
 import { afterPaint, nextTask, whenIdle } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
 import { CAMERA_PERMISSION } from '../../platform/camera-permission';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import { BetReadinessService } from '../../services/bet-readiness';
 import { EventBus } from '../../services/events';
@@ -95,11 +96,10 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.gf.sendGA('Home');
     // The update check's code is not needed for the first paint; it loads when the check runs.
     void import('../../app/update')
       .then((m) => this.injector.get(m.AppUpdateService).checkAppVersion())
-      .catch((e) => console.warn('version check not run', (e as Error)?.message));
+      .catch((e) => log.warn('version check not run', (e as Error)?.message));
   }
 
   private async loadBanners(): Promise<void> {
@@ -198,7 +198,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
       const answer = await this.camera.request();
       if (answer !== 'DENIED') await this.nav.push('ScanPage');
     } catch (e) {
-      console.warn('camera permission request failed', e);
+      log.warn('camera permission request failed', e);
     }
   }
 

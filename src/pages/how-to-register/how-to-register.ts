@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { GlobalFunctionProvider } from '../../services/global-function';
 
 export interface HowToItem {
   question: string;
@@ -40,10 +39,5 @@ export const HOW_TO_ITEMS: readonly HowToItem[] = [
   imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
 })
 export class HowToRegisterPage {
-  private readonly gf = inject(GlobalFunctionProvider);
   readonly items = HOW_TO_ITEMS;
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('How to register');
-  }
 }

@@ -1,9 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeLocationServices, LOCATION_SERVICES } from '../../platform/location';
-import { FakeMapViews, MAP_VIEWS } from '../../platform/map-view';
+import { LOCATION_SERVICES } from '../../platform/location';
+import { MAP_VIEWS } from '../../app/map-views';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { LocatorPage } from './locator';
+import { FakeLocationServices, FakeMapViews } from '../../testing/platform-fakes';
 
 const HOME = { lat: 3.139, lng: 101.6869 };
 const OP = '/webservice/live-result-zovaoutlet';
@@ -79,7 +80,6 @@ describe('LocatorPage', () => {
       expect(rows()[0]).toBe('1, Jalan Nombor 1 (1.00)KM');
       expect(live().cameras).toEqual([{ target: HOME, zoom: 15 }]);
     }
-    expect(fakes.analytics.views).toEqual(['Store Locator']);
   });
 
   it('marks the nearest 20 only and never an outlet without usable coordinates', async () => {

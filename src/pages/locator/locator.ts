@@ -8,7 +8,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MenuHeader } from '../../components/menu-header/menu-header';
 import { DEVICE_SERVICES } from '../../platform/device';
 import { LOCATION_SERVICES, LocationState } from '../../platform/location';
-import { LatLng, MAP_VIEWS, MapView } from '../../platform/map-view';
+import { log } from '../../platform/log';
+import { MAP_VIEWS } from '../../app/map-views';
+import { LatLng, MapView } from '../../platform/map-view';
 import { ApicallProvider } from '../../services/apicall';
 import { APP_SETTINGS } from '../../services/app-settings';
 import { GlobalFunctionProvider } from '../../services/global-function';
@@ -44,9 +46,6 @@ export class LocatorPage implements OnDestroy {
   private readonly location = inject(LOCATION_SERVICES);
   private readonly maps = inject(MAP_VIEWS);
 
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
-
   readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
   readonly content = viewChild(IonContent);
 
@@ -73,7 +72,6 @@ export class LocatorPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.active = true;
-    this.gf.sendGA('Store Locator');
     void this.checkLocationServiceIsOn();
   }
 
@@ -95,7 +93,7 @@ export class LocatorPage implements OnDestroy {
     try {
       state = await this.location.state();
     } catch (e) {
-      console.warn('location state not read', errorText(e));
+      log.warn('location state not read', errorText(e));
       return;
     }
     if (state === 'off') {
@@ -113,7 +111,7 @@ export class LocatorPage implements OnDestroy {
     try {
       granted = await this.location.request();
     } catch (e) {
-      console.warn('location permission not asked', errorText(e));
+      log.warn('location permission not asked', errorText(e));
       return;
     }
     if (granted) await this.loadMap();
@@ -131,7 +129,7 @@ export class LocatorPage implements OnDestroy {
   }
 
   async goLocationSettings(): Promise<void> {
-    await this.location.openSettings().catch((e) => console.warn('settings not opened', errorText(e)));
+    await this.location.openSettings().catch((e) => log.warn('settings not opened', errorText(e)));
   }
 
   /**
@@ -157,7 +155,7 @@ export class LocatorPage implements OnDestroy {
     try {
       map = await this.maps.create(this.mapElement().nativeElement, { center: APP_SETTINGS.homePosition, zoom: 18, draggable: false });
     } catch (e) {
-      console.warn('map not drawn', errorText(e));
+      log.warn('map not drawn', errorText(e));
       return undefined;
     }
     if (this.stale(run)) {
@@ -178,7 +176,7 @@ export class LocatorPage implements OnDestroy {
       try {
         here = await this.location.position(POSITION_TIMEOUT_MS);
       } catch (e) {
-        console.warn('position not read', errorText(e));
+        log.warn('position not read', errorText(e));
         return;
       }
       if (this.stale(run)) return;
@@ -206,7 +204,7 @@ export class LocatorPage implements OnDestroy {
     const body = await this.call.json<OutletAnswer>(() => this.api.getStoreLocation(), { what: 'outlets', overlay: false });
     const data = body && typeof body === 'object' ? body.Outlet?.data : undefined;
     if (!Array.isArray(data)) {
-      if (body !== undefined) console.warn('outlets answer holds no list');
+      if (body !== undefined) log.warn('outlets answer holds no list');
       return undefined;
     }
     return nearestOutlets(data, here);

@@ -1,4 +1,5 @@
-import { filterOutlets, getDistanceBetweenPoints, nearestOutlets } from './outlets';
+import { latLng } from 'leaflet/dist/leaflet-src.esm.js';
+import { filterOutlets, nearestOutlets } from './outlets';
 
 const HOME = { lat: 3.139, lng: 101.6869 };
 /** The point `km` due north of home: along a meridian the distance is exact. */
@@ -39,11 +40,29 @@ describe('nearest outlets', () => {
   it.each([['a record', { Outlet: [] }], ['null', null], ['text', 'x']])('reads no outlet from %s', (_n, data) => {
     expect(nearestOutlets(data, HOME)).toEqual([]);
   });
+});
 
-  it('measures in kilometres when told, miles otherwise', () => {
-    const end = { lat: HOME.lat + 1, lng: HOME.lng };
-    expect(getDistanceBetweenPoints(HOME, end, 'km')).toBeCloseTo(111.195, 3);
-    expect(getDistanceBetweenPoints(HOME, end)).toBeCloseTo(69.094, 3);
+describe('outlet distance', () => {
+  const rad = (degrees: number): number => (degrees * Math.PI) / 180;
+  /** The haversine the screen used to compute by hand, in kilometres. */
+  const haversineKm = (start: { lat: number; lng: number }, end: { lat: number; lng: number }): number => {
+    const [lat1, lat2] = [rad(start.lat), rad(end.lat)];
+    const h = Math.sin((lat2 - lat1) / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin((rad(end.lng) - rad(start.lng)) / 2) ** 2;
+    return 6371 * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+  };
+
+  it.each([
+    ['next door', HOME, { lat: 3.1391, lng: 101.687 }],
+    ['across town', HOME, { lat: 3.0738, lng: 101.5183 }],
+    ['another state', HOME, { lat: 5.4141, lng: 100.3288 }],
+    ['Sabah', HOME, { lat: 5.9804, lng: 116.0735 }],
+    ['south of the equator', { lat: -6.2088, lng: 106.8456 }, { lat: 1.3521, lng: 103.8198 }],
+    ['across the date line', { lat: 10, lng: 179.9 }, { lat: 10.5, lng: -179.8 }],
+  ])('%s: the library and the hand formula agree to the metre', (_n, from, to) => {
+    const metres = latLng(from.lat, from.lng).distanceTo([to.lat, to.lng]);
+    expect(Math.abs(metres - haversineKm(from, to) * 1000)).toBeLessThan(0.001);
+    const [outlet] = nearestOutlets([{ address: 'x', latitude: to.lat, longitude: to.lng }], from);
+    expect(outlet.distance).toBe(haversineKm(from, to).toFixed(2));
   });
 });
 

@@ -1,3 +1,4 @@
+import { latLng } from 'leaflet/dist/leaflet-src.esm.js';
 import type { LatLng } from '../../platform/map-view';
 
 /** One outlet of the "live-result-zovaoutlet" answer, with the distance the screen adds. */
@@ -12,22 +13,9 @@ export interface OutletRecord {
   position: LatLng;
 }
 
-export type DistanceUnit = 'km' | 'miles';
-
-const EARTH_RADIUS: Record<DistanceUnit, number> = { km: 6371, miles: 3958.8 };
-
-export function toRad(degrees: number): number {
-  return (degrees * Math.PI) / 180;
-}
-
-/** Haversine distance; miles unless told otherwise. */
-export function getDistanceBetweenPoints(start: LatLng, end: LatLng, unit: DistanceUnit = 'miles'): number {
-  const lat1 = toRad(start.lat);
-  const lat2 = toRad(end.lat);
-  const dLat = lat2 - lat1;
-  const dLng = toRad(end.lng) - toRad(start.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin(dLng / 2) ** 2;
-  return EARTH_RADIUS[unit] * 2 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+/** Great-circle distance in kilometres. */
+function kilometres(start: LatLng, end: LatLng): number {
+  return latLng(start.lat, start.lng).distanceTo([end.lat, end.lng]) / 1000;
 }
 
 /** A coordinate given as a number or a numeric text; undefined when it is none or out of range. */
@@ -53,7 +41,7 @@ export function nearestOutlets(data: unknown, from: LatLng): OutletRecord[] {
     const lng = coordinate(longitude, 180);
     if (lat === undefined || lng === undefined) continue;
     const position = { lat, lng };
-    const distance = getDistanceBetweenPoints(from, position, 'km').toFixed(2);
+    const distance = kilometres(from, position).toFixed(2);
     outlets.push({ address: typeof address === 'string' ? address : String(address ?? ''), latitude, longitude, distance, position });
   }
   // Array sort is stable: equal distances stay in the answer's order.

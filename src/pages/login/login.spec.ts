@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Md5 } from 'ts-md5';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { flush, peekUser } from '../../testing/test-providers';
+import { shownErrors } from '../../components/field-errors/field-errors';
 import { SERVICE_UNREACHABLE } from '../../services/service-call';
 import { LOGIN_UNREADABLE, LoginPage } from './login';
 
@@ -30,7 +31,7 @@ describe('LoginPage', () => {
     page.loginForm.markAllAsDirty();
   };
   const shown = (field: 'accountID' | 'password') =>
-    page.validation_messages[field].filter((v) => page.showError(field, v.type)).map((v) => v.message);
+    shownErrors(page.loginForm.controls[field], page.validation_messages[field]).map((v) => v.message);
 
   const LOAD_ANSWERS: Record<string, unknown> = {
     getacctbal: { status: 200, result: '10.00' },
@@ -245,11 +246,9 @@ describe('LoginPage', () => {
     for (const secret of ['1234', Md5.hashStr('1234'), 'acc-tok-1', 'ref-tok-1']) expect(text).not.toContain(secret);
   });
 
-  it('records the screen view and leads to the guide and the PIN reset', () => {
-    page.ionViewDidEnter();
+  it('leads to the guide and the PIN reset', () => {
     page.howToRegister();
     page.forgotPin();
-    expect(t.fakes.analytics.views).toEqual(['Login']);
     expect(t.nav.calls).toEqual([
       ['push', 'HowToRegisterPage', {}],
       ['push', 'PinPage', {}],

@@ -1,27 +1,26 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { BackButton } from '../../components/back-button/back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { lockOpenOutline, personCircleOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
+import { FieldErrors, ValidationMessage } from '../../components/field-errors/field-errors';
 import { uniqueId } from '../../components/unique-id';
 import { SessionService } from '../../app/session';
 import { DEVICE_SERVICES } from '../../platform/device';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf, ServiceCall } from '../../services/service-call';
 import { buildUserInfo, readLoginTokens } from '../../services/session-records';
 import { ResultEnvelope, statusIs, UserInfo } from '../../services/types';
 import { SingleFlight } from '../../services/single-flight';
-import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, ValidationMessage } from '../pin/account-id';
+import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES } from '../pin/account-id';
+import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
 
 export const FIRST_TIME_LOGIN = 'Call First Time Login';
 export const LOGIN_UNREADABLE = 'The sign-in answer could not be read, please try again.';
@@ -34,7 +33,7 @@ export const LOGIN_UNREADABLE = 'The sign-in answer could not be read, please tr
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-login' },
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButton, IonContent, IonList, IonItem, IonIcon, IonInput],
+  imports: [ReactiveFormsModule, SignInHeader, IonContent, IonList, IonItem, IonIcon, IonInput, FieldErrors],
 })
 export class LoginPage implements OnInit {
   private readonly api = inject(ApicallProvider);
@@ -84,17 +83,8 @@ export class LoginPage implements OnInit {
   ngOnInit(): void {
     this.device.deviceId().then(
       (id) => (this.UID = typeof id === 'string' ? id : ''),
-      (e) => console.warn('device id unavailable', e instanceof Error ? e.message : typeof e),
+      (e) => log.warn('device id unavailable', e instanceof Error ? e.message : typeof e),
     );
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Login');
-  }
-
-  showError(field: 'accountID' | 'password', type: string): boolean {
-    const control = this.loginForm.controls[field];
-    return control.hasError(type) && (control.dirty || control.touched);
   }
 
   howToRegister(): void {
@@ -142,7 +132,7 @@ export class LoginPage implements OnInit {
   }
 
   private unreadable(what: string): Promise<unknown> {
-    console.warn(`${what} answer without usable tokens`);
+    log.warn(`${what} answer without usable tokens`);
     return this.gf.showAlert('', LOGIN_UNREADABLE);
   }
 

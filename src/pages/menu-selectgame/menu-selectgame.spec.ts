@@ -45,6 +45,21 @@ describe('game choosers', () => {
     expect(pushes).toEqual([['StatisticsPage', { gameType: '4DZ' }]]);
   });
 
+  it('shows the menu header and the target\'s games, and a tapped row opens the target', async () => {
+    const fixture = TestBed.createComponent(MenuSelectgamePage);
+    fixture.componentInstance.params = 'DidIWinPage';
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('ion-header ion-title')?.textContent?.trim()).toBe('Select Game');
+    expect(el.querySelector('ion-header app-menu-button')).not.toBeNull();
+    const rows = [...el.querySelectorAll<HTMLElement>('ion-content .game-row')];
+    expect(rows).toHaveLength(8);
+    rows.find((r) => r.dataset['game'] === '4DJ')?.click();
+    expect(pushes).toEqual([['DidIWinPage', { gameType: '4DJ' }]]);
+    fixture.destroy();
+  });
+
   it("betting chooser opens the game's betting screen without parameters", () => {
     TestBed.runInInjectionContext(() => new SelectgamePage()).gameSelected('4DJ');
     expect(pushes).toEqual([['Bet_4djPage', {}]]);

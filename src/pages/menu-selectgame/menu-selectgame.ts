@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { GAME_CHOOSER_IMPORTS, GAME_CHOOSER_TEMPLATE, GameChooserBase } from '../../app/game-chooser';
 import { NavigationService } from '../../app/navigation';
 import type { ChooserTarget } from '../../app/page-registry';
+import { GameChooser } from '../../components/game-chooser/game-chooser';
 import { GameCode, GameTitle, GameTitleTable } from '../../services/game-titles';
 
 const WITH_JACKPOT: readonly string[] = ['DidIWinPage', 'PrizeStructurePage'] satisfies ChooserTarget[];
@@ -11,11 +11,11 @@ const TARGETS: readonly string[] = ['DidIWinPage', 'StatisticsPage', 'FavouriteN
 @Component({
   selector: 'page-menu-selectgame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: GAME_CHOOSER_IMPORTS,
+  imports: [GameChooser],
   host: { class: 'page-menu-selectgame' },
-  template: GAME_CHOOSER_TEMPLATE,
+  template: `<app-game-chooser [games]="games" (selected)="gameSelected($event)" />`,
 })
-export class MenuSelectgamePage extends GameChooserBase implements OnInit {
+export class MenuSelectgamePage implements OnInit {
   private readonly nav = inject(NavigationService);
   /** Navigation parameter: the registered name of the target page. */
   params?: ChooserTarget;

@@ -3,15 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { Subject } from 'rxjs';
 import { NavigationService, NavStack } from '../../app/navigation';
-import { FakePushAdapter, PUSH_ADAPTER } from '../../platform/push';
-import { MemoryStore } from '../../platform/storage';
+import { PUSH_ADAPTER } from '../../platform/push';
 import { EventBus } from '../../services/events';
 import { FakeLoadingController } from '../../testing/fake-overlays';
 import { flush, provideTestPlatform } from '../../testing/test-providers';
 import { firstDrawDay, MenuPage, sessionExpired } from './menu';
+import { FakePushAdapter, MemoryStore } from '../../testing/platform-fakes';
 
 class FakeStack implements NavStack {
   pages: string[] = [];
@@ -83,6 +83,7 @@ describe('MenuPage', () => {
         return c;
       },
       isLoaded: (name: string) => [...names.values()].includes(name),
+      viewShown: async () => undefined,
       popToRoot: async () => true,
     };
     stack = new FakeStack(names);

@@ -4,15 +4,17 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { Subscription } from 'rxjs';
+import { log } from '../../platform/log';
 import { groupEntries, inLiveWindow } from '../../services/draw-replies';
 import { MENU_ENTRIES, MenuEntry } from '../../app/menu';
 import { closeMenu } from '../../app/menu-close';
 import { NavigationService, NavStack } from '../../app/navigation';
 import { PushService } from '../../app/push';
 import { SessionService } from '../../app/session';
+import { withViews } from '../../app/screen-views';
 import type { PageName } from '../../app/page-registry';
 import { APP_CONTROL } from '../../platform/app-control';
 import { DEVICE_SERVICES } from '../../platform/device';
@@ -90,7 +92,7 @@ export class MenuPage implements OnInit, OnDestroy {
       notification: (n) => void this.onNotification(n),
       // The device record is kept by the root's registration handling, which keeps its owner id.
       registration: (id) => void this.push.onRegistration(id),
-      error: (e) => console.warn('push error', e instanceof Error ? e.message : 'error'),
+      error: (e) => log.warn('push error', e instanceof Error ? e.message : 'error'),
     });
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.onBackButton());
   }
@@ -115,7 +117,7 @@ export class MenuPage implements OnInit, OnDestroy {
   }
 
   private get stack(): NavStack {
-    return this.stackOverride ?? (this.stackRef() as unknown as NavStack);
+    return withViews(this.nav, this.stackOverride ?? (this.stackRef() as unknown as NavStack));
   }
 
   /** This page's menu answers the menu buttons while it is showing. */
@@ -140,7 +142,7 @@ export class MenuPage implements OnInit, OnDestroy {
       const day = reply.status === 200 ? firstDrawDay(reply.data) : undefined;
       return this.setRoot(day !== undefined && day === now.format('DDMMYYYY') ? 'ResultPage' : 'HomePage');
     } catch (e) {
-      console.warn('live result unavailable', statusOf(e));
+      log.warn('live result unavailable', statusOf(e));
       return this.setRoot('HomePage');
     }
   }
@@ -189,7 +191,7 @@ export class MenuPage implements OnInit, OnDestroy {
     if (this.gf.checkIsEmpty(action)) return;
     if (action === 'Notification') {
       setTimeout(() => this.events.publish('notification'), NOTIFICATION_EVENT_DELAY_MS);
-      this.inboxWrites = this.inboxWrites.then(() => this.keep(n)).catch((e) => console.warn('notification not kept', e));
+      this.inboxWrites = this.inboxWrites.then(() => this.keep(n)).catch((e) => log.warn('notification not kept', e));
       return this.inboxWrites;
     }
     if (action !== 'ResultPage') return;

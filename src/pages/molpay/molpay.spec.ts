@@ -1,11 +1,12 @@
 import { ElementRef, EnvironmentInjector, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FakePaymentKit, PAYMENT_KIT } from '../../platform/payment-kit';
+import { PAYMENT_KIT } from '../../app/checkout-kit';
 import { PAYMENT_SETTINGS } from '../../services/payment-settings';
 import { PAYMENT_VERIFIER, PaymentResult } from '../../services/payment-verifier';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { flush } from '../../testing/test-providers';
 import { MolpayPage, newOrderId, PROFILE_DELAY_MS } from './molpay';
+import { FakePaymentKit } from '../../testing/platform-fakes';
 
 const USER = { acctid: '10000001', access_token: 'tok-1', refresh_token: 'r', session_expire: '', session_expire_second: 900 };
 const PROFILE = 'Tan Mei Ling:meiling@example.com:Malaysian:12 Jalan Ampang:Kuala Lumpur:WP:Malaysia:60123456789:Active';

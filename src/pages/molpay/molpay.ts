@@ -10,7 +10,9 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
-import { CheckoutParams, CheckoutRun, PAYMENT_KIT } from '../../platform/payment-kit';
+import { log } from '../../platform/log';
+import { PAYMENT_KIT } from '../../app/checkout-kit';
+import { CheckoutParams, CheckoutRun } from '../../platform/payment-kit';
 import { ApicallProvider } from '../../services/apicall';
 import { AlertHandle, GlobalFunctionProvider } from '../../services/global-function';
 import { MolpayAccount, PAYMENT_SETTINGS } from '../../services/payment-settings';
@@ -158,7 +160,7 @@ export class MolpayPage implements AfterViewInit, OnDestroy {
     if (!result) return;
     if (!(await this.verifier.verify(result))) {
       if (this.closed) {
-        console.warn('late checkout result failed its check');
+        log.warn('late checkout result failed its check');
         return;
       }
       await this.gf.presentAlert({

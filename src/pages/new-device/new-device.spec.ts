@@ -127,9 +127,4 @@ describe('NewDevicePage', () => {
     await flush(20);
     t.expectPost('logout').flush('{}');
   });
-
-  it('records the screen view', () => {
-    page.ionViewDidEnter();
-    expect(t.fakes.analytics.views).toEqual(['New Device']);
-  });
 });

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { repliedOtherStatus, ServiceCall } from '../../services/service-call';
@@ -14,6 +11,7 @@ import { SingleFlight } from '../../services/single-flight';
 import { applyKey, PinKeypad } from '../../components/pin-keypad/pin-keypad';
 import { LockedSlides } from '../../components/pin-slides/locked-slides';
 import { PinSlides } from '../../components/pin-slides/pin-slides';
+import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
 
 export const OTP_LENGTH = 6;
 
@@ -24,7 +22,7 @@ export const OTP_LENGTH = 6;
   templateUrl: './new-device.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-new-device pin-flow' },
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonContent, PinSlides, PinKeypad],
+  imports: [SignInHeader, IonContent, PinSlides, PinKeypad],
 })
 export class NewDevicePage {
   private readonly api = inject(ApicallProvider);
@@ -40,10 +38,6 @@ export class NewDevicePage {
   readonly pin = signal('');
   readonly slides = new LockedSlides();
   private readonly flight = new SingleFlight();
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('New Device');
-  }
 
   handleInput(key: string): void {
     this.pin.update((v) => applyKey(v, key, OTP_LENGTH));
@@ -67,8 +61,8 @@ export class NewDevicePage {
       await this.nav.pop();
       if (outcome.failure !== 'refused') return;
       this.api.logout(user.acctid, user.access_token).then(
-        (r) => console.info('refused binding logged out', r.status),
-        (e) => console.warn('logout after refused binding failed', statusOf(e)),
+        (r) => log.info('refused binding logged out', r.status),
+        (e) => log.warn('logout after refused binding failed', statusOf(e)),
       );
     });
   }

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { MemoryStore } from '../../platform/storage';
 import { EventBus } from '../../services/events';
 import { flush, provideTestPlatform } from '../../testing/test-providers';
 import { NotificationEntry } from '../../services/stored-records';
 import { NotificationPage } from './notification';
+import { MemoryStore } from '../../testing/platform-fakes';
 
 const entry = (msg: string, isRead: boolean): NotificationEntry => ({ title: 'T', msg, datetime: '26-12-2026 19:05:00', isRead });
 

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChildren, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
-import { BackButton } from '../../components/back-button/back-button';
 import { ApicallProvider } from '../../services/apicall';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { messageOf, ServiceCall } from '../../services/service-call';
 import { SingleFlight } from '../../services/single-flight';
 import { WalletNotices } from '../../services/wallet-notices';
+import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
 
 export interface OtpParams {
   /** "Withdrawal": the only title the screen is opened with, and the one that shows "CONFIRM". */
@@ -45,7 +43,7 @@ export const NEIGHBOURS: readonly [number, number][] = [
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-otp' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonFooter, IonButton, BackButton],
+  imports: [SignInHeader, IonToolbar, IonContent, IonFooter, IonButton],
 })
 export class OtpPage {
   private readonly api = inject(ApicallProvider);

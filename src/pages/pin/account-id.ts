@@ -1,10 +1,5 @@
 import { ValidatorFn, Validators } from '@angular/forms';
-
-/** One rule's message under a form field. */
-export interface ValidationMessage {
-  type: string;
-  message: string;
-}
+import type { ValidationMessage } from '../../components/field-errors/field-errors';
 
 export const DIGITS = '[0-9]*';
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Md5 } from 'ts-md5';
+import { shownErrors } from '../../components/field-errors/field-errors';
 import { SERVICE_UNREACHABLE } from '../../services/service-call';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
 import { PinPage } from './pin';
@@ -26,7 +27,7 @@ describe('PinPage', () => {
     c()[name].markAsDirty();
   };
   const messages = (field: 'accountID' | 'nric' | 'passport' | 'phone') =>
-    page.validation_messages[field].filter((v) => page.showError(field, v.type)).map((v) => v.message);
+    shownErrors(c()[field], page.validation_messages[field]).map((v) => v.message);
   const fillValid = () => {
     edit('accountID', '10000001');
     edit('nric', '900101145678');
@@ -130,10 +131,10 @@ describe('PinPage', () => {
   it('then changes the PIN of the typed account and ends on the home screen', async () => {
     fillValid();
     await reset({ status: 200, result: 'Reset Successful' });
-    for (const d of '0418') page.handleInput(d);
-    for (const d of '7777') page.handleNewPinInput(d);
-    for (const d of '7777') page.handleConfirmInput(d);
-    const done = page.done();
+    for (const d of '0418') page.pinChange.handleInput(d);
+    for (const d of '7777') page.pinChange.handleNewPinInput(d);
+    for (const d of '7777') page.pinChange.handleConfirmInput(d);
+    const done = page.pinChange.done();
     const req = t.expectPost('ftlogin');
     expect(t.fields(req)).toEqual({ acctid: '10000001', opass: Md5.hashStr('0418'), npass: Md5.hashStr('7777') });
     await t.answer(req, { status: 200, result: 'ok' });

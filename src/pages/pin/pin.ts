@@ -1,27 +1,27 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, ViewEncapsulation } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import { BackButton } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personOutline, phonePortraitOutline } from 'ionicons/icons';
+import { ApicallProvider } from '../../services/apicall';
+import { ServiceCall } from '../../services/service-call';
+import { SingleFlight } from '../../services/single-flight';
 import { statusIs } from '../../services/types';
-import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS, ValidationMessage } from './account-id';
-import { PinChangeFlow } from './pin-change';
+import { ACCOUNT_ID_MESSAGES, ACCOUNT_ID_RULES, DIGITS } from './account-id';
+import { LockedSlides } from '../../components/pin-slides/locked-slides';
+import { PinChange } from '../../components/pin-slides/pin-change';
 import { PinSlides } from '../../components/pin-slides/pin-slides';
+import { FieldErrors, ValidationMessage } from '../../components/field-errors/field-errors';
 import { uniqueId } from '../../components/unique-id';
-
-export type { ValidationMessage } from './account-id';
+import { SignInHeader } from '../../components/sign-in-header/sign-in-header';
 
 const RESET_DONE = 'Reset Successful';
 
@@ -38,10 +38,7 @@ export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validato
   host: { class: 'page-pin pin-flow' },
   imports: [
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
+    SignInHeader,
     IonContent,
     IonList,
     IonItem,
@@ -51,11 +48,22 @@ export const PASSPORT_RULES: ValidatorFn[] = [Validators.maxLength(20), Validato
     IonRadio,
     IonButton,
     PinSlides,
+    FieldErrors,
   ],
 })
-export class PinPage extends PinChangeFlow implements OnInit {
+export class PinPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly successText = 'Pin successfully changed.';
+  private readonly api = inject(ApicallProvider);
+  private readonly call = inject(ServiceCall);
+  /** The reset and the PIN change post one at a time. */
+  private readonly flight = new SingleFlight();
+  readonly slides = new LockedSlides();
+  readonly pinChange = new PinChange({
+    accountId: () => this.accountID,
+    successText: 'Pin successfully changed.',
+    slides: this.slides,
+    flight: this.flight,
+  });
 
   accountID = '';
   idType = 'NRIC';
@@ -103,21 +111,13 @@ export class PinPage extends PinChangeFlow implements OnInit {
     ],
   };
 
-  /** Every change of the form's values or states, so the messages redraw when the page itself edits a field. */
-  private readonly formEvents = toSignal(this.forgotPinForm.events);
-
   constructor() {
-    super();
     addIcons({ 'person-outline': personOutline, 'phone-portrait-outline': phonePortraitOutline });
     this.formControlValueChanged();
   }
 
   ngOnInit(): void {
     this.forgotPinForm.controls.idType.setValue(this.idType);
-  }
-
-  protected accountId(): string {
-    return this.accountID;
   }
 
   /** Follows the document type: only the shown identity field carries rules, and it shows the one identity number. */
@@ -141,13 +141,6 @@ export class PinPage extends PinChangeFlow implements OnInit {
       hidden.updateValueAndValidity({ emitEvent: false });
       shown.updateValueAndValidity();
     });
-  }
-
-  /** A message shows once its field was edited or left. */
-  showError(field: keyof PinPage['validation_messages'], type: string): boolean {
-    this.formEvents();
-    const control = this.forgotPinForm.controls[field];
-    return control.hasError(type) && (control.dirty || control.touched);
   }
 
   async forgotPin(): Promise<void> {

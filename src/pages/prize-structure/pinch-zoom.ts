@@ -1,3 +1,4 @@
+import { log } from '../../platform/log';
 export interface Size {
   width: number;
   height: number;
@@ -77,7 +78,7 @@ export class PinchZoom {
     this.lowerY = this.spareHeight + halfY - tableGrowth;
     this.upperY = halfY;
     this.clamp(-halfX, halfY);
-    console.info(`x: ${this.x}, scaled_x: ${halfX}, y: ${this.y}, scaled_y: ${halfY}`);
+    log.info(`x: ${this.x}, scaled_x: ${halfX}, y: ${this.y}, scaled_y: ${halfY}`);
   }
 
   private render(): void {

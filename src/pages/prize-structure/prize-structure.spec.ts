@@ -3,16 +3,14 @@ import { Manager } from '@egjs/hammerjs';
 import { LanguageService } from '../../services/language';
 import { FakeNav } from '../../testing/fake-nav';
 import { NavigationService } from '../../app/navigation';
-import { provideTestPlatform, TestFakes } from '../../testing/test-providers';
+import { provideTestPlatform } from '../../testing/test-providers';
 import { PrizeStructurePage } from './prize-structure';
 
 describe('PrizeStructurePage', () => {
   let fixture: ComponentFixture<PrizeStructurePage>;
-  let fakes: TestFakes;
 
   beforeEach(() => {
     const t = provideTestPlatform();
-    fakes = t.fakes;
     TestBed.configureTestingModule({ providers: [...t.providers, { provide: NavigationService, useValue: new FakeNav() }] });
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
@@ -82,7 +80,6 @@ describe('PrizeStructurePage', () => {
     const zoom = page.zoom;
     page.ionViewDidEnter();
     expect(page.zoom).toBe(zoom);
-    expect(fakes.analytics.views).toEqual(['Prize Structure', 'Prize Structure']);
     fixture.destroy();
     expect(destroy).toHaveBeenCalledTimes(1);
   });

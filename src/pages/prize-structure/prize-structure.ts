@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit, viewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,8 +6,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackButton } from '../../components/back-button/back-button';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { PinchZoom, transformText, ZoomTransform } from './pinch-zoom';
+import { log } from '../../platform/log';
 import { PrizeSectionView, sectionOf } from './prize-section';
 import type { PrizeSection } from './prize-tables';
 import { attachZoomGestures, ZoomGestures } from './zoom-gestures';
@@ -32,8 +32,6 @@ const sizeOf = (el: Element): { width: number; height: number } => {
   imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, BackButton, TranslatePipe, PrizeSectionView],
 })
 export class PrizeStructurePage implements OnInit, OnDestroy {
-  private readonly gf = inject(GlobalFunctionProvider);
-
   /** Navigation parameter: the game code. */
   gameType?: string;
   section?: PrizeSection;
@@ -50,7 +48,6 @@ export class PrizeStructurePage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.gf.sendGA('Prize Structure');
     // Measured once, when the page is first shown and laid out.
     if (!this.zoom && !this.destroyed) this.pinchZoom(this.zoomElement().nativeElement, this.contentElement().nativeElement as HTMLElement);
   }
@@ -62,7 +59,7 @@ export class PrizeStructurePage implements OnInit, OnDestroy {
   }
 
   pinchZoom(container: HTMLElement, content: HTMLElement): void {
-    console.info('PrizeStructurePage loaded');
+    log.info('PrizeStructurePage loaded');
     const draw = (t: ZoomTransform): void => {
       container.style.transform = transformText(t);
     };

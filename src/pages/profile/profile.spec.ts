@@ -128,10 +128,8 @@ describe('ProfilePage', () => {
     });
   });
 
-  it('closes as a modal and records its view', () => {
-    page.ionViewDidEnter();
+  it('closes as a modal', () => {
     page.closeModal();
-    expect(t.fakes.analytics.views).toEqual(['Profile']);
     expect(t.nav.calls).toEqual([['closeModal']]);
   });
 });

@@ -98,10 +98,6 @@ export class ProfilePage implements OnInit {
     void this.getUserProfile();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Profile');
-  }
-
   closeModal(): void {
     void this.nav.closeModal();
   }

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeShareService, SHARE_SERVICE } from '../../platform/share';
+import { SHARE_SERVICE } from '../../platform/share';
 import { LanguageService } from '../../services/language';
 import { FakeNav } from '../../testing/fake-nav';
 import { NavigationService } from '../../app/navigation';
 import { flush, provideTestPlatform } from '../../testing/test-providers';
 import type { PromotionEventRecord } from '../promotion-events/promotion-events';
 import { PromotionEventsModalPage, removeTags } from './promotion-events-modal';
+import { FakeShareService } from '../../testing/platform-fakes';
 
 describe('markup tag removal', () => {
   it.each([

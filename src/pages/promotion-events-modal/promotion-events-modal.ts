@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ModalHeader } from '../../components/modal-header/modal-header';
 import { ServiceHtml } from '../../components/service-html/service-html';
+import { log } from '../../platform/log';
 import { SHARE_SERVICE } from '../../platform/share';
 import { LanguageService } from '../../services/language';
 import { inLanguage } from '../../services/two-languages';
@@ -46,7 +47,7 @@ export class PromotionEventsModalPage {
   async share(): Promise<void> {
     try {
       const result = await this.sharing.share({ message: removeTags(this.getDesc()), subject: removeTags(this.getTitle()), file: String(this.item.img_url ?? ''), link: '' });
-      console.info('shared', result);
+      log.info('shared', result);
     } catch {
       /* the user cancelled, or the phone cannot share */
     }

@@ -32,9 +32,8 @@ describe('content pages that load on every entry', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
 
-  async function enter(page: { ionViewWillEnter(): void; ionViewDidEnter(): void }, op: string, reply: string | null, status = 200): Promise<void> {
+  async function enter(page: { ionViewWillEnter(): void }, op: string, reply: string | null, status = 200): Promise<void> {
     page.ionViewWillEnter();
-    page.ionViewDidEnter();
     await flush(10);
     const req = http.expectOne(`/webservice/${op}`);
     if (reply === null) req.error(new ProgressEvent('error'));
@@ -64,7 +63,6 @@ describe('content pages that load on every entry', () => {
     await enter(page, 'event', '{"other":1}');
     expect(page.promolist()).toEqual([]);
     expect(fakes.loading.showing()).toBe(0);
-    expect(fakes.analytics.views.every((v) => v === 'Promotions and Events')).toBe(true);
 
     page.showDetail(promo(3));
     expect(nav.opened('openModal')).toEqual([['PromotionEventsModalPage', { item: promo(3) }, undefined]]);
@@ -80,7 +78,6 @@ describe('content pages that load on every entry', () => {
     expect(blocks.map((b) => b.querySelectorAll('p, br').length)).toEqual([2, 1]);
     await enter(page, 'terms', null);
     expect(page.disclaimer().length).toBe(2);
-    expect(fakes.analytics.views).toEqual(['Disclaimer', 'Disclaimer']);
     fixture.destroy();
   });
 });

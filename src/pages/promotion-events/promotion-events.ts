@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../app/navigation';
 import { MenuHeader } from '../../components/menu-header/menu-header';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { LanguageService } from '../../services/language';
 import { ServiceCall } from '../../services/service-call';
 import { inLanguage } from '../../services/two-languages';
@@ -33,13 +33,9 @@ export interface PromotionEventRecord {
   imports: [MenuHeader, IonContent, IonCard, IonCardContent, TranslatePipe],
 })
 export class PromotionEventsPage {
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly api = inject(ApicallProvider);
   private readonly call = inject(ServiceCall);
   private readonly nav = inject(NavigationService);
-
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
   readonly lang = inject(LanguageService).current();
   readonly promolist = signal<PromotionEventRecord[]>([]);
 
@@ -47,16 +43,11 @@ export class PromotionEventsPage {
     void this.load();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Promotions and Events');
-  }
-
   /** A failure leaves the cards as they are. */
   async load(): Promise<void> {
-    const body = await this.call.json<{ event?: unknown }>(() => this.api.event(), { what: 'promotions' });
-    if (body === undefined) return;
-    const list = body !== null && typeof body === 'object' && Array.isArray(body.event) ? (body.event as PromotionEventRecord[]) : [];
-    console.info('promotions', list.length);
+    const list = await this.call.list<PromotionEventRecord>(() => this.api.event(), 'event', { what: 'promotions' });
+    if (list === undefined) return;
+    log.info('promotions', list.length);
     this.promolist.set(list);
   }
 

@@ -110,11 +110,6 @@ describe('RecentBigWinningsPage', () => {
     (root().querySelector('.prize-row') as HTMLButtonElement).click();
     expect(nav.opened('openModal')).toEqual([['WinningDetailPage', { item }, 'winningDetailClass']]);
   });
-
-  it('records its screen view each time it is shown', () => {
-    fixture.componentInstance.ionViewDidEnter();
-    expect(fakes.analytics.views).toEqual(['Recent Big Winnings']);
-  });
 });
 
 describe('WinningDetailPage', () => {

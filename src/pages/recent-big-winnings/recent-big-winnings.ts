@@ -9,7 +9,6 @@ import { AppMenu } from '../../app/app-menu';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { shownText } from '../../services/shown-text';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { drawDay, groupWinnings, RecentWinningRecord, updateTime, WinningGroup } from './winnings-data';
 import { MenuButton } from '../../components/menu-button/menu-button';
@@ -25,13 +24,9 @@ import { MenuButton } from '../../components/menu-button/menu-button';
 })
 export class RecentBigWinningsPage {
   private readonly api = inject(ApicallProvider);
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
   private readonly menu = inject(AppMenu);
-
-  /** Navigation parameter of the side menu; not read. */
-  params?: string;
 
   /** The prizes by draw, in the order they are shown. */
   readonly winningList = signal<WinningGroup[]>([]);
@@ -45,10 +40,6 @@ export class RecentBigWinningsPage {
 
   ionViewWillEnter(): void {
     void this.getRecentBigWinning();
-  }
-
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Recent Big Winnings');
   }
 
   toggleMenu(): void {
@@ -67,7 +58,7 @@ export class RecentBigWinningsPage {
 
   /** The group's header date: its first record's draw day. */
   getDate(group: WinningGroup): string {
-    return drawDay(group.records[0]?.draw_date, 'DD/MM/YYYY (ddd)');
+    return drawDay(group.records[0]?.draw_date, 'dayBracketName');
   }
 
   showDetail(item: RecentWinningRecord): void {

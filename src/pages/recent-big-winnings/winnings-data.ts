@@ -1,7 +1,8 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { groupBy } from '../../services/data-utils';
 import { shownText } from '../../services/shown-text';
+import { ShownDateForm, showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -37,15 +38,15 @@ export function groupWinnings(records: readonly unknown[]): WinningGroup[] {
 }
 
 /** A "YYYY-MM-DD" draw day in the given form; another text is shown as it came. */
-export function drawDay(value: unknown, form: string): string {
+export function drawDay(value: unknown, form: ShownDateForm): string {
   const d = dayjs(shownText(value), 'YYYY-MM-DD', true);
-  return d.isValid() ? d.locale('en').format(form) : shownText(value);
+  return d.isValid() ? showDate(d, form) : shownText(value);
 }
 
 /** The update time "MM/DD/YYYY h:mm:ss A" written "DD/MM/YYYY h:mm:ss A"; another text as it came. */
 export function updateTime(value: unknown): string {
   const d = dayjs(shownText(value), 'MM/DD/YYYY h:mm:ss A', true);
-  return d.isValid() ? d.format('DD/MM/YYYY h:mm:ss A') : shownText(value);
+  return d.isValid() ? showDate(d, 'shortStamp') : shownText(value);
 }
 
 /** The winners of a prize; entries that are no records are left out. */

@@ -9,7 +9,7 @@ import {
   formatCurrency,
   initialRecords,
   pastBase,
-  readAnswer,
+  recordOf,
   ResultRecords,
 } from './result-data';
 
@@ -162,17 +162,15 @@ describe('live answer', () => {
 });
 
 describe('readers given bad answers', () => {
-  const truncated = JSON.stringify(pastAnswer()).slice(0, 120);
   it.each([
-    ['truncated', truncated],
-    ['not JSON', '<html>Bad gateway</html>'],
-    ['empty', ''],
-    ['a list', '[1,2]'],
-    ['a number', '42'],
-    ['null', 'null'],
-  ])('an answer that is %s is no answer', (_n, body) => {
-    expect(readAnswer(body)).toBeUndefined();
-    expect(drawDayOfAnswer(readAnswer(body))).toBeUndefined();
+    ['nothing (not JSON)', undefined],
+    ['text', '<html>Bad gateway</html>'],
+    ['a list', [1, 2]],
+    ['a number', 42],
+    ['null', null],
+  ])('an answer that is %s is no answer', (_n, answer) => {
+    expect(recordOf(answer)).toBeUndefined();
+    expect(drawDayOfAnswer(recordOf(answer))).toBeUndefined();
   });
 
   it.each([

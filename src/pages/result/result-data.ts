@@ -1,9 +1,10 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { groupEntries } from '../../services/draw-replies';
+import { formatMoney, shownSenOf } from '../../services/money';
 import { checkIsEmpty } from '../../services/data-utils';
-import { parseJson } from '../../services/types';
 import { zodiacCodeOf } from '../../services/zodiac';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -81,11 +82,6 @@ export function initialRecords(): ResultRecords {
   };
 }
 
-/** The answer as an object of groups; undefined for anything else (not JSON, a list, a number...). */
-export function readAnswer(body: unknown): Record<string, unknown> | undefined {
-  return recordOf(parseJson<unknown>(body));
-}
-
 /** A parsed answer that is a record; undefined for a list, text or nothing. */
 export function recordOf(answer: unknown): Record<string, unknown> | undefined {
   return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : undefined;
@@ -154,7 +150,7 @@ function applyDraw(r: ResultRecords, entries: ReadEntry[]): ResultRecords {
     if (e.id === 'drawdate') {
       // Only the date is read; the past answer may add a time after it.
       const d = dayjs(unslash(e.num).trim().split(/\s+/)[0], 'DD/MM/YYYY', true);
-      if (d.isValid()) out.drawDate = d.format('DD/MM/YYYY,ddd');
+      if (d.isValid()) out.drawDate = showDate(d, 'dayCommaName');
     } else if (e.id === 'drawday') out.drawday = e.num;
     else if (e.id === 'drawno') out.drawNo = e.num;
   }
@@ -240,7 +236,7 @@ export function applyPastAnswer(base: ResultRecords, answer: Record<string, unkn
   const system = readGroup(answer['system']);
   for (const e of system ?? []) {
     const t = dayjs(unslash(e.num).trim(), ['DD/MM/YYYY hh:mm:ss A', 'DD/MM/YYYY h:mm:ss A'], true);
-    if (t.isValid()) r.systemDate = t.format('DD/MM/YYYY hh:mm:ss A');
+    if (t.isValid()) r.systemDate = showDate(t, 'stamp');
   }
 
   const draw = readGroup(answer['draw']);
@@ -302,28 +298,21 @@ export function clearWonFlags(jackpot: ResultRecord): ResultRecord {
   return next;
 }
 
-/** An amount text as a number: "RM " and thousands commas are dropped; NaN when it is no number. */
-export function amountOf(sent: string): number {
-  return Number(sent.replace('RM ', '').replace(/,/g, '').trim());
-}
-
 /** The jackpot amount to show: as sent in live mode, "RM 1,234.50" in past mode. */
 export function formatCurrency(amount: unknown, live: boolean): string {
   if (checkIsEmpty(amount)) return '';
   const sent = String(amount);
   if (live) return sent;
-  const n = amountOf(sent);
+  const sen = shownSenOf(sent);
   // An amount that is no number shows as sent rather than as "RM NaN".
-  if (!Number.isFinite(n)) return sent;
-  const [int, dec] = n.toFixed(2).split('.');
-  return `RM ${int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${dec}`;
+  return sen === undefined ? sent : formatMoney(sen, 'spaced');
 }
 
 /** The live service time "YYYY-MM-DD HH:mm:ss" as "hh:mm:ss A"; empty when it is no such time. */
 export function convertSysDate(serviceTime: unknown): string {
   if (typeof serviceTime !== 'string') return '';
   const t = dayjs(unslash(serviceTime), 'YYYY-MM-DD HH:mm:ss', true);
-  return t.isValid() ? t.format('hh:mm:ss A') : '';
+  return t.isValid() ? showDate(t, 'clockTime') : '';
 }
 
 /** The strip: the eight newest valid dates of a "pastdrawdate" list, oldest first, the newest selected. */
@@ -338,8 +327,8 @@ export function buildStrip(list: unknown): ResultDayChip[] {
   }
   const newest = [...days.values()].sort((a, b) => a.valueOf() - b.valueOf()).slice(-8);
   return newest.map((d, i) => ({
-    day: d.format('DD<br>ddd'),
-    date: d.format('DD/MM/YYYY'),
+    day: showDate(d, 'dayOverName'),
+    date: showDate(d, 'day'),
     isSelected: i === newest.length - 1 ? 'selectedActive' : '',
   }));
 }
@@ -349,8 +338,8 @@ export function selectionOf(date: string): { selectedDate: string; selectedDayNa
   const d = dayjs(date, 'DD/MM/YYYY', true);
   return {
     selectedDate: date,
-    selectedDayName: d.format('ddd'),
-    selectedDateMonthName: d.format('DD MMM'),
-    drawDate: d.format('DD/MM/YYYY,ddd'),
+    selectedDayName: showDate(d, 'dayName'),
+    selectedDateMonthName: showDate(d, 'dayMonth'),
+    drawDate: showDate(d, 'dayCommaName'),
   };
 }

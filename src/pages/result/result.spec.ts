@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { LanguageService } from '../../services/language';
 import { ServiceClock } from '../../services/service-clock';
 import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';
@@ -231,12 +231,6 @@ describe('ResultPage', () => {
       expect(el().querySelector('.draw-no')?.textContent?.trim()).toBe('Draw No.: -');
       expect(el().querySelector('.draw-date')?.textContent?.trim()).toBe('Draw Date: 20/12/2026,Sun');
       expect(overlays.shown).toBe(overlays.dismissed);
-    });
-
-    it('sends the screen view each time it shows', () => {
-      page.ionViewDidEnter();
-      page.ionViewDidEnter();
-      expect(fakes.analytics.views).toEqual(['Result', 'Result']);
     });
   });
 

@@ -1,4 +1,5 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,14 +7,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { MenuButton } from '../../components/menu-button/menu-button';
+import { log } from '../../platform/log';
 import { drawDayOfAnswer, inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
 import { LATER } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { CLOCK_FORM, ServiceClock } from '../../services/service-clock';
 import {
@@ -32,6 +33,7 @@ import {
 import { JackpotRow } from './jackpot-row';
 import { LottoCard } from './lotto-card';
 import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -58,11 +60,10 @@ const clockEstimate = ({ lastRead }: ServiceClock): dayjs.Dayjs => (lastRead ? l
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-result' },
-  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
 })
 export class ResultPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
   private readonly clock = inject(ServiceClock);
@@ -143,10 +144,6 @@ export class ResultPage implements OnInit, OnDestroy {
     this.later(() => this.showNextCard());
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Result');
-  }
-
   ionViewWillLeave(): void {
     this.stopRefresh();
   }
@@ -210,7 +207,7 @@ export class ResultPage implements OnInit, OnDestroy {
     const answer = recordOf(await this.call.json(() => this.api.getDrawResult(), { what: 'live result' }));
     // A refusal ("440" and the like) or a record without its draw date says nothing about the draw: try again.
     if (!answer || drawDayOfAnswer(answer) === undefined) {
-      if (answer) console.warn('live result unreadable');
+      if (answer) log.warn('live result unreadable');
       return this.liveFailed();
     }
     if (!liveDrawWindow(this.serverTime ?? '', answer)) return this.toPastMode();
@@ -281,7 +278,7 @@ export class ResultPage implements OnInit, OnDestroy {
     const { data } = await ref.onWillDismiss();
     const picked = typeof data === 'string' ? dayjs(data, 'YYYY-MM-DD', true) : undefined;
     if (!picked?.isValid()) return;
-    this.selectDate(picked.format('DD/MM/YYYY'));
+    this.selectDate(showDate(picked, 'day'));
   }
 
   /** Marks a date "DD/MM/YYYY" as chosen; only a date other than the shown one is loaded. */

@@ -1,10 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavigationService } from '../../app/navigation';
-import { FakeQrScanner, NO_DETECTOR_MESSAGE, QR_SCANNER } from '../../platform/qr-scanner';
+import { NO_DETECTOR_MESSAGE, QR_SCANNER } from '../../platform/qr-scanner';
 import { flush, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { DISCLAIMER_PARAGRAPHS, ScanPage } from './scan';
 import { FakeNav } from '../../testing/fake-nav';
+import { FakeQrScanner } from '../../testing/platform-fakes';
 
 
 const wait = (ms = 5) => new Promise((r) => setTimeout(r, ms));
@@ -86,7 +87,6 @@ describe('ScanPage', () => {
     expect(screen().querySelector('ion-content')?.classList.contains('transparentBody')).toBe(true);
     expect(guidesShown()).toBe(true);
     expect(screen().querySelector('.disclaimer-link')?.textContent).toBe('Disclaimer');
-    expect(fakes.analytics.views).toEqual(['Scan and Check']);
     expect(fakes.device.calls).not.toContain('statusBarPlatform');
   });
 
@@ -116,7 +116,6 @@ describe('ScanPage', () => {
     document.body.classList.remove('transparentBody');
     await enter();
     expect(scanner.calls).toEqual(['prepare', 'show', 'scan', 'destroy', 'prepare', 'show', 'scan']);
-    expect(fakes.analytics.views).toEqual(['Scan and Check', 'Scan and Check']);
     expect(layers()[1]).toBe(true);
   });
 

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { DEVICE_SERVICES } from '../../platform/device';
+import { log } from '../../platform/log';
 import { QR_SCANNER, ScannerDestroyedError } from '../../platform/qr-scanner';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { hideScanBackdrop, showScanBackdrop } from './scan-backdrop';
@@ -54,7 +55,6 @@ export class ScanPage implements OnDestroy {
   private styleTimer?: ReturnType<typeof setTimeout>;
 
   ionViewDidEnter(): void {
-    this.gf.sendGA('Scan and Check');
     // Coming back from the result screen: that screen destroyed the scanner.
     this.scanning.set(false);
     clearTimeout(this.startTimer);
@@ -66,7 +66,7 @@ export class ScanPage implements OnDestroy {
     clearTimeout(this.startTimer);
     clearTimeout(this.styleTimer);
     hideScanBackdrop();
-    void this.scanner.destroy().catch((e) => console.warn('scanner did not stop', errorName(e)));
+    void this.scanner.destroy().catch((e) => log.warn('scanner did not stop', errorName(e)));
   }
 
   async initialScan2(): Promise<void> {
@@ -74,7 +74,7 @@ export class ScanPage implements OnDestroy {
     try {
       status = await this.scanner.prepare();
     } catch (e) {
-      console.warn('scanner cannot be used', errorName(e));
+      log.warn('scanner cannot be used', errorName(e));
       return;
     }
     if (this.unloaded) return;
@@ -87,16 +87,16 @@ export class ScanPage implements OnDestroy {
         clearTimeout(this.styleTimer);
         this.styleTimer = setTimeout(() => this.pictureShown(), 0);
       },
-      (e) => console.warn('camera picture not shown', errorName(e)),
+      (e) => log.warn('camera picture not shown', errorName(e)),
     );
     this.scanner.scan().then(
       (text) => {
-        console.info('code read', typeof text === 'string' ? `${text.length} characters` : typeof text);
+        log.info('code read', typeof text === 'string' ? `${text.length} characters` : typeof text);
         if (this.unloaded) return;
         void this.processScan(text);
       },
       (e) => {
-        if (!(e instanceof ScannerDestroyedError)) console.warn('scan failed', errorName(e));
+        if (!(e instanceof ScannerDestroyedError)) log.warn('scan failed', errorName(e));
       },
     );
   }
@@ -104,7 +104,7 @@ export class ScanPage implements OnDestroy {
   private pictureShown(): void {
     if (this.unloaded) return;
     if (this.device.platform() === 'ios') {
-      void this.device.setStatusBarForPlatform().catch((e) => console.warn('status bar', errorName(e)));
+      void this.device.setStatusBarForPlatform().catch((e) => log.warn('status bar', errorName(e)));
     }
     showScanBackdrop();
     this.scanning.set(true);

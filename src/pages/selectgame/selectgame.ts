@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { GAME_CHOOSER_IMPORTS, GAME_CHOOSER_TEMPLATE, GameChooserBase } from '../../app/game-chooser';
 import { NavigationService } from '../../app/navigation';
 import type { PageName } from '../../app/page-registry';
+import { GameChooser } from '../../components/game-chooser/game-chooser';
 import { GameCode, GameTitleTable } from '../../services/game-titles';
 
 /** Each game's betting screen. */
@@ -20,11 +20,11 @@ export const BETTING_PAGES: Record<GameCode, PageName> = {
 @Component({
   selector: 'page-selectgame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: GAME_CHOOSER_IMPORTS,
+  imports: [GameChooser],
   host: { class: 'page-selectgame' },
-  template: GAME_CHOOSER_TEMPLATE,
+  template: `<app-game-chooser [games]="games" (selected)="gameSelected($event)" />`,
 })
-export class SelectgamePage extends GameChooserBase {
+export class SelectgamePage {
   private readonly nav = inject(NavigationService);
   readonly games = GameTitleTable;
 

@@ -1,9 +1,10 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import type { GridCell } from '../../components/stat-grid/stat-grid';
 import { shownText } from '../../services/shown-text';
 import { isLotto } from '../../services/game-titles';
 import { getZodiacNumber } from '../../services/zodiac';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -65,7 +66,7 @@ export function drawDateText(v: unknown): string {
   const t = shownText(v);
   if (t === '') return '';
   const d = /^\d{4}-\d{2}-\d{2}$/.test(t) ? dayjs(t, 'YYYY-MM-DD', true) : dayjs(t);
-  return d.isValid() ? d.format('DD/MM/YYYY') : t;
+  return d.isValid() ? showDate(d, 'day') : t;
 }
 
 /** The prize text without its first mention of the game ("5D 1st Prize" → " 1st Prize"). */

@@ -120,12 +120,4 @@ describe('StatisticsPage', () => {
     expect(cells()).toEqual([['<b>1234</b>', '1/26', '<img src=x onerror=alert(1)>', '2']]);
     expect(root().querySelector('app-stat-grid b, app-stat-grid img')).toBeNull();
   });
-
-  it('records its screen view each time it is shown', async () => {
-    const req = await open({ gameType: '5D' });
-    await answer(req, { statistics: [{ data: [] }] });
-    fixture.componentInstance.ionViewDidEnter();
-    fixture.componentInstance.ionViewDidEnter();
-    expect(fakes.analytics.views).toEqual(['Statistics', 'Statistics']);
-  });
 });

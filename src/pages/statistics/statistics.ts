@@ -9,9 +9,9 @@ import type { GameParams } from '../../app/page-registry';
 import { BackButton } from '../../components/back-button/back-button';
 import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 import { StatGrid } from '../../components/stat-grid/stat-grid';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import { GameCode, getGameName, isLotto } from '../../services/game-titles';
-import { GlobalFunctionProvider } from '../../services/global-function';
 import { ServiceCall } from '../../services/service-call';
 import { getZodiacName, ZodiacCode } from '../../services/zodiac';
 import {
@@ -53,7 +53,6 @@ export type StatisticsParams = GameParams | StatisticsSearchParams;
 })
 export class StatisticsPage implements OnInit {
   private readonly api = inject(ApicallProvider);
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly call = inject(ServiceCall);
 
   // Navigation parameters, read once.
@@ -104,17 +103,13 @@ export class StatisticsPage implements OnInit {
     }
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Statistics');
-  }
-
   async getStatistic(searchNumber: string): Promise<void> {
     const request = ++this.request;
     const answer = await this.call.json(() => this.api.statistics(this.gameType, '', '', searchNumber), { what: 'statistics' });
     if (request !== this.request || answer === undefined) return;
     const next = applyStatistics(this.state(), this.gameType, this.search, answer);
     if (next) this.state.set(next);
-    else console.warn('statistics answer without statistics');
+    else log.warn('statistics answer without statistics');
   }
 
   getZodiacStatistic(): Promise<void> {
@@ -127,7 +122,7 @@ export class StatisticsPage implements OnInit {
     if (request !== this.request || answer === undefined) return;
     const next = applyStatisticsDigit(this.state(), this.gameType, answer);
     if (next) this.state.set(next);
-    else console.warn('number statistics answer unreadable');
+    else log.warn('number statistics answer unreadable');
   }
 
   sortBy(key: 'number' | 'frequency'): void {

@@ -31,7 +31,7 @@ describe('TopupResultPage', () => {
     page.amountValue = '50.00';
     page.ionViewWillEnter();
     await t.answer(await vi.waitFor(() => t.expectPost('getacctbal')), { status: 200, result: '550.00' });
-    expect(page.balanceNumber()).toBe(550);
+    expect(page.balanceSen()).toBe(55000);
     page.closeModal();
     expect(t.nav.pops).toBe(1);
 

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +14,8 @@ import { BetReadinessService } from '../../services/bet-readiness';
 import { SingleFlight } from '../../services/single-flight';
 import { outcomeOf, PaymentOutcome } from '../../services/topup-reports';
 import { WalletBalance } from '../../services/wallet-balance';
+import { MoneyPipe } from '../../components/money/money-pipe';
+import { Sen, shownSenOf } from '../../services/money';
 
 export interface TopupResultParams {
   /** The amount the gateway reports as paid. */
@@ -37,7 +38,7 @@ export const RESULT_LINES: Readonly<Record<PaymentOutcome, string>> = {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-topup-result' },
-  imports: [DecimalPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard],
+  imports: [MoneyPipe, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard],
 })
 export class TopupResultPage {
   private readonly nav = inject(NavigationService);
@@ -67,13 +68,14 @@ export class TopupResultPage {
     return RESULT_LINES[this.outcome()];
   }
 
-  amountNumber(): number {
-    return Number(this.amountValue);
+  /** In sen; undefined when it is no amount. */
+  amountSen(): Sen | undefined {
+    return shownSenOf(this.amountValue);
   }
 
-  balanceNumber(): number | null {
-    const b = this.currentBalance();
-    return b === undefined ? null : Number(b);
+  /** In sen; undefined while unknown. */
+  balanceSen(): Sen | undefined {
+    return shownSenOf(this.currentBalance());
   }
 
   async getBalance(): Promise<void> {

@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +16,8 @@ import type { PaymentResult } from '../../services/payment-verifier';
 import { SingleFlight } from '../../services/single-flight';
 import { TopupReports } from '../../services/topup-reports';
 import { WalletBalance } from '../../services/wallet-balance';
+import { MoneyPipe } from '../../components/money/money-pipe';
+import { Sen, shownSenOf } from '../../services/money';
 
 export interface AmountChip {
   text: string;
@@ -37,7 +38,7 @@ const chipsFor = (chosen: string): AmountChip[] =>
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-topup' },
-  imports: [DecimalPipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonFooter, IonButton, BackButton],
+  imports: [MoneyPipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonFooter, IonButton, BackButton],
 })
 export class TopupPage {
   private readonly gf = inject(GlobalFunctionProvider);
@@ -57,10 +58,6 @@ export class TopupPage {
     void this.enter();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Topup');
-  }
-
   /** A report the service has not taken yet goes again; the balance is read again once it has. */
   private async enter(): Promise<void> {
     const resent = this.reports.resendStored();
@@ -73,13 +70,14 @@ export class TopupPage {
     if (balance !== undefined) this.currentBalance.set(balance);
   }
 
-  amountNumber(): number {
-    return Number(this.amountValue());
+  /** In sen. */
+  amountSen(): Sen | undefined {
+    return shownSenOf(this.amountValue());
   }
 
-  balanceNumber(): number | null {
-    const b = this.currentBalance();
-    return b === undefined ? null : Number(b);
+  /** In sen; undefined while unknown. */
+  balanceSen(): Sen | undefined {
+    return shownSenOf(this.currentBalance());
   }
 
   changeBetType(chip: AmountChip, index: number): void {

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AccountTestBed, setupAccountTest } from '../../testing/account-kit';
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { flush } from '../../testing/test-providers';
 import { getGameType, getTicketDateTime, groupByDay, moneyText, TransactionHistoryPage, TransactionRecord } from './transaction-history';
 
@@ -170,6 +170,5 @@ describe('TransactionHistoryPage', () => {
     confirms[1].req.error(new ProgressEvent('error'));
     await flush();
     expect(t.alerts.list).toEqual([]);
-    expect(t.fakes.analytics.views).toContain('Transaction History');
   });
 });

@@ -1,4 +1,3 @@
-import { formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,17 +6,19 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import dayjs, { Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs, { Dayjs } from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BackButton } from '../../components/back-button/back-button';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
-import { GlobalFunctionProvider } from '../../services/global-function';
+import { formatMoney, shownSenOf } from '../../services/money';
 import { ServiceCall } from '../../services/service-call';
 import { ServiceClock } from '../../services/service-clock';
 import { TicketProvider } from '../../services/tickets';
 import { parseJson } from '../../services/types';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -99,19 +100,19 @@ const readWalletTime = (text: unknown): Dayjs | undefined => {
 
 /** "RM" and the amount with two decimals and grouping (1234.5 is RM1,234.50); "RM" alone when there is none. */
 export function moneyText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? `RM${formatNumber(n, 'en-US', '1.2-2')}` : 'RM';
+  return formatMoney(shownSenOf(value), 'joined');
 }
 
 /** "DD-MM-YYYY HH:mm, ddd" of the sale time, or of the last change when the service has no sale time. */
 export function getTicketDateTime(record: TransactionRecord): string {
   const d = readBetTime(record.OssDate !== null && record.OssDate !== undefined ? record.OssDate : record.DateModified);
-  return d ? d.format('DD-MM-YYYY HH:mm, ddd') : '';
+  return d ? showDate(d, 'saleTime') : '';
 }
 
 /** "HH:mm:ss" of a wallet record. */
 export function getDisplayDate(record: TransactionRecord): string {
-  return readWalletTime(record.CreatedDate)?.format('HH:mm:ss') ?? '';
+  const d = readWalletTime(record.CreatedDate);
+  return d ? showDate(d, 'time') : '';
 }
 
 /** The records by day, newest day first; a day keeps the answer's order. Records without a readable day come last. */
@@ -141,7 +142,6 @@ export function groupByDay(list: readonly TransactionRecord[], bets: boolean): D
 })
 export class TransactionHistoryPage implements OnInit {
   private readonly api = inject(ApicallProvider);
-  private readonly gf = inject(GlobalFunctionProvider);
   private readonly nav = inject(NavigationService);
   private readonly call = inject(ServiceCall);
   private readonly clock = inject(ServiceClock);
@@ -175,7 +175,6 @@ export class TransactionHistoryPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.gf.sendGA('Transaction History');
     void this.acknowledgeTickets();
   }
 
@@ -209,7 +208,7 @@ export class TransactionHistoryPage implements OnInit {
     if (!env || seq !== this.requestSeq) return;
     const list = typeof env.result === 'string' ? parseJson<unknown>(env.result) : env.result;
     if (!Array.isArray(list)) {
-      console.warn('transaction history unreadable');
+      log.warn('transaction history unreadable');
       return;
     }
     const records = list.filter((r): r is TransactionRecord => !!r && typeof r === 'object');

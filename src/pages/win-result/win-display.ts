@@ -1,9 +1,10 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { isGameCode, isLotto } from '../../services/game-titles';
 import { permutator } from '../../services/number-utils';
 import { getZodiacNumber } from '../../services/zodiac';
 import type { BetNumberInput, FourDJSystemLine } from './check-request';
+import { showDate } from '../../services/shown-dates';
 
 dayjs.extend(customParseFormat);
 
@@ -50,7 +51,7 @@ export function getLottoWinNumber(numbers: unknown, number2: unknown): LottoNumb
 function reformat(value: unknown, from: string): string {
   const raw = text(value).replace(/\\/g, '');
   const d = dayjs(raw, from, true);
-  return d.isValid() ? d.format('DD/MM/YYYY') : raw;
+  return d.isValid() ? showDate(d, 'day') : raw;
 }
 
 /** "DD/MM/YYYY" as "DD/MM/YYYY" (backslashes dropped). */
@@ -61,7 +62,7 @@ export const getDateFormat2 = (value: unknown): string => reformat(value, 'YYYY-
 /** Service clock "YYYY-MM-DD HH:mm:ss" as "DD/MM/YYYY hh:mm:ss A"; empty when unreadable. */
 export function serviceTime(value: unknown): string {
   const d = dayjs(text(value).replace(/\\/g, ''), 'YYYY-MM-DD HH:mm:ss', true);
-  return d.isValid() ? d.format('DD/MM/YYYY hh:mm:ss A') : '';
+  return d.isValid() ? showDate(d, 'stamp') : '';
 }
 
 export interface TypeInput {

@@ -1,11 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../app/navigation';
-import { FakeQrScanner, QR_SCANNER } from '../../platform/qr-scanner';
+import { QR_SCANNER } from '../../platform/qr-scanner';
 import { SERVICE_UNREACHABLE } from '../../services/service-call';
 import { flush, formFields, provideTestPlatform, TestFakes } from '../../testing/test-providers';
 import { UNREADABLE_ANSWER, WinResultPage } from './win-result';
 import { FakeNav } from '../../testing/fake-nav';
+import { FakeQrScanner } from '../../testing/platform-fakes';
 
 
 const item = (id: string, num: unknown) => ({ '@attributes': { id }, num });

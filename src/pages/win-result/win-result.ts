@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
+import { log } from '../../platform/log';
 import { QR_SCANNER } from '../../platform/qr-scanner';
 import { ApicallProvider } from '../../services/apicall';
 import { getGameName, isGameCode, isLotto } from '../../services/game-titles';
@@ -139,7 +140,6 @@ export class WinResultPage implements OnDestroy {
     this.path = text(this.from);
     this.headerTitle.set(text(this.title));
     if (this.path === 'scan') {
-      this.gf.sendGA('Scan and Check');
       void this.processScan(text(this.text));
     } else if (this.path === 'search') {
       void this.search();
@@ -158,7 +158,7 @@ export class WinResultPage implements OnDestroy {
 
   private leaveScanner(): void {
     hideScanBackdrop();
-    void this.scanner.destroy().catch((e) => console.warn('scanner did not stop', (e as Error)?.name ?? e));
+    void this.scanner.destroy().catch((e) => log.warn('scanner did not stop', (e as Error)?.name ?? e));
   }
 
   // ---- search path ----
@@ -200,7 +200,7 @@ export class WinResultPage implements OnDestroy {
       case 'no-number':
         return this.alertAndBack('No Valid Number', '');
       case 'unreadable':
-        console.warn('ticket answer unusable:', ticket.why);
+        log.warn('ticket answer unusable:', ticket.why);
         return this.alertAndBack('', UNREADABLE_ANSWER);
     }
     this.patch({ numberOfDraw: ticket.numberOfDraw });
@@ -249,12 +249,12 @@ export class WinResultPage implements OnDestroy {
     const message = body['result'];
     // A status envelope ("440" and the like) is the service declining, not the ticket's result.
     if (!Array.isArray(results) && 'status' in body) {
-      console.warn('win check answered a status', String(body['status']));
+      log.warn('win check answered a status', String(body['status']));
       void this.alertAndBack('', UNREADABLE_ANSWER);
       return;
     }
     if (!Array.isArray(results) && (typeof message !== 'string' || this.gf.checkIsEmpty(message))) {
-      console.warn('win check answer has neither rows nor a message');
+      log.warn('win check answer has neither rows nor a message');
       void this.alertAndBack('', UNREADABLE_ANSWER);
       return;
     }

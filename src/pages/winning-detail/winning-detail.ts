@@ -43,7 +43,7 @@ export class WinningDetailPage {
   }
 
   getDate(): string {
-    return drawDay(this.item?.draw_date, 'DD/MM/YYYY, ddd');
+    return drawDay(this.item?.draw_date, 'dayAndName');
   }
 
   get winners(): WinnerEntry[] {

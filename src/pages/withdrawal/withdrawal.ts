@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,14 +14,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavigationService } from '../../app/navigation';
 import { SessionService } from '../../app/session';
 import { BackButton } from '../../components/back-button/back-button';
+import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
 import type { PickerColumn } from '../../services/app-config';
 import { GlobalFunctionProvider } from '../../services/global-function';
-import { parseAmount } from '../../services/money';
+import { parseAmount, Sen, shownSenOf } from '../../services/money';
 import { ServiceCall } from '../../services/service-call';
 import { SingleFlight } from '../../services/single-flight';
 import { parseJson } from '../../services/types';
 import { WalletBalance } from '../../services/wallet-balance';
+import { MoneyPipe } from '../../components/money/money-pipe';
 
 export const NOT_ENOUGH_BALANCE = 'Not Enough Balance to Withdraw';
 export const AMOUNT_FORM = 'Enter the amount as a number with at most two decimals, such as 50 or 50.25.';
@@ -50,7 +51,7 @@ export function bankColumns(result: unknown): PickerColumn[] | undefined {
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-withdrawal' },
-  imports: [DecimalPipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, BackButton],
+  imports: [MoneyPipe, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, BackButton],
 })
 export class WithdrawalPage {
   private readonly api = inject(ApicallProvider);
@@ -75,12 +76,9 @@ export class WithdrawalPage {
     void this.getBankList();
   }
 
-  ionViewDidEnter(): void {
-    this.gf.sendGA('Withdrawal');
-  }
-
-  balanceNumber(): number {
-    return Number(this.availableBalance());
+  /** In sen. */
+  balanceSen(): Sen | undefined {
+    return shownSenOf(this.availableBalance());
   }
 
   setAmount(value: unknown): void {
@@ -113,7 +111,7 @@ export class WithdrawalPage {
     if (!env || this.gf.checkIsEmpty(env.result)) return;
     const columns = bankColumns(env.result);
     if (columns) this.bankList.set(columns);
-    else console.warn('bank list unreadable');
+    else log.warn('bank list unreadable');
   }
 
   async withdraw(): Promise<void> {

@@ -1,20 +1,16 @@
-import { Directive, inject, InjectionToken, signal } from '@angular/core';
-import { BET_PAGE_CHROME, BetScreen } from '../../components/bet-frame/bet-screen';
-import { DigitBetBody } from '../../components/digit-bet-body/digit-bet-body';
-import type { BoxChange } from '../../components/digit-boxes/digit-boxes';
+import { inject, Injectable, signal } from '@angular/core';
 import { AppConfig, BetTypeOption } from '../../services/app-config';
 import { checkDigitGameEntry } from '../../services/bet-checks';
 import { BetlogicProvider, DigitBetLine } from '../../services/betlogic';
 import { Sen } from '../../services/money';
+import { BetFrame, BetGame } from '../bet-frame/bet-frame';
+import type { BoxChange } from '../digit-boxes/digit-boxes';
 
-/** Parameters of the 5D and 6D screens: favourite digits to start from. */
-export interface BetDigitsParams {
-  number?: readonly string[];
-}
+export type DigitCode = '5D' | '6D';
 
 /** What tells the 5D and 6D screens apart. */
 export interface DigitGame {
-  readonly gameType: '5D' | '6D';
+  readonly gameType: DigitCode;
   readonly gameID: number;
   readonly digits: 5 | 6;
   /** 6D has Straight alone and shows no bet-type row. */
@@ -24,55 +20,70 @@ export interface DigitGame {
   readonly logo: string;
 }
 
-export const FIVE_D: DigitGame = {
-  gameType: '5D',
-  gameID: 107,
-  digits: 5,
-  betTypes: AppConfig.fiveDBetType,
-  showBetTypes: true,
-  analyticsName: 'Bet 5D',
-  logo: 'assets/imgs/5D.png',
+export const DIGIT_GAMES: Readonly<Record<DigitCode, DigitGame>> = {
+  '5D': {
+    gameType: '5D',
+    gameID: 107,
+    digits: 5,
+    betTypes: AppConfig.fiveDBetType,
+    showBetTypes: true,
+    analyticsName: 'Bet 5D',
+    logo: 'assets/imgs/5D.png',
+  },
+  '6D': {
+    gameType: '6D',
+    gameID: 108,
+    digits: 6,
+    betTypes: AppConfig.fiveDBetType.slice(0, 1),
+    showBetTypes: false,
+    analyticsName: 'Bet 6D',
+    logo: 'assets/imgs/6D.png',
+  },
 };
-
-export const SIX_D: DigitGame = {
-  gameType: '6D',
-  gameID: 108,
-  digits: 6,
-  betTypes: AppConfig.fiveDBetType.slice(0, 1),
-  showBetTypes: false,
-  analyticsName: 'Bet 6D',
-  logo: 'assets/imgs/6D.png',
-};
-
-/** The game a 5D or 6D page stands for, provided by the page. */
-export const DIGIT_GAME = new InjectionToken<DigitGame>('DIGIT_GAME');
-
-/** Imports of the 5D and 6D pages: the betting page's header and footer around the shared body. */
-export const DIGIT_PAGE_IMPORTS = [BET_PAGE_CHROME, DigitBetBody];
 
 /**
- * The 5D or 6D betting screen: five or six digits or a lucky pick, one amount
- * of RM1 to RM255 (the price of the line, an i-Perm's too). The registered
- * pages give it their game.
+ * The entry of a 5D or 6D screen: five or six digits or a lucky pick, one
+ * amount of RM1 to RM255 (the price of the line, an i-Perm's too). The page
+ * provides it with `BetFrame` and starts it on its game; `DigitBetBody` shows it.
  */
-@Directive()
-export abstract class DigitBetScreen extends BetScreen<DigitBetLine> {
-  readonly game = inject(DIGIT_GAME);
+@Injectable()
+export class DigitBet implements BetGame<DigitBetLine> {
+  readonly frame = inject<BetFrame<DigitBetLine>>(BetFrame);
   private readonly betlogic = inject(BetlogicProvider);
-
-  readonly gameType = this.game.gameType;
-  readonly gameID = this.game.gameID;
-  readonly betTypes = this.game.betTypes;
-  readonly analyticsName = this.game.analyticsName;
+  private current?: DigitGame;
 
   /** The boxes: a digit, "*" or empty. */
-  readonly digits = signal<readonly string[]>(this.places(() => ''));
+  readonly digits = signal<readonly string[]>([]);
   /** Every box takes no input during a lucky pick. */
-  readonly locks = signal<readonly boolean[]>(this.places(() => false));
+  readonly locks = signal<readonly boolean[]>([]);
   /** The amount as typed ("007" stays so). */
   readonly amount = signal('');
 
-  protected prefill(favourite: readonly string[]): void {
+  get game(): DigitGame {
+    if (!this.current) throw new Error('DigitBet used before start');
+    return this.current;
+  }
+  get gameType(): DigitCode {
+    return this.game.gameType;
+  }
+  get gameID(): number {
+    return this.game.gameID;
+  }
+  get betTypes(): readonly BetTypeOption[] {
+    return this.game.betTypes;
+  }
+  get analyticsName(): string {
+    return this.game.analyticsName;
+  }
+
+  /** Sets the boxes up for the game and starts the frame; `favourite` is the `number` parameter. */
+  start(game: DigitGame, favourite?: unknown): void {
+    this.current = game;
+    this.clearEntry();
+    this.frame.init(this, favourite);
+  }
+
+  prefill(favourite: readonly string[]): void {
     this.digits.set(this.places((i) => favourite[i] ?? ''));
   }
 

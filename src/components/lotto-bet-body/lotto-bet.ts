@@ -1,18 +1,12 @@
-import { computed, Directive, inject, InjectionToken, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { NavigationService } from '../../app/navigation';
-import { BET_PAGE_CHROME, BetScreen } from '../../components/bet-frame/bet-screen';
-import { LottoBetBody } from '../../components/lotto-bet-body/lotto-bet-body';
-import { AppConfig } from '../../services/app-config';
+import { AppConfig, BetTypeOption } from '../../services/app-config';
 import { checkLottoEntry, INVALID_BET } from '../../services/bet-checks';
 import type { LottoBetLine } from '../../services/bet-slip';
 import { Sen, wholeNumberOf } from '../../services/money';
 import { SingleFlight } from '../../services/single-flight';
-import { firstSize, getBetType, LOTTO_BET_TYPES, LottoGame, lottoPrice } from './lotto-game';
-
-/** Parameters of the lotto screens: a favourite's numbers to start from. */
-export interface BetLottoParams {
-  number?: readonly string[];
-}
+import { BetFrame, BetGame } from '../bet-frame/bet-frame';
+import { firstSize, getBetType, LOTTO_BET_TYPES, LottoCode, LottoGame, lottoPrice } from './lotto-game';
 
 /** Boxes of the largest system. */
 const BOXES = 15;
@@ -24,26 +18,19 @@ const ROWS = [
   [12, 13, 14],
 ];
 
-/** The game a lotto page stands for, provided by the page. */
-export const LOTTO_GAME = new InjectionToken<LottoGame>('LOTTO_GAME');
-
-/** Imports of the lotto pages: the betting page's header and footer around the shared body. */
-export const LOTTO_PAGE_IMPORTS = [BET_PAGE_CHROME, LottoBetBody];
-
 /**
- * The lotto betting screen of one game: Standard, System or EZ-Bet, the system
- * size, six to fifteen numbers from the number picker or a lucky pick, priced by
- * the game's panel cost. The registered pages give it their game.
+ * The entry of a lotto screen: Standard, System or EZ-Bet, the system size, six
+ * to fifteen numbers from the number picker or a lucky pick, priced by the
+ * game's panel cost. The page provides it with `BetFrame` and starts it on its
+ * game; `LottoBetBody` shows it.
  */
-@Directive()
-export abstract class LottoBetScreen extends BetScreen<LottoBetLine> {
-  readonly game = inject(LOTTO_GAME);
+@Injectable()
+export class LottoBet implements BetGame<LottoBetLine> {
+  readonly frame = inject<BetFrame<LottoBetLine>>(BetFrame);
   private readonly nav = inject(NavigationService);
+  private current?: LottoGame;
 
-  readonly gameType = this.game.gameType;
-  readonly gameID = this.game.gameID;
-  readonly betTypes = LOTTO_BET_TYPES;
-  readonly analyticsName = this.game.analyticsName;
+  readonly betTypes: readonly BetTypeOption[] = LOTTO_BET_TYPES;
   readonly betTypeColumn = AppConfig.lottoBetType;
 
   /** Boxes 1 to 15: a number as text, "*" on a lucky pick, or empty. */
@@ -66,7 +53,27 @@ export abstract class LottoBetScreen extends BetScreen<LottoBetLine> {
   private favouriteMode = false;
   private readonly picking = new SingleFlight();
 
-  protected prefill(favourite: readonly string[]): void {
+  get game(): LottoGame {
+    if (!this.current) throw new Error('LottoBet used before start');
+    return this.current;
+  }
+  get gameType(): LottoCode {
+    return this.game.gameType;
+  }
+  get gameID(): number {
+    return this.game.gameID;
+  }
+  get analyticsName(): string {
+    return this.game.analyticsName;
+  }
+
+  /** Starts the frame on the game; `favourite` is the `number` parameter. */
+  start(game: LottoGame, favourite?: unknown): void {
+    this.current = game;
+    this.frame.init(this, favourite);
+  }
+
+  prefill(favourite: readonly string[]): void {
     this.favouriteMode = true;
     this.boxes.set(empty().map((_, i) => favourite[i] ?? ''));
   }

@@ -4,13 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { whenIdle } from './idle';
-import { closeMenu } from './menu-close';
-import { OVERLAY_ROOT_ID } from './overlay-root';
-import { MenuList } from '../components/menu-list/menu-list';
-import { MenuEntry } from './menu';
-import type { NavigationService } from './navigation';
-import type { PageName } from './page-registry';
+import { whenIdle } from '../../app/idle';
+import { closeMenu } from '../../app/menu-close';
+import { OVERLAY_ROOT_ID } from '../../app/overlay-root';
+import { MenuEntry } from '../../app/menu';
+import type { NavigationService } from '../../app/navigation';
+import type { PageName } from '../../app/page-registry';
+import { MenuList } from '../menu-list/menu-list';
 
 /** The side menu over the navigation stack; the root screen adds it once the first page is up. */
 @Component({
