@@ -38,8 +38,6 @@ export interface BetGame<L> {
   readonly gameID: number;
   /** The bet-type table of the configuration record; the frame works on its own copy. */
   readonly betTypes: readonly BetTypeOption[];
-  /** The analytics screen name ("Bet 4D"). */
-  readonly analyticsName: string;
   /** The play type written into the slip; "" for every game but 4D Jackpot. */
   playType?(): string;
   /** A line's price in sen, as it counts towards the footer's total. */

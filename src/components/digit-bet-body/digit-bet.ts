@@ -16,7 +16,6 @@ export interface DigitGame {
   /** 6D has Straight alone and shows no bet-type row. */
   readonly betTypes: readonly BetTypeOption[];
   readonly showBetTypes: boolean;
-  readonly analyticsName: string;
   readonly logo: string;
 }
 
@@ -27,7 +26,6 @@ export const DIGIT_GAMES: Readonly<Record<DigitCode, DigitGame>> = {
     digits: 5,
     betTypes: AppConfig.fiveDBetType,
     showBetTypes: true,
-    analyticsName: 'Bet 5D',
     logo: 'assets/imgs/5D.png',
   },
   '6D': {
@@ -36,7 +34,6 @@ export const DIGIT_GAMES: Readonly<Record<DigitCode, DigitGame>> = {
     digits: 6,
     betTypes: AppConfig.fiveDBetType.slice(0, 1),
     showBetTypes: false,
-    analyticsName: 'Bet 6D',
     logo: 'assets/imgs/6D.png',
   },
 };
@@ -71,9 +68,6 @@ export class DigitBet implements BetGame<DigitBetLine> {
   }
   get betTypes(): readonly BetTypeOption[] {
     return this.game.betTypes;
-  }
-  get analyticsName(): string {
-    return this.game.analyticsName;
   }
 
   /** Sets the boxes up for the game and starts the frame; `favourite` is the `number` parameter. */

@@ -63,9 +63,6 @@ export class LottoBet implements BetGame<LottoBetLine> {
   get gameID(): number {
     return this.game.gameID;
   }
-  get analyticsName(): string {
-    return this.game.analyticsName;
-  }
 
   /** Starts the frame on the game; `favourite` is the `number` parameter. */
   start(game: LottoGame, favourite?: unknown): void {

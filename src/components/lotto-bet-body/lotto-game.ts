@@ -13,16 +13,15 @@ export interface LottoGame {
   readonly balls: number;
   /** RM per six-number combination. */
   readonly panelCost: number;
-  readonly analyticsName: string;
   readonly logo: string;
   /** The game's name for the logo ("6/58"). */
   readonly logoAlt: string;
 }
 
 export const LOTTO_GAMES: Readonly<Record<LottoCode, LottoGame>> = {
-  '650': { gameType: '650', gameID: 101, balls: 50, panelCost: 1, analyticsName: 'Bet 650', logo: 'assets/imgs/650.png', logoAlt: '6/50' },
-  '655': { gameType: '655', gameID: 102, balls: 55, panelCost: 1, analyticsName: 'Bet 655', logo: 'assets/imgs/655.png', logoAlt: '6/55' },
-  '658': { gameType: '658', gameID: 103, balls: 58, panelCost: 2, analyticsName: 'Bet 658', logo: 'assets/imgs/658.png', logoAlt: '6/58' },
+  '650': { gameType: '650', gameID: 101, balls: 50, panelCost: 1, logo: 'assets/imgs/650.png', logoAlt: '6/50' },
+  '655': { gameType: '655', gameID: 102, balls: 55, panelCost: 1, logo: 'assets/imgs/655.png', logoAlt: '6/55' },
+  '658': { gameType: '658', gameID: 103, balls: 58, panelCost: 2, logo: 'assets/imgs/658.png', logoAlt: '6/58' },
 };
 
 /** The BET TYPE column as the frame's bet-type table (Standard first). */

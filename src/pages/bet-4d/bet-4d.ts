@@ -37,7 +37,6 @@ export class Bet_4dPage implements BetGame<BetLine>, OnInit {
   readonly gameType = '4D';
   readonly gameID = 106;
   readonly betTypes = AppConfig.fourDBetType;
-  readonly analyticsName = 'Bet 4D';
 
   /** The four boxes: a digit, "*" or empty. */
   readonly digits = signal<readonly string[]>(['', '', '', '']);

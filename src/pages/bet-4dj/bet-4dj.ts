@@ -62,7 +62,6 @@ export class Bet_4djPage implements BetGame<JackpotBetLine>, OnInit {
 
   readonly gameType = '4DJ';
   readonly betTypes = AppConfig.fourDJBetType;
-  readonly analyticsName = 'Bet 4DJ';
   readonly playTypeList = AppConfig.fourDJPlayType;
   readonly numberLabel2 = uniqueId('number2');
 

@@ -46,7 +46,6 @@ export class Bet_4dzPage implements BetGame<ZodiacBetLine>, OnInit {
   readonly gameType = '4DZ';
   readonly gameID = APP_SETTINGS.fourDZodiacGameId;
   readonly betTypes = AppConfig.fourDZBetType;
-  readonly analyticsName = 'Bet 4DZ';
 
   readonly digits = signal<readonly string[]>(EMPTY);
   readonly locks = signal<readonly boolean[]>(UNLOCKED);
