@@ -15,7 +15,7 @@ function importsPointDown(layer, exempt = []) {
   const matching = `/${upward.replace(/\//g, '\\/')}/`;
   return {
     files: [`src/${layer}/**/*.ts`],
-    ignores: ['src/**/*.spec.ts', 'src/**/*.test.ts', ...exempt],
+    ignores: ['src/**/*.test.ts', ...exempt],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: upward, message }] }],
       'no-restricted-syntax': [
@@ -49,7 +49,7 @@ module.exports = tseslint.config(
   {
     // Typed: plugin objects are recognised by their type.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.spec.ts', 'src/testing/**'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
     languageOptions: { parserOptions: { project: './tsconfig.app.json', tsconfigRootDir: __dirname } },
     plugins: { local },
     rules: { 'local/no-plugin-in-promise': 'error' },
@@ -60,7 +60,7 @@ module.exports = tseslint.config(
   importsPointDown('app', ['src/app/page-registry.ts']),
   importsPointDown('components'),
   {
-    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
+    files: ['src/**/*.test.ts', 'src/testing/**/*.ts'],
     rules: { '@typescript-eslint/no-empty-function': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {

@@ -3,6 +3,7 @@ import { findBrowser } from './scripts/find-browser.cjs';
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.test.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

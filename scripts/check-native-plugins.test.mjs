@@ -25,7 +25,7 @@ const installed = {
   'node_modules/plain-lib/package.json': JSON.stringify({ name: 'plain-lib' }),
   'src/platform/geo.ts': `import type { GeoPlugin } from '@acme/geo';\nconst load = () => import('scan-plugin');\nimport { x } from 'plain-lib';`,
   // Tests may use what they like.
-  'src/platform/geo.spec.ts': `import 'other-plugin';`,
+  'src/platform/geo.test.ts': `import 'other-plugin';`,
 };
 const androidList = (...pkgs) => JSON.stringify(pkgs.map((pkg) => ({ pkg, classpath: `${pkg}.Plugin` })));
 const pod = (pkg) => `  pod 'X', :path => '../../node_modules/${pkg}'\n`;

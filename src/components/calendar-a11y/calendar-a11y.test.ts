@@ -3,7 +3,7 @@ import { mendCalendar } from './calendar-a11y';
 
 /** The parts of Ionic's month view that a screen reader reads, as Ionic renders them. */
 function calendar(): { host: HTMLElement; root: ShadowRoot } {
-  // A plain host: once another spec in the same worker has defined Ionic's element, it attaches its own shadow tree.
+  // A plain host: once another test file in the same worker has defined Ionic's element, it attaches its own shadow tree.
   const host = document.createElement('div');
   const root = host.attachShadow({ mode: 'open' });
   root.innerHTML = `
@@ -56,7 +56,7 @@ describe('mendCalendar', () => {
   });
 
   it('does nothing to a host without a shadow tree', () => {
-    // A plain host: once another spec in the same worker has defined Ionic's element, it attaches its own shadow tree.
+    // A plain host: once another test file in the same worker has defined Ionic's element, it attaches its own shadow tree.
   const host = document.createElement('div');
     expect(() => mendCalendar(host)()).not.toThrow();
   });
