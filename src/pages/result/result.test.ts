@@ -119,6 +119,9 @@ describe('ResultPage', () => {
       expect(chips).toEqual(['06/12/2026', '09/12/2026', '13/12/2026', '16/12/2026', '20/12/2026', '23/12/2026', '26/12/2026', '27/12/2026']);
       expect(el().querySelectorAll('.chip.selectedActive').length).toBe(1);
       expect(el().querySelector('.strip-item:last-child .chip')?.classList).toContain('selectedActive');
+      // The day number over the day's name, on two lines.
+      const last = el().querySelector('.strip-item:last-child .chip');
+      expect([...(last?.childNodes ?? [])].map((n) => (n.nodeName === 'BR' ? '|' : n.textContent))).toEqual(['27', '|', 'Sun']);
       expect(el().querySelector('.selected-date')?.textContent?.trim()).toBe('27 Dec, Sun');
       expect(el().querySelector('.draw-date')?.textContent?.trim()).toBe('Draw Date: 27/12/2026,Sun');
       expect(el().querySelector('.draw-no')?.textContent?.trim()).toBe('Draw No.: 100/26');

@@ -126,6 +126,8 @@ export class ResultPage implements OnInit, OnDestroy {
   ];
 
   readonly convertSysDate = convertSysDate;
+  /** Parts a chip's "DD<br>ddd" into its two lines. */
+  readonly dayBreak = '<br>';
 
   ngOnInit(): void {
     this.later(() => this.showNextCard());
