@@ -291,10 +291,23 @@ describe('ResultPage', () => {
       expect(el().querySelector('.footer-updated')).not.toBeNull();
     });
 
+    it('while the live answer is awaited, the first idle moment draws the first screen, still out of sight', async () => {
+      vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      await open('2026-12-26 19:30:00');
+      fakes.later.held!.shift()!();
+      await render();
+      expect(ids()).toEqual(['4D', '4DJ']);
+      expect(el().querySelector('ion-content')?.classList).toContain('cards-held');
+      await reply('live-result-zovalive', liveBody('26/12/2026'));
+      expect(el().querySelector('ion-content')?.classList).not.toContain('cards-held');
+      expect(ids()).toEqual(['4D', '4DJ']);
+    });
+
     it('a live game to be scrolled to is scrolled to once the other cards, still one per idle moment, are drawn', async () => {
       vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       await open('2026-12-26 19:30:00');
-      expect(ids()).toEqual(['4D', '4DJ']);
+      // Held out of sight until the answer: not even the first screen's cards are drawn in the page's first task.
+      expect(ids()).toEqual([]);
       await reply('live-result-zovalive', liveBody('26/12/2026'));
       expect(ids()).toEqual(['4D', '4DJ']);
       const content = el().querySelector('ion-content') as HTMLIonContentElement;

@@ -73,7 +73,8 @@ export class ResultPage implements OnInit, OnDestroy {
   readonly view = signal<ResultView>({ ...initialRecords(), currentWeekDay: [] });
   /**
    * How many cards are drawn: those of the first screen at once, the others one per idle moment, so
-   * that no single task draws the whole screen.
+   * that no single task draws the whole screen. Cards held out of sight wait for the first idle
+   * moment too (or the first answer, whichever comes first): the page's own first task stays short.
    */
   readonly cardsShown = signal(FIRST_CARDS);
   private readonly later = inject(LATER);
@@ -130,6 +131,7 @@ export class ResultPage implements OnInit, OnDestroy {
   readonly dayBreak = '<br>';
 
   ngOnInit(): void {
+    if (this.cardsHeld()) this.cardsShown.set(0);
     this.later(() => this.showNextCard());
     void this.getServerDatetime();
   }
@@ -141,7 +143,7 @@ export class ResultPage implements OnInit, OnDestroy {
 
   private showNextCard(): void {
     if (this.destroyed || this.cardsShown() >= CARDS.length) return;
-    this.cardsShown.update((n) => n + 1);
+    this.cardsShown.update((n) => (n < FIRST_CARDS ? FIRST_CARDS : n + 1));
     this.scrollWhenDrawn();
     this.later(() => this.showNextCard());
   }
@@ -218,12 +220,18 @@ export class ResultPage implements OnInit, OnDestroy {
     const { records, openDrawAry } = applyLiveAnswer(this.view(), answer, this.openDrawAry);
     this.openDrawAry = openDrawAry;
     this.view.update((v) => ({ ...v, ...records }));
-    this.modeSettled.set(true);
+    this.settle();
     const target = openDrawAry[openDrawAry.length - 1];
     if (target) {
       this.scrollTarget = target;
       this.scrollWhenDrawn();
     }
+  }
+
+  /** An answer (or a failure) has decided what the screen shows: the first screen's cards are drawn now. */
+  private settle(): void {
+    this.modeSettled.set(true);
+    if (this.cardsShown() < FIRST_CARDS) this.cardsShown.set(FIRST_CARDS);
   }
 
   /** Scrolls to the pending card once every card is drawn, so that the content is long enough to bring it to the top. */
@@ -236,7 +244,7 @@ export class ResultPage implements OnInit, OnDestroy {
 
   /** A failed or refused live request: tried again while the evening window lasts. */
   private liveFailed(): void {
-    this.modeSettled.set(true);
+    this.settle();
     if (this.stopped) return;
     if (this.windowLasts()) {
       this.arm();
@@ -247,7 +255,7 @@ export class ResultPage implements OnInit, OnDestroy {
   }
 
   private async toPastMode(): Promise<void> {
-    this.modeSettled.set(true);
+    this.settle();
     clearTimeout(this.intervalFunction);
     this.intervalFunction = undefined;
     const selected = this.view().selectedDate;
