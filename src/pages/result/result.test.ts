@@ -291,10 +291,10 @@ describe('ResultPage', () => {
       expect(el().querySelector('.footer-updated')).not.toBeNull();
     });
 
-    it('while the live answer is awaited, the first idle moment draws the first screen, still out of sight', async () => {
+    it('while the live answer is awaited, the first screen is drawn a task after the page, still out of sight', async () => {
       vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       await open('2026-12-26 19:30:00');
-      fakes.later.held!.shift()!();
+      await vi.advanceTimersByTimeAsync(0);
       await render();
       expect(ids()).toEqual(['4D', '4DJ']);
       expect(el().querySelector('ion-content')?.classList).toContain('cards-held');

@@ -73,11 +73,13 @@ export class ResultPage implements OnInit, OnDestroy {
   readonly view = signal<ResultView>({ ...initialRecords(), currentWeekDay: [] });
   /**
    * How many cards are drawn: those of the first screen at once, the others one per idle moment, so
-   * that no single task draws the whole screen. Cards held out of sight wait for the first idle
-   * moment too (or the first answer, whichever comes first): the page's own first task stays short.
+   * that no single task draws the whole screen. Cards held out of sight come a task after the page
+   * (or with the first answer, whichever is first): the page's own first task stays short.
    */
   readonly cardsShown = signal(FIRST_CARDS);
   private readonly later = inject(LATER);
+  /** Draws the first screen's cards a task after the page, when they start out of sight. */
+  private firstCardsTimer?: ReturnType<typeof setTimeout>;
 
   /**
    * The service clock as last read (run on by the device clock since; the device clock before any read)
@@ -131,7 +133,10 @@ export class ResultPage implements OnInit, OnDestroy {
   readonly dayBreak = '<br>';
 
   ngOnInit(): void {
-    if (this.cardsHeld()) this.cardsShown.set(0);
+    if (this.cardsHeld()) {
+      this.cardsShown.set(0);
+      this.firstCardsTimer = setTimeout(() => this.showFirstCards());
+    }
     this.later(() => this.showNextCard());
     void this.getServerDatetime();
   }
@@ -143,7 +148,7 @@ export class ResultPage implements OnInit, OnDestroy {
 
   private showNextCard(): void {
     if (this.destroyed || this.cardsShown() >= CARDS.length) return;
-    this.cardsShown.update((n) => (n < FIRST_CARDS ? FIRST_CARDS : n + 1));
+    this.cardsShown.update((n) => Math.max(FIRST_CARDS, n + 1));
     this.scrollWhenDrawn();
     this.later(() => this.showNextCard());
   }
@@ -154,6 +159,7 @@ export class ResultPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    clearTimeout(this.firstCardsTimer);
     this.stopRefresh();
   }
 
@@ -231,7 +237,13 @@ export class ResultPage implements OnInit, OnDestroy {
   /** An answer (or a failure) has decided what the screen shows: the first screen's cards are drawn now. */
   private settle(): void {
     this.modeSettled.set(true);
-    if (this.cardsShown() < FIRST_CARDS) this.cardsShown.set(FIRST_CARDS);
+    this.showFirstCards();
+  }
+
+  private showFirstCards(): void {
+    clearTimeout(this.firstCardsTimer);
+    this.firstCardsTimer = undefined;
+    if (!this.destroyed && this.cardsShown() < FIRST_CARDS) this.cardsShown.set(FIRST_CARDS);
   }
 
   /** Scrolls to the pending card once every card is drawn, so that the content is long enough to bring it to the top. */
