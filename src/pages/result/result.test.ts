@@ -119,6 +119,9 @@ describe('ResultPage', () => {
       expect(chips).toEqual(['06/12/2026', '09/12/2026', '13/12/2026', '16/12/2026', '20/12/2026', '23/12/2026', '26/12/2026', '27/12/2026']);
       expect(el().querySelectorAll('.chip.selectedActive').length).toBe(1);
       expect(el().querySelector('.strip-item:last-child .chip')?.classList).toContain('selectedActive');
+      // The day number over the day's name, on two lines.
+      const last = el().querySelector('.strip-item:last-child .chip');
+      expect([...(last?.childNodes ?? [])].map((n) => (n.nodeName === 'BR' ? '|' : n.textContent))).toEqual(['27', '|', 'Sun']);
       expect(el().querySelector('.selected-date')?.textContent?.trim()).toBe('27 Dec, Sun');
       expect(el().querySelector('.draw-date')?.textContent?.trim()).toBe('Draw Date: 27/12/2026,Sun');
       expect(el().querySelector('.draw-no')?.textContent?.trim()).toBe('Draw No.: 100/26');
@@ -288,10 +291,23 @@ describe('ResultPage', () => {
       expect(el().querySelector('.footer-updated')).not.toBeNull();
     });
 
+    it('while the live answer is awaited, the first screen is drawn a task after the page, still out of sight', async () => {
+      vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      await open('2026-12-26 19:30:00');
+      await vi.advanceTimersByTimeAsync(0);
+      await render();
+      expect(ids()).toEqual(['4D', '4DJ']);
+      expect(el().querySelector('ion-content')?.classList).toContain('cards-held');
+      await reply('live-result-zovalive', liveBody('26/12/2026'));
+      expect(el().querySelector('ion-content')?.classList).not.toContain('cards-held');
+      expect(ids()).toEqual(['4D', '4DJ']);
+    });
+
     it('a live game to be scrolled to is scrolled to once the other cards, still one per idle moment, are drawn', async () => {
       vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       await open('2026-12-26 19:30:00');
-      expect(ids()).toEqual(['4D', '4DJ']);
+      // Held out of sight until the answer: not even the first screen's cards are drawn in the page's first task.
+      expect(ids()).toEqual([]);
       await reply('live-result-zovalive', liveBody('26/12/2026'));
       expect(ids()).toEqual(['4D', '4DJ']);
       const content = el().querySelector('ion-content') as HTMLIonContentElement;

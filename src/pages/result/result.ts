@@ -73,10 +73,13 @@ export class ResultPage implements OnInit, OnDestroy {
   readonly view = signal<ResultView>({ ...initialRecords(), currentWeekDay: [] });
   /**
    * How many cards are drawn: those of the first screen at once, the others one per idle moment, so
-   * that no single task draws the whole screen.
+   * that no single task draws the whole screen. Cards held out of sight come a task after the page
+   * (or with the first answer, whichever is first): the page's own first task stays short.
    */
   readonly cardsShown = signal(FIRST_CARDS);
   private readonly later = inject(LATER);
+  /** Draws the first screen's cards a task after the page, when they start out of sight. */
+  private firstCardsTimer?: ReturnType<typeof setTimeout>;
 
   /**
    * The service clock as last read (run on by the device clock since; the device clock before any read)
@@ -126,8 +129,14 @@ export class ResultPage implements OnInit, OnDestroy {
   ];
 
   readonly convertSysDate = convertSysDate;
+  /** Parts a chip's "DD<br>ddd" into its two lines. */
+  readonly dayBreak = '<br>';
 
   ngOnInit(): void {
+    if (this.cardsHeld()) {
+      this.cardsShown.set(0);
+      this.firstCardsTimer = setTimeout(() => this.showFirstCards());
+    }
     this.later(() => this.showNextCard());
     void this.getServerDatetime();
   }
@@ -139,7 +148,7 @@ export class ResultPage implements OnInit, OnDestroy {
 
   private showNextCard(): void {
     if (this.destroyed || this.cardsShown() >= CARDS.length) return;
-    this.cardsShown.update((n) => n + 1);
+    this.cardsShown.update((n) => Math.max(FIRST_CARDS, n + 1));
     this.scrollWhenDrawn();
     this.later(() => this.showNextCard());
   }
@@ -150,6 +159,7 @@ export class ResultPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    clearTimeout(this.firstCardsTimer);
     this.stopRefresh();
   }
 
@@ -216,12 +226,24 @@ export class ResultPage implements OnInit, OnDestroy {
     const { records, openDrawAry } = applyLiveAnswer(this.view(), answer, this.openDrawAry);
     this.openDrawAry = openDrawAry;
     this.view.update((v) => ({ ...v, ...records }));
-    this.modeSettled.set(true);
+    this.settle();
     const target = openDrawAry[openDrawAry.length - 1];
     if (target) {
       this.scrollTarget = target;
       this.scrollWhenDrawn();
     }
+  }
+
+  /** An answer (or a failure) has decided what the screen shows: the first screen's cards are drawn now. */
+  private settle(): void {
+    this.modeSettled.set(true);
+    this.showFirstCards();
+  }
+
+  private showFirstCards(): void {
+    clearTimeout(this.firstCardsTimer);
+    this.firstCardsTimer = undefined;
+    if (!this.destroyed && this.cardsShown() < FIRST_CARDS) this.cardsShown.set(FIRST_CARDS);
   }
 
   /** Scrolls to the pending card once every card is drawn, so that the content is long enough to bring it to the top. */
@@ -234,7 +256,7 @@ export class ResultPage implements OnInit, OnDestroy {
 
   /** A failed or refused live request: tried again while the evening window lasts. */
   private liveFailed(): void {
-    this.modeSettled.set(true);
+    this.settle();
     if (this.stopped) return;
     if (this.windowLasts()) {
       this.arm();
@@ -245,7 +267,7 @@ export class ResultPage implements OnInit, OnDestroy {
   }
 
   private async toPastMode(): Promise<void> {
-    this.modeSettled.set(true);
+    this.settle();
     clearTimeout(this.intervalFunction);
     this.intervalFunction = undefined;
     const selected = this.view().selectedDate;
