@@ -119,11 +119,20 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     if (!el) return;
     // The slide code waits until the first screen has been drawn and the browser is idle.
     await new Promise<void>((r) => whenIdle(r));
-    const { createBannerSlides, startPager } = await import('./slides');
+    const { createBannerSlides, measureBannerSlides, startPager } = await import('./slides');
     // The slide code's evaluation, the slide set's making, its layout and its pager run as separate tasks rather than one long one.
     await nextTask();
     if (this.destroyed) return;
     const swiper = createBannerSlides(el, () => this.slideChanged());
+    // Its set-up is split too: taking its elements, a first measure (whose code is then ready), then the rest.
+    for (const step of [() => swiper.mount(el), () => measureBannerSlides(swiper)]) {
+      await nextTask();
+      if (this.destroyed) {
+        swiper.destroy(true, false);
+        return;
+      }
+      step();
+    }
     await nextTask();
     if (this.destroyed) {
       swiper.destroy(true, false);

@@ -17,6 +17,13 @@ export function createBannerSlides(el: HTMLElement, onChange: () => void): Swipe
   });
 }
 
+/** Sizes and places the slides before `init()`, which does it again: its first run is the long one. */
+export function measureBannerSlides(swiper: Swiper): void {
+  if (swiper.destroyed) return;
+  swiper.updateSize();
+  swiper.updateSlides();
+}
+
 export function startPager(swiper: Swiper): void {
   if (swiper.destroyed || !swiper.params.pagination || typeof swiper.params.pagination !== 'object') return;
   swiper.params.pagination.enabled = true;
