@@ -11,7 +11,7 @@ import { MENU_ENTRIES } from './menu';
 import { NavigationService } from './navigation';
 import { PushService } from './push';
 // Loaded up front: the root screen imports the side menu on a timer, which can fire after a test has ended.
-import '../components/side-menu/side-menu';
+import { PAGE_PIECES } from '../components/side-menu/side-menu';
 import { FakeNav } from '../testing/fake-nav';
 
 
@@ -191,6 +191,8 @@ describe('AppRoot start-up', () => {
   });
 
   describe('side menu', () => {
+    // Loaded once here: the preload then finds each piece in a task, as the browser does once it has fetched them.
+    beforeAll(() => Promise.all(Object.values(PAGE_PIECES).flatMap((pieces) => pieces.map((load) => load()))));
     let idle: (() => void)[];
     const runIdle = async (): Promise<void> => {
       const queued = idle.splice(0);

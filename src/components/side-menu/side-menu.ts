@@ -60,18 +60,42 @@ export class SideMenu {
   }
 }
 
+type Piece = () => Promise<unknown>;
+
 /**
- * Loads the code of the menu's pages ahead, one page per idle moment, so that a tap on an entry
- * opens its page without waiting for the network; and hands the stack its slide.
+ * Code of a menu page whose evaluation with the page would be one long task: a preload evaluates
+ * these pieces one per idle moment before the page, which then finds them evaluated.
  */
-export function preloadMenuPages(nav: Pick<NavigationService, 'resolve' | 'transition'>, entries: readonly MenuEntry[], stopped: () => boolean): void {
+export const PAGE_PIECES: Partial<Record<PageName, readonly Piece[]>> = {
+  // What the language select opens as: sheet, alert, popover, modal.
+  SettingsPage: [
+    () => import('@ionic/core/components/ion-action-sheet.js'),
+    () => import('@ionic/core/components/ion-alert.js'),
+    () => import('@ionic/core/components/ion-popover.js'),
+    () => import('@ionic/core/components/ion-modal.js'),
+  ],
+};
+
+/**
+ * Loads the code of the menu's pages ahead, one page (or piece of one) per idle moment, so that a
+ * tap on an entry opens its page without waiting for the network; and hands the stack its slide.
+ */
+export function preloadMenuPages(
+  nav: Pick<NavigationService, 'resolve' | 'transition'>,
+  entries: readonly MenuEntry[],
+  stopped: () => boolean,
+  pieces: Partial<Record<PageName, readonly Piece[]>> = PAGE_PIECES,
+): void {
   // The app runs in iOS mode (app.config.ts); this slide is already in the first download.
   nav.transition ??= iosTransitionAnimation;
-  const names: PageName[] = [...new Set(entries.map((e) => e.component))];
+  const steps: Piece[] = [...new Set(entries.map((e) => e.component))].flatMap((name) => [...(pieces[name] ?? []), () => nav.resolve(name)]);
   const next = (): void => {
-    const name = names.shift();
-    if (stopped() || !name) return;
-    void nav.resolve(name).finally(() => whenIdle(next));
+    const step = steps.shift();
+    if (stopped() || !step) return;
+    // What fails to load here is loaded again when its page is opened, which reports the failure.
+    void step()
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
   };
   next();
 }

@@ -8,7 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Swiper from 'swiper';
 import { MenuButton } from '../../components/menu-button/menu-button';
-import { afterPaint, nextTask, whenIdle } from '../../app/idle';
+import { afterPaint, whenIdle } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
 import { CAMERA_PERMISSION } from '../../platform/camera-permission';
 import { log } from '../../platform/log';
@@ -119,21 +119,16 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     if (!el) return;
     // The slide code waits until the first screen has been drawn and the browser is idle.
     await new Promise<void>((r) => whenIdle(r));
-    const { createBannerSlides, startPager } = await import('./slides');
-    // The slide code's evaluation, the slide set's making, its layout and its pager run as separate tasks rather than one long one.
-    await nextTask();
-    if (this.destroyed) return;
-    const swiper = createBannerSlides(el, () => this.slideChanged());
-    await nextTask();
-    if (this.destroyed) {
-      swiper.destroy(true, false);
-      return;
-    }
-    swiper.init();
-    this.swiper = swiper;
-    this.slideChanged();
-    await nextTask();
-    if (!this.destroyed) startPager(swiper);
+    const { setUpBannerSlides } = await import('./slides');
+    await setUpBannerSlides(
+      el,
+      () => this.slideChanged(),
+      () => this.destroyed,
+      (swiper) => {
+        this.swiper = swiper;
+        this.slideChanged();
+      },
+    );
   }
 
   /** Back locked on the first slide, forward locked on the last. */

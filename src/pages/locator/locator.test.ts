@@ -50,6 +50,16 @@ describe('LocatorPage', () => {
   const live = () => maps.live[0];
   const titles = (): string[] => live()?.markers.map((m) => m.title) ?? [];
 
+  // The distances wait for the map library's code: loaded once here, each case then waits only a task for it.
+  beforeAll(() => import('leaflet/dist/leaflet-src.esm.js'));
+
+  /** Lets the outlets be read after their answer. */
+  async function afterReply(): Promise<void> {
+    await flush(30);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush(30);
+  }
+
   /** Enters the page; answers the outlet request with the reply given (null: transport failure), if one is made. */
   async function enter(reply?: { body: string; status?: number } | null): Promise<void> {
     page.ionViewDidEnter();
@@ -58,7 +68,7 @@ describe('LocatorPage', () => {
       const req = http.expectOne(OP);
       if (reply === null) req.error(new ProgressEvent('error'));
       else req.flush(reply.body, { status: reply.status ?? 200, statusText: 'x' });
-      await flush(30);
+      await afterReply();
     }
     fixture.detectChanges();
   }
@@ -128,7 +138,7 @@ describe('LocatorPage', () => {
     await flush(30);
     const reqs = http.match(OP);
     reqs.forEach((r) => r.flush(body(outlets(5))));
-    await flush(30);
+    await afterReply();
     expect(reqs.length).toBe(1);
     expect(maps.live.length).toBe(1);
     expect(titles().length).toBe(6);
@@ -172,7 +182,7 @@ describe('LocatorPage', () => {
     location.change('enabled');
     await flush(30);
     http.expectOne(OP).flush(body(outlets(2)));
-    await flush(30);
+    await afterReply();
     expect(titles().length).toBe(3);
   });
 

@@ -1,5 +1,5 @@
 import { latLng } from 'leaflet/dist/leaflet-src.esm.js';
-import { filterOutlets, nearestOutlets } from './outlets';
+import { filterOutlets, nearestOutlets, type OutletRecord } from './outlets';
 
 const HOME = { lat: 3.139, lng: 101.6869 };
 /** The point `km` due north of home: along a meridian the distance is exact. */
@@ -22,8 +22,8 @@ describe('nearest outlets', () => {
     'text',
   ];
 
-  it('orders by the distance to the hundredth, ties in the answer order, and leaves out unusable coordinates', () => {
-    expect(nearestOutlets(answer, HOME).map((o) => [o.address, o.distance])).toEqual([
+  it('orders by the distance to the hundredth, ties in the answer order, and leaves out unusable coordinates', async () => {
+    expect((await nearestOutlets(answer, HOME)).map((o) => [o.address, o.distance])).toEqual([
       ['Home, Wisma Pelaro', '0.00'],
       ['Tie listed first, Jalan Tun Perak', '1.23'],
       ['Tie listed second, Jalan Hang Kasturi', '1.23'],
@@ -32,13 +32,13 @@ describe('nearest outlets', () => {
     ]);
   });
 
-  it('keeps the coordinates as received and their numbers for the map', () => {
-    const home = nearestOutlets(answer, HOME)[0];
+  it('keeps the coordinates as received and their numbers for the map', async () => {
+    const [home] = await nearestOutlets(answer, HOME);
     expect([home.latitude, home.longitude, home.position]).toEqual(['3.139', '101.6869', { lat: 3.139, lng: 101.6869 }]);
   });
 
-  it.each([['a record', { Outlet: [] }], ['null', null], ['text', 'x']])('reads no outlet from %s', (_n, data) => {
-    expect(nearestOutlets(data, HOME)).toEqual([]);
+  it.each([['a record', { Outlet: [] }], ['null', null], ['text', 'x']])('reads no outlet from %s', async (_n, data) => {
+    expect(await nearestOutlets(data, HOME)).toEqual([]);
   });
 });
 
@@ -58,30 +58,30 @@ describe('outlet distance', () => {
     ['Sabah', HOME, { lat: 5.9804, lng: 116.0735 }],
     ['south of the equator', { lat: -6.2088, lng: 106.8456 }, { lat: 1.3521, lng: 103.8198 }],
     ['across the date line', { lat: 10, lng: 179.9 }, { lat: 10.5, lng: -179.8 }],
-  ])('%s: the library and the hand formula agree to the metre', (_n, from, to) => {
+  ])('%s: the library and the hand formula agree to the metre', async (_n, from, to) => {
     const metres = latLng(from.lat, from.lng).distanceTo([to.lat, to.lng]);
     expect(Math.abs(metres - haversineKm(from, to) * 1000)).toBeLessThan(0.001);
-    const [outlet] = nearestOutlets([{ address: 'x', latitude: to.lat, longitude: to.lng }], from);
+    const [outlet] = await nearestOutlets([{ address: 'x', latitude: to.lat, longitude: to.lng }], from);
     expect(outlet.distance).toBe(haversineKm(from, to).toFixed(2));
   });
 });
 
 describe('outlet search', () => {
-  const list = nearestOutlets(
-    ['12, Jalan Tun Perak', 'no. 7, lorong bunus 6, off jalan masjid india', 'Lot 2-15, Jalan Sultan Ismail'].map((address, i) => ({
-      address,
-      latitude: north(i + 1),
-      longitude: HOME.lng,
-    })),
-    HOME,
-  );
+  const ADDRESSES = ['12, Jalan Tun Perak', 'no. 7, lorong bunus 6, off jalan masjid india', 'Lot 2-15, Jalan Sultan Ismail'];
+  let list: OutletRecord[] = [];
+  beforeAll(async () => {
+    list = await nearestOutlets(
+      ADDRESSES.map((address, i) => ({ address, latitude: north(i + 1), longitude: HOME.lng })),
+      HOME,
+    );
+  });
   const addresses = (text: string): string[] => filterOutlets(list, text).map((o) => o.address);
 
   it.each([
     ['capitals find small letters', 'LORONG BUNUS', ['no. 7, lorong bunus 6, off jalan masjid india']],
-    ['blanks only keep every outlet', '   ', list.map((o) => o.address)],
-    ['the empty text keeps every outlet', '', list.map((o) => o.address)],
-    ['a leading blank takes part', ' jalan', ['12, Jalan Tun Perak', 'no. 7, lorong bunus 6, off jalan masjid india', 'Lot 2-15, Jalan Sultan Ismail']],
+    ['blanks only keep every outlet', '   ', ADDRESSES],
+    ['the empty text keeps every outlet', '', ADDRESSES],
+    ['a leading blank takes part', ' jalan', ADDRESSES],
     ['a leading blank before the start of an address matches nothing there', ' 12', []],
     ['order stays that of the distances', 'jalan s', ['Lot 2-15, Jalan Sultan Ismail']],
   ])('%s', (_n, text, want) => {

@@ -1,4 +1,4 @@
-import { latLng } from 'leaflet/dist/leaflet-src.esm.js';
+import type * as Leaflet from 'leaflet';
 import type { LatLng } from '../../platform/map-view';
 
 /** One outlet of the "live-result-zovaoutlet" answer, with the distance the screen adds. */
@@ -14,8 +14,8 @@ export interface OutletRecord {
 }
 
 /** Great-circle distance in kilometres. */
-function kilometres(start: LatLng, end: LatLng): number {
-  return latLng(start.lat, start.lng).distanceTo([end.lat, end.lng]) / 1000;
+function kilometres(L: typeof Leaflet, start: LatLng, end: LatLng): number {
+  return L.latLng(start.lat, start.lng).distanceTo([end.lat, end.lng]) / 1000;
 }
 
 /** A coordinate given as a number or a numeric text; undefined when it is none or out of range. */
@@ -31,8 +31,10 @@ function coordinate(value: unknown, limit: number): number | undefined {
  * Outlets whose distances agree to the hundredth keep the answer's order; an outlet without
  * usable coordinates is left out, so it is neither drawn nor counted.
  */
-export function nearestOutlets(data: unknown, from: LatLng): OutletRecord[] {
+export async function nearestOutlets(data: unknown, from: LatLng): Promise<OutletRecord[]> {
   if (!Array.isArray(data)) return [];
+  // Loaded here rather than with the page: its evaluation is long, and the map loads it anyway.
+  const L = (await import('leaflet/dist/leaflet-src.esm.js')) as typeof Leaflet;
   const outlets: OutletRecord[] = [];
   for (const item of data as unknown[]) {
     if (typeof item !== 'object' || item === null) continue;
@@ -41,7 +43,7 @@ export function nearestOutlets(data: unknown, from: LatLng): OutletRecord[] {
     const lng = coordinate(longitude, 180);
     if (lat === undefined || lng === undefined) continue;
     const position = { lat, lng };
-    const distance = kilometres(from, position).toFixed(2);
+    const distance = kilometres(L, from, position).toFixed(2);
     outlets.push({ address: typeof address === 'string' ? address : String(address ?? ''), latitude, longitude, distance, position });
   }
   // Array sort is stable: equal distances stay in the answer's order.
