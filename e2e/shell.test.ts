@@ -26,6 +26,31 @@ test.describe('app shell', () => {
     await expectAccessible(page, 'home');
   });
 
+  test('a banner picture is fetched once its slide is next to the one shown', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00');
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/banner-\d\.svg$/.test(r.url())) fetched.push(r.url().split('/').pop() ?? '');
+    });
+    await page.goto('/');
+    const pictures = page.locator('.page-home .swiper-slide img');
+    await expect(page.locator('.page-home .swiper-pagination-bullet')).toHaveCount(4);
+    // The landing picture and the next slide's.
+    await expect(pictures).toHaveCount(2);
+    expect(fetched).toEqual(['banner-1.svg']);
+    const box = (await page.locator('.page-home .home-slides').boundingBox())!;
+    const y = box.y + box.height / 2;
+    for (const shown of [2, 3]) {
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 20, y, { steps: 8 });
+      await page.mouse.up();
+      await expect(page.locator('.page-home .swiper-slide').nth(shown - 1)).toHaveClass(/swiper-slide-active/);
+      await expect(pictures).toHaveCount(shown + 1);
+    }
+    expect(fetched).toEqual(['banner-1.svg', 'banner-2.svg', 'banner-3.svg']);
+  });
+
   test('starts on the result page during the live draw', async ({ page, sandbox }) => {
     await sandbox.setClock('2026-12-26 19:30:00');
     await page.goto('/');

@@ -67,12 +67,14 @@ type Piece = () => Promise<unknown>;
  * these pieces one per idle moment before the page, which then finds them evaluated.
  */
 export const PAGE_PIECES: Partial<Record<PageName, readonly Piece[]>> = {
-  // What the language select opens as: sheet, alert, popover, modal.
+  // What the language select opens as: sheet, alert, popover, modal, and the select's own popover and modal.
   SettingsPage: [
     () => import('@ionic/core/components/ion-action-sheet.js'),
     () => import('@ionic/core/components/ion-alert.js'),
     () => import('@ionic/core/components/ion-popover.js'),
     () => import('@ionic/core/components/ion-modal.js'),
+    () => import('@ionic/core/components/ion-select-popover.js'),
+    () => import('@ionic/core/components/ion-select-modal.js'),
   ],
 };
 

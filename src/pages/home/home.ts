@@ -61,6 +61,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
 
   readonly footer = FOOTER_BUTTONS;
   readonly banner = signal<BannerEntry[]>([]);
+  /** The furthest slide shown so far. */
+  readonly reached = signal(0);
 
   private readonly slidesEl = viewChild<ElementRef<HTMLElement>>('slides');
   private readonly content = viewChild(IonContent);
@@ -135,6 +137,7 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   slideChanged(): void {
     const s = this.swiper;
     if (!s) return;
+    this.reached.update((n) => Math.max(n, s.activeIndex));
     if (s.activeIndex === 0) this.setLocks(true, false);
     else if (s.isEnd) this.setLocks(false, true);
     else this.setLocks(false, false);
