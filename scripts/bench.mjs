@@ -10,8 +10,11 @@
 // for 500 ms), tasks over 50 ms after home, JS and CSS fetched before home; then, in the same page
 // with the CPU at full speed, a tap on each of several side-menu entries until the tapped screen is
 // drawn. Then Lighthouse mobile on home and result (median of its runs), and the JS heap's growth per
-// open-and-back cycle of the result, 4D purchase and locator screens (least-squares slope over the
-// cycles, after warm-up). --lighthouse 0 and --cycles 0 leave those parts out.
+// open-and-back cycle of the result, 4D purchase and locator screens: usedSize after forced GCs as a
+// least-squares slope over the cycles after warm-up, and, from heap snapshots at the first and last
+// sample, how much of the growth is compiled code (V8 optimising hot code, snapshot type `code`) and
+// how much the rest of the JS heap, the objects kept per visit (Blink's own objects, outside
+// usedSize, left out). --lighthouse 0 and --cycles 0 leave those parts out.
 import { execSync, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -19,6 +22,7 @@ import { parseArgs } from 'node:util';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { snapshotSplit } from './heap-split.mjs';
 
 const root = resolve(new URL('.', import.meta.url).pathname, '..');
 const { findBrowser, NO_BROWSER } = createRequire(import.meta.url)('./find-browser.cjs');
@@ -287,10 +291,13 @@ async function heapPerCycle(browser, origin, target, screen) {
     const selector = target.cycled(screen);
     const xs = [];
     const ys = [];
+    // Snapshots only at the first and last sample, each after its usedSize is read.
+    let first;
     for (let i = 0; i < WARM_UP + CYCLES; i++) {
       if (i >= WARM_UP && (i - WARM_UP) % 5 === 0) {
         xs.push(i - WARM_UP);
         ys.push(await heap());
+        if (i === WARM_UP) first = await snapshotSplit(cdp);
       }
       await target.open(page, screen);
       await page.locator(selector).waitFor({ state: 'visible' });
@@ -300,8 +307,22 @@ async function heapPerCycle(browser, origin, target, screen) {
     }
     xs.push(CYCLES);
     ys.push(await heap());
+    const last = await snapshotSplit(cdp);
     const dom = await cdp.send('Memory.getDOMCounters').catch(() => undefined);
-    return { perCycle: slope(xs, ys), total: ys.at(-1) - ys[0], nodes: dom?.nodes, listeners: dom?.jsEventListeners };
+    const grown = (key) => (last[key] - first[key]) / CYCLES;
+    return {
+      perCycle: slope(xs, ys),
+      total: ys.at(-1) - ys[0],
+      codePerCycle: grown('code'),
+      restPerCycle: grown('rest'),
+      nativePerCycle: grown('native'),
+      first,
+      last,
+      usedFirst: ys[0],
+      usedLast: ys.at(-1),
+      nodes: dom?.nodes,
+      listeners: dom?.jsEventListeners,
+    };
   } finally {
     await context.close();
   }
@@ -428,15 +449,39 @@ async function main() {
       table(['', 'app', 'reference'], rows);
     }
     if (heaps.length) {
-      console.log(`\nJS heap growth per open-and-back cycle after ${WARM_UP} warm-up cycles (KB, least-squares slope over ${CYCLES} cycles); DOM nodes and listeners at the end`);
-      table(['', 'app', 'reference', 'app/reference', 'app nodes/listeners', 'reference nodes/listeners'], heaps.map(({ label, app, shell: s }) => [
+      console.log(
+        `\nJS heap growth per open-and-back cycle after ${WARM_UP} warm-up cycles (KB): usedSize, least-squares slope over ${CYCLES} cycles;` +
+          ` DOM nodes and listeners at the end; then from heap snapshots at the first and last sample, (last - first) / ${CYCLES}` +
+          ` of compiled code (snapshot type code) and of the rest of the JS heap (embedder objects left out)`,
+      );
+      const ratio = (a, s) => (s > 0 ? (a / s).toFixed(2) + 'x' : '–');
+      table(['', 'app', 'reference', 'app/reference', 'app nodes/listeners', 'reference nodes/listeners', 'app code', 'app rest', 'reference code', 'reference rest', 'rest app/reference'], heaps.map(({ label, app, shell: s }) => [
         label,
         f(app.perCycle / 1000, 1),
         f(s.perCycle / 1000, 1),
-        s.perCycle > 0 ? (app.perCycle / s.perCycle).toFixed(2) + 'x' : '–',
+        ratio(app.perCycle, s.perCycle),
         `${app.nodes ?? '–'}/${app.listeners ?? '–'}`,
         `${s.nodes ?? '–'}/${s.listeners ?? '–'}`,
+        f(app.codePerCycle / 1000, 1),
+        f(app.restPerCycle / 1000, 2),
+        f(s.codePerCycle / 1000, 1),
+        f(s.restPerCycle / 1000, 2),
+        ratio(app.restPerCycle, s.restPerCycle),
       ]));
+      if (opts.verbose) {
+        // How well the snapshots account for usedSize: its growth against that of code + rest.
+        for (const { label, app, shell: s } of heaps) {
+          for (const [name, h] of [['app', app], ['reference', s]]) {
+            const kb = (v) => (v / 1000).toFixed(1);
+            const split = h.last.code + h.last.rest - h.first.code - h.first.rest;
+            console.log(
+              `${label} ${name}: usedSize ${kb(h.usedFirst)} -> ${kb(h.usedLast)} KB (+${kb(h.usedLast - h.usedFirst)});` +
+                ` code + rest ${kb(h.first.code + h.first.rest)} -> ${kb(h.last.code + h.last.rest)} KB (+${kb(split)});` +
+                ` code +${kb(h.last.code - h.first.code)}, rest +${kb(h.last.rest - h.first.rest)}, embedder +${kb(h.last.native - h.first.native)} KB`,
+            );
+          }
+        }
+      }
     }
     console.log(`\nMeasured in ${Math.round((Date.now() - started) / 1000)} s.`);
     // Ticket building for a large slip, in its own process (TypeScript through tsx).
