@@ -110,8 +110,8 @@ describe('AppUpdateService', () => {
   it('Android with storage authorised downloads the package without asking, then hands it to the installer', async () => {
     await check(answer('1.0.0', '9.0.0'), '1.0.0');
     prompts()[0].tap('Okay');
-    await flush(20);
-    expect(files.calls).toEqual(['isStorageAuthorized', 'download', 'packageExists', 'install']);
+    // The package code loads on first use: more than a few microtasks.
+    await vi.waitFor(() => expect(files.calls).toEqual(['isStorageAuthorized', 'download', 'packageExists', 'install']));
     expect(files.downloads[0].url).toBe(APK);
     expect(files.downloads[0].headers).toEqual({ 'Content-Type': PACKAGE_TYPE });
     expect(loadings.showing()).toBe(0);
@@ -126,8 +126,8 @@ describe('AppUpdateService', () => {
     files.requestAnswer = state;
     await check(answer('1.0.0', '9.0.0'), '1.0.0');
     prompts()[0].tap('Okay');
+    await vi.waitFor(() => expect(files.calls).toEqual(calls));
     await flush(20);
-    expect(files.calls).toEqual(calls);
     expect(control.calls).toEqual(control_);
   });
 

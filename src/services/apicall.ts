@@ -1,7 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom, timeout, TimeoutError } from 'rxjs';
-import { APP_UPDATE_PLATFORM, PACKAGE_TYPE } from '../platform/app-update';
 import { APP_SETTINGS } from './app-settings';
 import { md5Hash } from './digest';
 import { CLOCK_OPERATION, FORM_HEADERS, REQUEST_TIMEOUT_MS } from './early-request';
@@ -28,7 +27,7 @@ export interface StatisticsNumber {
 export class ApicallProvider {
   private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
-  private readonly updateFiles = inject(APP_UPDATE_PLATFORM);
+  private readonly injector = inject(Injector);
   readonly timeoutMs = REQUEST_TIMEOUT_MS;
 
   /** Posts the fields in order; publishes "resetTimer" first for activity operations. */
@@ -277,7 +276,10 @@ export class ApicallProvider {
   async downloadAPKFile(link: string): Promise<unknown> {
     if (!isHttpsLink(link)) throw { status: 0, error: 'package link refused: not https' } satisfies ServiceFailure;
     try {
-      return await this.updateFiles.download({ url: link, headers: { 'Content-Type': PACKAGE_TYPE }, timeoutMs: PACKAGE_TIMEOUT_MS });
+      // The package code is needed only for an update: it stays out of the first download.
+      const { APP_UPDATE_PLATFORM, PACKAGE_TYPE } = await import('../platform/app-update');
+      const files = this.injector.get(APP_UPDATE_PLATFORM);
+      return await files.download({ url: link, headers: { 'Content-Type': PACKAGE_TYPE }, timeoutMs: PACKAGE_TIMEOUT_MS });
     } catch (e) {
       throw toFailure(e);
     }
