@@ -38,7 +38,7 @@ describe('PageDelegate', () => {
 
   afterEach(() => container.remove());
 
-  it('makes the page off the document, and a task later puts it in with its values drawn and its hooks run there', async () => {
+  it('makes the first page off the document, runs its hooks there a task later, and puts it in a task after that', async () => {
     const attached = delegate.attachViewToDom(container, ProbePage, { label: 'Draw No.' }, ['ion-page', 'ion-page-invisible']);
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(container.children.length).toBe(0);
@@ -48,7 +48,17 @@ describe('PageDelegate', () => {
     expect(container.firstElementChild).toBe(page);
     expect([...page.classList]).toEqual(['ion-page', 'ion-page-invisible']);
     expect(page.textContent).toBe('Draw No.');
+    expect(seen).toEqual(['init, in the document: false']);
+  });
+
+  it('puts a later page in at once, its values drawn and its hooks run in the document', async () => {
+    container.appendChild(document.createElement('page-home'));
+    const attached = delegate.attachViewToDom(container, ProbePage, { label: 'Draw Date' });
+    const page = container.lastElementChild as HTMLElement;
+    expect(page.tagName).toBe('PAGE-PROBE');
+    expect(page.textContent).toBe('Draw Date');
     expect(seen).toEqual(['init, in the document: true']);
+    expect(await attached).toBe(page);
   });
 
   it("hands Ionic's page events to the page until the page is taken out", async () => {
@@ -56,6 +66,6 @@ describe('PageDelegate', () => {
     page.dispatchEvent(new CustomEvent('ionViewWillEnter', { detail: 1 }));
     await delegate.removeViewFromDom(container, page);
     page.dispatchEvent(new CustomEvent('ionViewWillEnter', { detail: 2 }));
-    expect(seen).toEqual(['init, in the document: true', 'will enter 1', 'destroyed']);
+    expect(seen).toEqual(['init, in the document: false', 'will enter 1', 'destroyed']);
   });
 });

@@ -5,11 +5,12 @@ import { nextTask } from './idle';
 const PAGE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
 
 /**
- * Puts the navigation stack's pages in and takes them out, as Ionic's own delegate does, but in two
- * tasks rather than one: the page's making, off the document; then, a task later, its joining the
- * document and its first change detection, where its hooks run and its elements set themselves up
- * and draw. As one task, a first page is a long one. The order within the second task is Ionic's:
- * the elements get their bound values before they first draw.
+ * Puts the navigation stack's pages in and takes them out, as Ionic's own delegate does. A later
+ * page comes in one task, as with Ionic's, so that a tapped screen is drawn in the frame after the
+ * tap. The stack's first page comes in three: its making, off the document; its first change
+ * detection, where its hooks run, still off the document; then its joining the document, where its
+ * elements set themselves up and draw. Nothing else is on screen then, and as one task the start's
+ * first page is its longest. Either way the elements get their bound values before they first draw.
  */
 export class PageDelegate {
   private readonly pages = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
@@ -36,10 +37,17 @@ export class PageDelegate {
       return () => page.removeEventListener(name, handler);
     });
     this.pages.set(page, { ref, unbind: () => unbinds.forEach((unbind) => unbind()) });
+    if (container.firstElementChild) {
+      container.appendChild(page);
+      this.appRef.attachView(ref.hostView);
+      ref.changeDetectorRef.detectChanges();
+      return page;
+    }
+    await nextTask();
+    ref.changeDetectorRef.detectChanges();
     await nextTask();
     container.appendChild(page);
     this.appRef.attachView(ref.hostView);
-    ref.changeDetectorRef.detectChanges();
     return page;
   }
 
