@@ -21,6 +21,7 @@ import { MENU_ENTRIES, MenuEntry } from './menu';
 import { NavigationService, NavStack } from './navigation';
 import { loadSideMenu, type SideMenuCode } from './page-registry';
 import { showRootWhenOverlaysClose } from './overlay-root';
+import { PageDelegate } from './page-attach';
 import { PushService } from './push';
 import { SessionService } from './session';
 import { exposeTestHandle } from './test-handle';
@@ -88,6 +89,7 @@ export class AppRoot implements OnInit {
   }
 
   ngOnInit(): void {
+    (this.navEl().nativeElement as { delegate?: unknown }).delegate = new PageDelegate(this.environment, this.injector, this.appRef);
     this.nav.attach(this.navStack() as unknown as NavStack);
     // The framework's start and the start-up steps run as two tasks rather than one long one.
     void this.platform.ready().then(() => nextTask()).then(() => this.startUp());

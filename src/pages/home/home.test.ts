@@ -82,9 +82,8 @@ describe('HomePage', () => {
     async function runGate(sale: string | null): Promise<void> {
       const done = page.footerClick('placebet');
       await flush(10);
-      if (sale !== null) {
-        http.expectOne('/webservice/checksalestatus').flush(sale);
-      }
+      // The gate's code loads on the tap.
+      if (sale !== null) (await vi.waitFor(() => http.expectOne('/webservice/checksalestatus'))).flush(sale);
       await done;
       await flush(10);
     }

@@ -13,7 +13,6 @@ import { NavigationService } from '../../app/navigation';
 import { CAMERA_PERMISSION } from '../../platform/camera-permission';
 import { log } from '../../platform/log';
 import { ApicallProvider } from '../../services/apicall';
-import { BetReadinessService } from '../../services/bet-readiness';
 import { EventBus } from '../../services/events';
 import { GlobalFunctionProvider } from '../../services/global-function';
 import { LanguageService } from '../../services/language';
@@ -55,7 +54,6 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly events = inject(EventBus);
   private readonly platform = inject(Platform);
   private readonly camera = inject(CAMERA_PERMISSION);
-  private readonly gate = inject(BetReadinessService);
   private readonly language = inject(LanguageService);
   private readonly injector = inject(Injector);
 
@@ -201,6 +199,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async checkBetReadiness(): Promise<void> {
-    if (await this.gate.checkBetReadiness(true)) await this.nav.push('SelectgamePage');
+    // The gate's code comes with the first tap on it rather than with the first download.
+    const { BetReadinessService } = await import('../../services/bet-readiness');
+    if (await this.injector.get(BetReadinessService).checkBetReadiness(true)) await this.nav.push('SelectgamePage');
   }
 }

@@ -291,10 +291,14 @@ describe('ResultPage', () => {
       expect(el().querySelector('.footer-updated')).not.toBeNull();
     });
 
-    it('while the live answer is awaited, the first screen is drawn a task after the page, still out of sight', async () => {
+    it("while the live answer is awaited, the first screen's cards are drawn a task after the page and a frame apart, still out of sight", async () => {
       vi.useFakeTimers({ now: new Date(2026, 11, 26, 19, 30, 0), toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       await open('2026-12-26 19:30:00');
       await vi.advanceTimersByTimeAsync(0);
+      await render();
+      expect(ids()).toEqual(['4D']);
+      // The next frame, or the wait for one.
+      await vi.advanceTimersByTimeAsync(100);
       await render();
       expect(ids()).toEqual(['4D', '4DJ']);
       expect(el().querySelector('ion-content')?.classList).toContain('cards-held');
@@ -309,6 +313,9 @@ describe('ResultPage', () => {
       // Held out of sight until the answer: not even the first screen's cards are drawn in the page's first task.
       expect(ids()).toEqual([]);
       await reply('live-result-zovalive', liveBody('26/12/2026'));
+      expect(ids()).toEqual(['4D']);
+      await vi.advanceTimersByTimeAsync(100);
+      await render();
       expect(ids()).toEqual(['4D', '4DJ']);
       const content = el().querySelector('ion-content') as HTMLIonContentElement;
       // Each scroll: the cards drawn at that moment and the scroll's duration.

@@ -12,7 +12,7 @@ import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { MenuButton } from '../../components/menu-button/menu-button';
 import { log } from '../../platform/log';
 import { drawDayOfAnswer, inLiveWindow, liveDrawWindow } from '../../services/draw-replies';
-import { LATER } from '../../app/idle';
+import { afterPaint, LATER } from '../../app/idle';
 import { NavigationService } from '../../app/navigation';
 import { ApicallProvider } from '../../services/apicall';
 import { ServiceCall } from '../../services/service-call';
@@ -240,10 +240,13 @@ export class ResultPage implements OnInit, OnDestroy {
     this.showFirstCards();
   }
 
+  /** Held cards come one per frame: drawn together, they are a long task. */
   private showFirstCards(): void {
     clearTimeout(this.firstCardsTimer);
     this.firstCardsTimer = undefined;
-    if (!this.destroyed && this.cardsShown() < FIRST_CARDS) this.cardsShown.set(FIRST_CARDS);
+    if (this.destroyed || this.cardsShown() >= FIRST_CARDS) return;
+    this.cardsShown.update((n) => n + 1);
+    if (this.cardsShown() < FIRST_CARDS) void afterPaint().then(() => this.showFirstCards());
   }
 
   /** Scrolls to the pending card once every card is drawn, so that the content is long enough to bring it to the top. */
