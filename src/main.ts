@@ -1,10 +1,9 @@
 import { isDevMode } from '@angular/core';
 import { log } from './platform/log';
 import { requestServiceClock } from './services/early-request';
-import { createApplication } from '@angular/platform-browser';
+import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { nextTask } from './app/idle';
 import { BUNDLED_PAGES } from './app/navigation';
 import { insecureServiceUrl } from './app/transport-check';
 // The usual first page comes with the first download rather than as a chunk fetched after the clock answer.
@@ -33,18 +32,11 @@ function start(): void {
   if (insecure === undefined) {
     // The first-page choice waits for the service clock: ask it before anything else.
     const clock = requestServiceClock();
-    // The framework's set-up and the root's making run as two tasks rather than one long one.
-    void loadStyles()
-      .then(() =>
-        createApplication({
-          providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }, { provide: BUNDLED_PAGES, useValue: { HomePage } }],
-        }),
-      )
-      .then(async (app) => {
-        await nextTask();
-        app.bootstrap(AppRoot);
-      })
-      .catch((err) => log.error(err));
+    void loadStyles().then(() =>
+      bootstrapApplication(AppRoot, {
+        providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }, { provide: BUNDLED_PAGES, useValue: { HomePage } }],
+      }).catch((err) => log.error(err)),
+    );
   } else {
     log.error('service base URL refused: not https', insecure);
     void import('./app/startup-error').then((m) => m.showInsecureServiceError(document, insecure));
