@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { Injectable, inject, Injector } from '@angular/core';
 
 /**
  * The side menu is added after the first page, so a tap on a menu button can come before it exists.
@@ -7,7 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class AppMenu {
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
   private markReady!: () => void;
   private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
   private add: (() => void) | undefined;
@@ -24,6 +23,8 @@ export class AppMenu {
   async toggle(): Promise<boolean> {
     this.add?.();
     await this.ready;
-    return this.menu.toggle();
+    // Ionic's menu controller comes with the menu's code, out of the first download.
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    return this.injector.get(MenuController).toggle();
   }
 }

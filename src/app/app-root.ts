@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { ApplicationRef, ChangeDetectionStrategy, Component, ComponentRef, computed, createComponent, DestroyRef, ElementRef, EnvironmentInjector, inject, Injector, inputBinding, OnInit, signal, viewChild } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ComponentRef, computed, createComponent, DestroyRef, ElementRef, EnvironmentInjector, inject, Injector, inputBinding, OnInit, signal, viewChild } from '@angular/core';
 import { AppMenu } from './app-menu';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { Platform } from '@ionic/angular/platform';
 import dayjs from 'dayjs/esm';
 import { EXPOSE_TEST_HANDLE } from '../environments/environment';
@@ -33,7 +33,11 @@ const MENU_BATCH = 3;
   selector: 'app-root',
   templateUrl: './app-root.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp],
+  // The stack is Ionic's element itself: its Angular wrapper comes from `@ionic/angular/common`,
+  // whose import would bring what the later chunks use of it into the first download (see
+  // `provideIonic`), and the wrapper's one task, its delegate, is done by `PageDelegate`.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppRoot implements OnInit {
   private readonly platform = inject(Platform);
@@ -55,13 +59,12 @@ export class AppRoot implements OnInit {
   serverTime = '';
   devicePlatform: 'ios' | 'android' = 'android';
 
-  private readonly navStack = viewChild.required(IonNav);
   private readonly appMenu = inject(AppMenu);
   private readonly appRef = inject(ApplicationRef);
   private readonly environment = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
   private readonly appEl = viewChild.required(IonApp, { read: ElementRef });
-  private readonly navEl = viewChild.required(IonNav, { read: ElementRef });
+  private readonly navEl = viewChild.required<ElementRef<HTMLIonNavElement>>('stack');
   private menu?: ComponentRef<InstanceType<SideMenuCode['SideMenu']>>;
   private menuState: 'none' | 'loading' | 'filling' | 'done' = 'none';
   /** A tap waits for the menu: the rest of it is added at once. */
@@ -74,6 +77,7 @@ export class AppRoot implements OnInit {
   private preload?: SideMenuCode['preloadMenuPages'];
 
   constructor() {
+    defineNav();
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.menu?.location.nativeElement.remove();
@@ -89,8 +93,9 @@ export class AppRoot implements OnInit {
   }
 
   ngOnInit(): void {
-    (this.navEl().nativeElement as { delegate?: unknown }).delegate = new PageDelegate(this.environment, this.injector, this.appRef);
-    this.nav.attach(this.navStack() as unknown as NavStack);
+    const stack = this.navEl().nativeElement;
+    stack.delegate = new PageDelegate(this.environment, this.injector, this.appRef);
+    this.nav.attach(stack as unknown as NavStack);
     // The framework's start and the start-up steps run as two tasks rather than one long one.
     void this.platform.ready().then(() => nextTask()).then(() => this.startUp());
   }

@@ -24,20 +24,23 @@ export class Overlays {
   }
 
   async modals(): Promise<ModalController> {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
-    return this.controller(ModalController);
+    const [{ ModalController }, { AngularDelegate }] = await Promise.all([import('@ionic/angular/modal-controller'), import('./overlay-delegate')]);
+    return this.controller(ModalController, AngularDelegate);
   }
 
   async popovers(): Promise<PopoverController> {
-    const { PopoverController } = await import('@ionic/angular/popover-controller');
-    return this.controller(PopoverController);
+    const [{ PopoverController }, { AngularDelegate }] = await Promise.all([import('@ionic/angular/popover-controller'), import('./overlay-delegate')]);
+    return this.controller(PopoverController, AngularDelegate);
   }
 
-  /** A controller that is not provided in root: the one the app provides, else one made here once. */
-  private controller<T>(type: Type<T>): T {
+  /**
+   * A controller that is not provided in root: the one the app provides, else one made here once,
+   * with the delegate that draws its components (not provided in root either, see `provideIonic`).
+   */
+  private controller<T>(type: Type<T>, delegate: Type<unknown>): T {
     let made = this.own.get(type) as T | undefined;
     if (!made) {
-      made = this.injector.get(type, null) ?? createEnvironmentInjector([type], this.environment).get(type);
+      made = this.injector.get(type, null) ?? createEnvironmentInjector([delegate, type], this.environment).get(type);
       this.own.set(type, made);
     }
     return made;

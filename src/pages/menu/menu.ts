@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonMenu } from '@ionic/angular/ion-menu';
+import { AngularDelegate } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -58,6 +59,8 @@ export function sessionExpired(user: Partial<UserInfo>, now: dayjs.Dayjs): boole
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-menu' },
   imports: [IonMenu, IonContent, IonNav, MenuList],
+  // Its stack draws pages with Ionic's delegate, which the root does not provide.
+  providers: [AngularDelegate],
 })
 export class MenuPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
