@@ -1,9 +1,10 @@
 import { isDevMode } from '@angular/core';
 import { log } from './platform/log';
 import { requestServiceClock } from './services/early-request';
-import { bootstrapApplication } from '@angular/platform-browser';
+import { createApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
+import { nextTask } from './app/idle';
 import { BUNDLED_PAGES } from './app/navigation';
 import { insecureServiceUrl } from './app/transport-check';
 // The usual first page comes with the first download rather than as a chunk fetched after the clock answer.
@@ -13,7 +14,7 @@ import { STARTUP_CLOCK } from './services/service-clock';
 
 /**
  * The global stylesheet is not render-blocking: the static shell in index.html
- * paints first, and the app starts once the stylesheet is in.
+ * paints first, and the root is made once the stylesheet is in.
  */
 function loadStyles(): Promise<void> {
   return new Promise((resolve) => {
@@ -32,11 +33,20 @@ function start(): void {
   if (insecure === undefined) {
     // The first-page choice waits for the service clock: ask it before anything else.
     const clock = requestServiceClock();
-    void loadStyles().then(() =>
-      bootstrapApplication(AppRoot, {
-        providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }, { provide: BUNDLED_PAGES, useValue: { HomePage } }],
-      }).catch((err) => log.error(err)),
-    );
+    const styled = loadStyles();
+    // Three tasks rather than one long one: the framework's set-up while the stylesheet comes,
+    // then, a task later and once the stylesheet is in, the root's making and first drawing.
+    void nextTask()
+      .then(() =>
+        createApplication({
+          providers: [...appConfig.providers, { provide: STARTUP_CLOCK, useValue: clock }, { provide: BUNDLED_PAGES, useValue: { HomePage } }],
+        }),
+      )
+      .then(async (app) => {
+        await Promise.all([styled, nextTask()]);
+        app.bootstrap(AppRoot);
+      })
+      .catch((err) => log.error(err));
   } else {
     log.error('service base URL refused: not https', insecure);
     void import('./app/startup-error').then((m) => m.showInsecureServiceError(document, insecure));
