@@ -147,8 +147,8 @@ export class HomePage implements OnInit, AfterViewInit, OnDestroy {
     this.swiper.allowSlideNext = !lockForward;
   }
 
+  /** The slide set follows its own size changes; only the content area is measured again. */
   private remeasure(): void {
-    this.swiper?.update();
     void this.content()?.getScrollElement().catch(() => undefined);
   }
 

@@ -209,6 +209,12 @@ describe('draw-date strip', () => {
     expect(strip.map((c) => [c.date, c.isSelected])).toEqual([['23/12/2026', ''], ['26/12/2026', 'selectedActive']]);
     expect(buildStrip({ draw_date: '2026-12-26' })).toEqual([]);
   });
+
+  it('a newest date that is no day takes none of the eight places', () => {
+    const days = Array.from({ length: 9 }, (_, i) => `2026-11-0${i + 1}`);
+    const strip = buildStrip([...days, '2026-11-31', '2026-11-99', ' 2026-11-30x'].map((draw_date) => ({ draw_date })));
+    expect(strip.map((c) => c.date)).toEqual(days.slice(1).map((d) => `${d.slice(8)}/11/2026`));
+  });
 });
 
 describe('liveDrawWindow', () => {

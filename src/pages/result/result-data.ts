@@ -315,17 +315,29 @@ export function convertSysDate(serviceTime: unknown): string {
   return t.isValid() ? showDate(t, 'clockTime') : '';
 }
 
-/** The strip: the eight newest valid dates of a "pastdrawdate" list, oldest first, the newest selected. */
+const STRIP_DAYS = 8;
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The strip: the eight newest valid dates of a "pastdrawdate" list, oldest first, the newest selected.
+ * The list holds half a year of draws: its dates are sorted as text (the form sorts by date) and only
+ * the newest are read as dates, a screen visit does not parse them all.
+ */
 export function buildStrip(list: unknown): ResultDayChip[] {
   if (!Array.isArray(list)) return [];
-  const days = new Map<string, dayjs.Dayjs>();
+  const sent = new Set<string>();
   for (const item of list) {
     const raw = item && typeof item === 'object' ? (item as Record<string, unknown>)['draw_date'] : undefined;
     if (typeof raw !== 'string') continue;
-    const d = dayjs(unslash(raw).trim(), 'YYYY-MM-DD', true);
-    if (d.isValid()) days.set(d.format('YYYY-MM-DD'), d);
+    const t = unslash(raw).trim();
+    if (ISO_DAY.test(t)) sent.add(t);
   }
-  const newest = [...days.values()].sort((a, b) => a.valueOf() - b.valueOf()).slice(-8);
+  const sorted = [...sent].sort();
+  const newest: dayjs.Dayjs[] = [];
+  for (let i = sorted.length - 1; i >= 0 && newest.length < STRIP_DAYS; i--) {
+    const d = dayjs(sorted[i], 'YYYY-MM-DD', true);
+    if (d.isValid()) newest.unshift(d);
+  }
   return newest.map((d, i) => ({
     day: showDate(d, 'dayOverName'),
     date: showDate(d, 'day'),
