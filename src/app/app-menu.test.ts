@@ -18,15 +18,16 @@ describe('AppMenu', () => {
     await Promise.resolve();
     expect(add).toHaveBeenCalled();
     expect(toggle).not.toHaveBeenCalled();
-    menu.added();
+    void menu.added();
     await opened;
     expect(toggle).toHaveBeenCalledTimes(1);
   });
 
-  it('toggles at once when the menu is there', async () => {
+  it('once the menu is there a tap reaches it at once, before anything the next tap does', async () => {
     const { menu, toggle } = setup();
-    menu.added();
-    await menu.toggle();
+    await menu.added();
+    void menu.toggle();
+    expect(toggle).toHaveBeenCalledTimes(1);
     await menu.toggle();
     expect(toggle).toHaveBeenCalledTimes(2);
   });

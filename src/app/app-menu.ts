@@ -1,4 +1,5 @@
 import { Injectable, inject, Injector } from '@angular/core';
+import type { MenuController } from '@ionic/angular/menu-controller';
 
 /**
  * The side menu is added after the first page, so a tap on a menu button can come before it exists.
@@ -10,21 +11,27 @@ export class AppMenu {
   private markReady!: () => void;
   private readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
   private add: (() => void) | undefined;
+  private controller?: MenuController;
 
   /** The root screen says how to add the menu, and that it is there. */
   setAdder(add: () => void): void {
     this.add = add;
   }
 
-  added(): void {
+  /**
+   * The menu is in the page. Ionic's menu controller comes with the menu's code, out of the first
+   * download; it is taken now, so that a tap reaches it at once: an entry tapped right after the
+   * menu button must find the menu already opening, or its close would come before the open.
+   */
+  async added(): Promise<void> {
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    this.controller = this.injector.get(MenuController);
     this.markReady();
   }
 
   async toggle(): Promise<boolean> {
     this.add?.();
-    await this.ready;
-    // Ionic's menu controller comes with the menu's code, out of the first download.
-    const { MenuController } = await import('@ionic/angular/menu-controller');
-    return this.injector.get(MenuController).toggle();
+    if (!this.controller) await this.ready;
+    return this.controller!.toggle();
   }
 }

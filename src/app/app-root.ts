@@ -233,7 +233,7 @@ export class AppRoot implements OnInit {
     this.menuState = 'done';
     // The menu and its entries must be in the page before a waiting toggle looks for them.
     this.menu?.changeDetectorRef.detectChanges();
-    this.appMenu.added();
+    void this.appMenu.added();
     whenIdle(() => this.preload?.(this.nav, this.pages(), () => this.destroyed));
   }
 
