@@ -51,6 +51,39 @@ test.describe('app shell', () => {
     expect(fetched).toEqual(['banner-1.svg', 'banner-2.svg', 'banner-3.svg']);
   });
 
+  test('the banner slides follow a resize made while home is hidden, and a return at the same size lays nothing out again', async ({ page, sandbox }) => {
+    await sandbox.setClock('2026-12-26 10:00:00');
+    await page.goto('/');
+    await expect(page.locator('.page-home .swiper-pagination-bullet')).toHaveCount(4);
+    const slides = page.locator('.page-home .home-slides');
+    await slides.evaluate((el: HTMLElement & { swiper?: { on(e: string, f: () => void): void } }) => {
+      (window as { relaidOut?: number }).relaidOut = 0;
+      el.swiper!.on('slidesUpdated', () => (window as { relaidOut?: number }).relaidOut!++);
+    });
+    const relaidOut = () => page.evaluate(() => (window as { relaidOut?: number }).relaidOut);
+    const awayAndBack = async (whileAway: () => Promise<void>) => {
+      await page.locator('.footer-button[data-action=result]').click();
+      await expect(page.locator('.page-home')).toHaveClass(/ion-page-hidden/);
+      await whileAway();
+      await page.evaluate(() => document.querySelector<HTMLElement & { pop(): Promise<boolean> }>('ion-nav')!.pop());
+      await expect(page.locator('.page-result')).toHaveCount(0);
+      await expect(page.locator('.page-home')).not.toHaveClass(/ion-page-hidden/);
+    };
+    const activeWidth = async () => (await page.locator('.page-home .swiper-slide-active').boundingBox())!.width;
+
+    await awayAndBack(async () => {});
+    // Two frames for a size change to be handed on.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await relaidOut()).toBe(0);
+
+    await awayAndBack(() => page.setViewportSize({ width: 600, height: 844 }));
+    await expect.poll(activeWidth).toBe(600);
+    expect(await relaidOut()).toBe(1);
+    // The next slide is one full width along.
+    await slides.evaluate((el: HTMLElement & { swiper?: { slideNext(speed: number): void } }) => el.swiper!.slideNext(0));
+    await expect.poll(async () => (await page.locator('.page-home .swiper-slide-active').boundingBox())!.x).toBe(0);
+  });
+
   test('starts on the result page during the live draw', async ({ page, sandbox }) => {
     await sandbox.setClock('2026-12-26 19:30:00');
     await page.goto('/');

@@ -10,8 +10,36 @@ function createBannerSlides(el: HTMLElement, onChange: () => void): Swiper {
     slidesPerView: 1,
     spaceBetween: 0,
     loop: false,
+    // Its own size watch takes the page's hiding for a resize, and lays the slides out again on every
+    // return to home; `followSize` hands on only a real change.
+    resizeObserver: false,
     pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination'), enabled: false },
     on: { slideChange: onChange },
+  });
+}
+
+/**
+ * Lays the slides out again when the slide set's box changes size, as the slide code does itself,
+ * except while its page is hidden (no size) and when it comes back at the size it was laid out at.
+ * A window resize is also handled by the slide code's own listener, before this sees the change.
+ */
+function followSize(swiper: Swiper): void {
+  if (typeof ResizeObserver !== 'function') return;
+  let frame = 0;
+  const observer = new ResizeObserver((entries) => {
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => {
+      const box = entries.at(-1)?.contentRect;
+      if (swiper.destroyed || !box || box.width === 0) return;
+      if (Math.abs(box.width - swiper.width) < 1 && Math.abs(box.height - swiper.height) < 1) return;
+      swiper.emit('beforeResize');
+      swiper.emit('resize');
+    });
+  });
+  observer.observe(swiper.el);
+  swiper.on('destroy', () => {
+    cancelAnimationFrame(frame);
+    observer.disconnect();
   });
 }
 
@@ -39,6 +67,7 @@ export async function setUpBannerSlides(el: HTMLElement, onChange: () => void, g
     },
     () => {
       swiper.init();
+      followSize(swiper);
       ready(swiper);
     },
     () => startPager(swiper),
