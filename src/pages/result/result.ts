@@ -1,5 +1,4 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, computed, ElementRef, inject, Injector, OnDestroy, OnInit, signal, viewChild, ViewEncapsulation } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +22,7 @@ import {
   buildStrip,
   clearWonFlags,
   convertSysDate,
+  formatCurrency,
   initialRecords,
   pastBase,
   recordOf,
@@ -30,8 +30,6 @@ import {
   ResultRecords,
   selectionOf,
 } from './result-data';
-import { JackpotRow } from './jackpot-row';
-import { LottoCard } from './lotto-card';
 import { KeyboardScroll } from '../../components/keyboard-scroll/keyboard-scroll';
 import { showDate } from '../../services/shown-dates';
 
@@ -51,6 +49,70 @@ export const REFRESH_MS = 30_000;
 const CARDS = ['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D'] as const;
 const FIRST_CARDS = 2;
 
+/** A row of a card: numbers (`cells`), a jackpot, or a note. */
+/** A cell shows the record under `id`, or else its `text`. */
+interface CardCell {
+  id?: string;
+  text?: string;
+  cls: string;
+}
+
+interface CardLine {
+  cells?: readonly CardCell[];
+  /** The jackpot's id in the jackpot records; its won flag is "is" + id. */
+  jackpot?: string;
+  /** Translation key of the jackpot's label. */
+  label?: string;
+  labelClass?: string;
+  amountClass?: string;
+  /** Translation key of a note. */
+  note?: string;
+}
+
+/** A card of number rows and jackpots: 4D Jackpot and the six-number lotto games. */
+interface JackpotCard {
+  /** Translation key of the title. */
+  heading: string;
+  /** The records its cells read. */
+  records: 'fourDJ' | 'L658' | 'L655' | 'L650';
+  lines: readonly CardLine[];
+}
+
+const lottoJackpot = (jackpot: string, label: string): CardLine => ({ jackpot, label, labelClass: 'lbl-green', amountClass: 'amount-red' });
+/** Six numbers, or six and a bonus number after a "+". */
+const lottoCard = (game: '658' | '655' | '650', heading: string, jackpots: CardLine[], bonus = false): JackpotCard => {
+  const cls = bonus ? 'w8 mid' : 'w6 mid';
+  const cells: CardCell[] = [1, 2, 3, 4, 5, 6].map((n) => ({ id: game + n, cls }));
+  if (bonus) cells.push({ text: '+', cls }, { id: game + '7', cls: `${cls} bonus` });
+  return { heading, records: `L${game}`, lines: [{ cells }, ...jackpots] };
+};
+const fourDJRow = (...ids: string[]): CardLine => ({ cells: ids.map((id) => ({ id, cls: 'w3' })) });
+
+const JACKPOT_CARDS: Readonly<Record<string, JackpotCard>> = {
+  '4DJ': {
+    heading: 'ZOVA 4D JACKPOT',
+    records: 'fourDJ',
+    lines: [
+      { jackpot: 'J41', label: 'Jackpot 1', labelClass: 'lbl-black' },
+      fourDJRow('4DJ1st', '4DJ2nd', '4DJ3rd'),
+      fourDJRow('4DJ4th', '4DJ5th', '4DJ6th'),
+      { jackpot: 'J42', label: 'Jackpot 2', labelClass: 'lbl-black' },
+      { note: 'Matches any 1 of top 3 and any 1 of the special winning numbers' },
+    ],
+  },
+  '658': lottoCard('658', 'ULMAR ZOVA 6/58', [lottoJackpot('J6581', 'Jackpot')]),
+  '655': lottoCard('655', 'DRAVO ZOVA 6/55', [lottoJackpot('J6551', 'Jackpot')]),
+  '650': lottoCard('650', 'KIRO ZOVA 6/50', [lottoJackpot('J6501', 'Jackpot 1'), lottoJackpot('J6502', 'Jackpot 2')], true),
+};
+
+/** The 4D special and consolation prizes; an empty id is a blank cell. Live, the special prizes are thirteen, with letters. */
+const CONSOLATION = { label: 'Consolation Prize', rows: [['4W0', '4W1', '4W2', '4W3'], ['4W4', '4W5', '4W6', '4W7'], ['', '4W8', '4W9', '']], width: 'w4', letters: false };
+const PAST_4D = [{ label: 'Special Prize', rows: [['4A', '4B', '4C', '4D'], ['4E', '4F', '4G', '4H'], ['', '4I', '4J', '']], width: 'w4', letters: false }, CONSOLATION];
+const LIVE_4D = [
+  { label: 'Special Prize', rows: [['4A', '4B', '4C'], ['4D', '4E', '4F'], ['4G', '4H', '4I'], ['4J', '4K', '4L'], ['', '4M', '']], width: 'w3', letters: true },
+  CONSOLATION,
+];
+
 const clockEstimate = ({ lastRead }: ServiceClock): dayjs.Dayjs => (lastRead ? lastRead.clock.add(Date.now() - lastRead.at, 'millisecond') : dayjs());
 
 @Component({
@@ -60,7 +122,7 @@ const clockEstimate = ({ lastRead }: ServiceClock): dayjs.Dayjs => (lastRead ? l
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'page-result' },
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonTitle, IonContent, LottoCard, JackpotRow, TranslatePipe, KeyboardScroll],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButton, IonButton, IonTitle, IonContent, TranslatePipe, KeyboardScroll],
 })
 export class ResultPage implements OnInit, OnDestroy {
   private readonly api = inject(ApicallProvider);
@@ -113,9 +175,6 @@ export class ResultPage implements OnInit, OnDestroy {
   private pastRequest = 0;
   private destroyed = false;
 
-  readonly pastSpecialRows = [['4A', '4B', '4C', '4D'], ['4E', '4F', '4G', '4H'], ['', '4I', '4J', '']];
-  readonly liveSpecialRows = [['4A', '4B', '4C'], ['4D', '4E', '4F'], ['4G', '4H', '4I'], ['4J', '4K', '4L'], ['', '4M', '']];
-  readonly consolationRows = [['4W0', '4W1', '4W2', '4W3'], ['4W4', '4W5', '4W6', '4W7'], ['', '4W8', '4W9', '']];
   readonly fiveDRows = [
     ['1st Prize', '5D1st', '4th Prize', '5D4th'],
     ['2nd Prize', '5D2nd', '5th Prize', '5D5th'],
@@ -128,7 +187,13 @@ export class ResultPage implements OnInit, OnDestroy {
     ['5th Prize', '6D5th', '6D5th5'],
   ];
 
+  readonly jackpotCards = JACKPOT_CARDS;
+  /** The drawn cards, in their order on screen. */
+  readonly drawnCards = computed(() => CARDS.slice(0, this.cardsShown()));
+  readonly fourDSections = computed(() => (this.view().isliveDraw ? LIVE_4D : PAST_4D));
+
   readonly convertSysDate = convertSysDate;
+  readonly formatCurrency = formatCurrency;
   /** Parts a chip's "DD<br>ddd" into its two lines. */
   readonly dayBreak = '<br>';
 
