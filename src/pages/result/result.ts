@@ -49,7 +49,6 @@ export const REFRESH_MS = 30_000;
 const CARDS = ['4D', '4DJ', '4DZ', '658', '655', '650', '5D', '6D'] as const;
 const FIRST_CARDS = 2;
 
-/** A row of a card: numbers (`cells`), a jackpot, or a note. */
 /** A cell shows the record under `id`, or else its `text`. */
 interface CardCell {
   id?: string;
@@ -57,6 +56,7 @@ interface CardCell {
   cls: string;
 }
 
+/** A row of a card: numbers (`cells`), a jackpot, or a note. */
 interface CardLine {
   cells?: readonly CardCell[];
   /** The jackpot's id in the jackpot records; its won flag is "is" + id. */
@@ -69,7 +69,10 @@ interface CardLine {
   note?: string;
 }
 
-/** A card of number rows and jackpots: 4D Jackpot and the six-number lotto games. */
+/**
+ * A card of number rows and jackpots: 4D Jackpot and the six-number lotto games. They are data for the
+ * page's one card template: as components of their own they cost more on each visit than they saved.
+ */
 interface JackpotCard {
   /** Translation key of the title. */
   heading: string;
